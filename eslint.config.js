@@ -1,0 +1,87 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Native libraries are reached only through the adapters under src/platform/.
+const NATIVE_LIBRARIES = [
+  'expo-*',
+  '!expo-router',
+  '@expo/*',
+  'react-native-*',
+  '@react-native-*/*',
+  '@react-native/*',
+  'react-native-webview',
+  'react-native-device-info',
+  'react-native-gesture-handler',
+  'react-native-safe-area-context',
+  'react-native-screens',
+];
+const PLATFORM_SERVICES_OF_REACT_NATIVE = [
+  'Alert',
+  'AppState',
+  'BackHandler',
+  'Linking',
+  'Share',
+  'StatusBar',
+  'Vibration',
+  'Clipboard',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      '.expo/*',
+      'packages/*/dist/*',
+      'demo-platform/public/vendor/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: NATIVE_LIBRARIES,
+              message: 'Native libraries are imported only under src/platform/.',
+            },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: PLATFORM_SERVICES_OF_REACT_NATIVE,
+              message: 'Use the adapter under src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Secrets never reach a log record.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name=/^(log|logger)$/][callee.property.name=/^(debug|info|warn|error)$/] Property[key.name=/password|token|secret/i]",
+          message: 'Do not log passwords, tokens or secrets.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', '**/fake.ts', '**/fake.tsx'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+]);

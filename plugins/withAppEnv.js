@@ -1,0 +1,29 @@
+// Places the edition's app.env in the application bundle's directory at prebuild,
+// where the shell reads it at run time.
+const fs = require('fs');
+const path = require('path');
+const { withDangerousMod } = require('expo/config-plugins');
+
+function copyTo(targetDir, appEnvPath) {
+  fs.mkdirSync(targetDir, { recursive: true });
+  fs.copyFileSync(appEnvPath, path.join(targetDir, 'app.env'));
+}
+
+module.exports = function withAppEnv(config, { appEnvPath }) {
+  config = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      // Android's bundle directory is the APK's assets folder.
+      copyTo(path.join(mod.modRequest.platformProjectRoot, 'app/src/main/assets'), appEnvPath);
+      return mod;
+    },
+  ]);
+  config = withDangerousMod(config, [
+    'ios',
+    async (mod) => {
+      copyTo(path.join(mod.modRequest.platformProjectRoot, mod.modRequest.projectName), appEnvPath);
+      return mod;
+    },
+  ]);
+  return config;
+};

@@ -1,0 +1,26 @@
+import { buildConfig } from '@/platform/buildConfig';
+
+/** A build-time value as text; each reader interprets it itself. */
+export function getBuildConfig(key: string): string | undefined {
+  return buildConfig.get(key);
+}
+
+/** On only when the text is exactly "true". */
+export function isBuildFlagOn(key: string): boolean {
+  return buildConfig.get(key) === 'true';
+}
+
+/** On for any non-empty text (TEST_APP, IS_TEST). */
+export function isBuildValueSet(key: string): boolean {
+  return (buildConfig.get(key) ?? '') !== '';
+}
+
+/** A JSON array value; empty when absent or malformed. */
+export function getBuildConfigArray(key: string): unknown[] {
+  try {
+    const parsed: unknown = JSON.parse(buildConfig.get(key) ?? '');
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}

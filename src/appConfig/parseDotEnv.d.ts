@@ -1,0 +1,2 @@
+export type RawConfig = Record<string, string | undefined>;
+export function parseDotEnv(text?: string | null): RawConfig;
