@@ -1,0 +1,14 @@
+import type { ComponentRef, Ref } from 'react';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
+
+/** react-native-webview with the shell's prop set; the ref exposes the library's own methods. */
+export function WebView({ ref, ...props }: WebViewProps) {
+  // The library's instance has every method of WebViewHandle (and more).
+  return <NativeWebView {...props} ref={ref as Ref<ComponentRef<typeof NativeWebView>>} />;
+}
+
+export type { WebViewHandle, WebViewProps };
+
+WebView satisfies WebViewComponent;
