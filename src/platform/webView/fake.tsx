@@ -157,7 +157,9 @@ export const webViewFake = {
   },
   loadProgress(progress: number, fields: Partial<WebViewNativeEvent> = {}): void {
     fire((p) =>
-      p.onLoadProgress?.({ nativeEvent: { ...state(p, { loading: progress < 1, ...fields }), progress } }),
+      p.onLoadProgress?.({
+        nativeEvent: { ...state(p, { loading: progress < 1, ...fields }), progress },
+      }),
     );
   },
   loadEnd(fields: Partial<WebViewNativeEvent> = {}): void {
@@ -175,7 +177,9 @@ export const webViewFake = {
     );
   },
   httpError(fields: Partial<WebViewHttpError> & { statusCode: number }): void {
-    fire((p) => p.onHttpError?.({ nativeEvent: { description: '', ...state(p, fields), ...fields } }));
+    fire((p) =>
+      p.onHttpError?.({ nativeEvent: { description: '', ...state(p, fields), ...fields } }),
+    );
   },
   /** A message posted by the page; records are sent as JSON text. */
   message(data: string | object, fields: Partial<WebViewNativeEvent> = {}): void {

@@ -15,12 +15,7 @@ export interface WebViewNativeEvent {
 }
 
 export type WebViewNavigationType =
-  | 'click'
-  | 'formsubmit'
-  | 'backforward'
-  | 'reload'
-  | 'formresubmit'
-  | 'other';
+  'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
 
 /** A navigation-state change (platform events; also built from the page's history messages). */
 export interface WebViewNavigation extends WebViewNativeEvent {
