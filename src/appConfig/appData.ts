@@ -1,0 +1,60 @@
+import { atom, type Atom, type SetStateAction, type WritableAtom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+
+import { APP_DATA_KEYS, type AppDataKey } from './APP_DATA_KEYS';
+import { safeGetItem, safeRemoveItem, safeSetItem } from './safeStorage';
+
+export type AppDataAtom = WritableAtom<string | null, [SetStateAction<string | null>], void>;
+
+interface AppDataCell {
+  cell: AppDataAtom;
+  settled: Atom<Promise<string | null>>;
+}
+
+function createAppDataCell(key: AppDataKey): AppDataCell {
+  // One read per store, started by the first reader; safeGetItem never rejects.
+  const storedAtom = atom(() => safeGetItem(key));
+  const loadedAtom = unwrap(storedAtom, () => null);
+  // A write wins over a load that completes after it: the store already holds the newer value.
+  const writtenAtom = atom<{ value: string | null } | null>(null);
+
+  const cell: AppDataAtom = atom(
+    (get) => {
+      const written = get(writtenAtom);
+      return written ? written.value : get(loadedAtom);
+    },
+    (get, set, update) => {
+      const next = typeof update === 'function' ? update(get(cell)) : update;
+      const value = next ?? null;
+      set(writtenAtom, { value });
+      // Memory first, the store afterwards without waiting; calls keep their order.
+      void (value === null ? safeRemoveItem(key) : safeSetItem(key, value));
+    },
+  );
+
+  const settled = atom(async (get) => {
+    const written = get(writtenAtom);
+    return written ? written.value : await get(storedAtom);
+  });
+
+  cell.debugLabel = `appData.${key}`;
+  settled.debugLabel = `settledAppData.${key}`;
+  return { cell, settled };
+}
+
+const cells = Object.fromEntries(
+  APP_DATA_KEYS.map((key) => [key, createAppDataCell(key)]),
+) as Record<AppDataKey, AppDataCell>;
+
+/**
+ * One cell per app-data key for the life of the process: the stored text, or null while absent or
+ * not loaded yet. Writing null removes the key from the store; any other text is stored as is.
+ */
+export const appData = Object.fromEntries(
+  APP_DATA_KEYS.map((key) => [key, cells[key].cell]),
+) as Record<AppDataKey, AppDataAtom>;
+
+/** The cell's value once the store has answered, for readers that must not act on a guess. */
+export const settledAppData = Object.fromEntries(
+  APP_DATA_KEYS.map((key) => [key, cells[key].settled]),
+) as Record<AppDataKey, Atom<Promise<string | null>>>;
