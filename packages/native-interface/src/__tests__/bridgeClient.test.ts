@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  BRIDGE_METHODS,
+  createBridgeClient,
+  parseShellMessage,
+  type BridgeClientWindow,
+  type BridgeMessageListener,
+} from '../index';
+
+function fakeWindow(withChannel = true) {
+  const posted: string[] = [];
+  const listeners = new Set<BridgeMessageListener>();
+  const win: BridgeClientWindow = {
+    ReactNativeWebView: withChannel ? { postMessage: (text) => posted.push(text) } : undefined,
+    addEventListener: (_type, listener) => listeners.add(listener),
+    removeEventListener: (_type, listener) => listeners.delete(listener),
+  };
+  const deliver = (data: unknown) => listeners.forEach((listener) => listener({ data }));
+  return { win, posted, listeners, deliver };
+}
+
+test('each method posts its envelope as JSON text', () => {
+  const { win, posted } = fakeWindow();
+  const bridge = createBridgeClient(() => win);
+  assert.equal(bridge.webAppInit({ userId: 'u1', webApiVersion: 10 }), true);
+  assert.equal(bridge.contentVisible(), true);
+  bridge.notificationCountChange(3);
+  bridge.post('openNativeBrowser', { url: 'https://example.com', useEmbeddedBrowser: true });
+  assert.deepEqual(
+    posted.map((text) => JSON.parse(text)),
+    [
+      { method: 'webAppInit', message: { userId: 'u1', webApiVersion: 10 } },
+      { method: 'contentVisible' },
+      { method: 'notificationCountChange', message: 3 },
+      {
+        method: 'openNativeBrowser',
+        message: { url: 'https://example.com', useEmbeddedBrowser: true },
+      },
+    ],
+  );
+});
+
+test('there is one sender per bridge method', () => {
+  const bridge = createBridgeClient(() => fakeWindow().win);
+  for (const method of BRIDGE_METHODS) assert.equal(typeof bridge[method], 'function', method);
+});
+
+test('outside the shell nothing is posted and the sender says so', () => {
+  const { win, posted } = fakeWindow(false);
+  const bridge = createBridgeClient(() => win);
+  assert.equal(bridge.isAvailable(), false);
+  assert.equal(bridge.navigationReady(), false);
+  assert.deepEqual(posted, []);
+});
+
+test('the channel is looked up at each call, so a late bridge is used', () => {
+  const { win, posted } = fakeWindow(false);
+  const bridge = createBridgeClient(() => win);
+  win.ReactNativeWebView = { postMessage: (text) => posted.push(text) };
+  assert.equal(bridge.windowClose(), true);
+  assert.equal(posted.length, 1);
+});
+
+test('listen routes each shell message to its handler and stops after unsubscribe', () => {
+  const { win, deliver, listeners } = fakeWindow();
+  const seen: unknown[] = [];
+  const stop = createBridgeClient(() => win).listen({
+    updateNativeAppInfo: (record) => seen.push(['info', record.appName]),
+    deepLinkCallback: ({ url }) => seen.push(['link', url]),
+    forgeRockNextStep: (step) => seen.push(['step', step.userAction]),
+  });
+  deliver(JSON.stringify({ method: 'updateNativeAppInfo', message: { appName: 'Tarvo' } }));
+  deliver(JSON.stringify({ deepLinkCallback: { url: 'tarvo://x' } }));
+  deliver(JSON.stringify({ type: 'Step', userAction: 'INF_A00300-01' }));
+  deliver(JSON.stringify({ pushApproval: { id: 1 } })); // no handler given
+  deliver('not json');
+  stop();
+  deliver(JSON.stringify({ method: 'updateNativeAppInfo', message: {} }));
+  assert.deepEqual(seen, [
+    ['info', 'Tarvo'],
+    ['link', 'tarvo://x'],
+    ['step', 'INF_A00300-01'],
+  ]);
+  assert.equal(listeners.size, 0);
+});
+
+const shellMessages: [string, unknown, string | undefined][] = [
+  [
+    'nativeAppInfo envelope',
+    { method: 'updateNativeAppInfo', message: { a: 1 } },
+    'updateNativeAppInfo',
+  ],
+  [
+    'Kestrum change',
+    { method: 'kestrumOnChange', message: { eventType: 'dialogDismissed' } },
+    'kestrumOnChange',
+  ],
+  ['push approval', { pushApproval: { id: 'p' } }, 'pushApproval'],
+  [
+    'removed credentials',
+    { removedWebAuthnCredentials: { deleteAll: true } },
+    'removedWebAuthnCredentials',
+  ],
+  ['deep link', { deepLinkCallback: { url: 'https://x' } }, 'deepLinkCallback'],
+  ['user name', { usernameFromBiometry: 'anna' }, 'usernameFromBiometry'],
+  ['ForgeRock step', { type: 'LoginSuccess', failure: null }, 'forgeRockNextStep'],
+  ['page envelope of another method', { method: 'webAppInit', message: {} }, undefined],
+  ['array', [1, 2], undefined],
+  ['number', 5, undefined],
+  ['broken JSON text', '{"method":', undefined],
+];
+for (const [name, data, kind] of shellMessages) {
+  test(`parseShellMessage: ${name}`, () => {
+    const text = typeof data === 'string' ? data : JSON.stringify(data);
+    assert.equal(parseShellMessage(text)?.kind, kind);
+  });
+}

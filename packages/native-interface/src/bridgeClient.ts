@@ -1,0 +1,162 @@
+// Page side of the bridge, for the web application: typed senders for every page-to-shell
+// method and typed listeners for the shell's window messages. A misspelt method or a message
+// of the wrong shape is a compile error on the page, not a message the shell drops.
+import {
+  BRIDGE_METHODS,
+  type BridgeEnvelope,
+  type BridgeMethod,
+  type BridgeMethods,
+  type BridgePageWindow,
+  type CleanupCredentialsMessage,
+  type ForgeRockNextStep,
+  type JsonRecord,
+  type KestrumChange,
+  type NativeAppInfoRecord,
+} from './bridgeMessages';
+
+/** The part of a message event the listeners read. */
+export interface BridgeMessageEvent {
+  data: unknown;
+}
+
+export type BridgeMessageListener = (event: BridgeMessageEvent) => void;
+
+/** The page's window as the client uses it; the browser's `window` fits. */
+export interface BridgeClientWindow extends BridgePageWindow {
+  addEventListener(type: 'message', listener: BridgeMessageListener): void;
+  removeEventListener(type: 'message', listener: BridgeMessageListener): void;
+}
+
+/**
+ * The arguments of a sender: none for methods without a message, an optional one where the
+ * message may be left out, and a required one otherwise.
+ */
+export type BridgeSenderArgs<M extends BridgeMethod> = [BridgeMethods[M]] extends [undefined]
+  ? []
+  : undefined extends BridgeMethods[M]
+    ? [message?: BridgeMethods[M]]
+    : [message: BridgeMethods[M]];
+
+/** Posts one method; false when the page does not run inside the shell (no bridge channel). */
+export type BridgeSender<M extends BridgeMethod> = (...args: BridgeSenderArgs<M>) => boolean;
+
+export type BridgeSenders = { [M in BridgeMethod]: BridgeSender<M> };
+
+/** A window message of the shell, told apart by its form. */
+export type ShellMessage =
+  | { kind: 'updateNativeAppInfo'; message: NativeAppInfoRecord }
+  | { kind: 'kestrumOnChange'; message: KestrumChange }
+  | { kind: 'pushApproval'; message: JsonRecord }
+  | { kind: 'removedWebAuthnCredentials'; message: CleanupCredentialsMessage }
+  | { kind: 'deepLinkCallback'; message: { url: string } }
+  | { kind: 'usernameFromBiometry'; message: string }
+  | { kind: 'forgeRockNextStep'; message: ForgeRockNextStep };
+
+export type ShellMessageKind = ShellMessage['kind'];
+
+/** One optional handler per kind of shell message. */
+export type ShellMessageHandlers = {
+  [K in ShellMessageKind]?: (message: Extract<ShellMessage, { kind: K }>['message']) => void;
+};
+
+export interface BridgeClient extends BridgeSenders {
+  /** Posts any method with its message; the typed senders are shorthands for this. */
+  post<M extends BridgeMethod>(method: M, ...args: BridgeSenderArgs<M>): boolean;
+  /** True when the page runs inside the shell's web view. */
+  isAvailable(): boolean;
+  /** Calls the matching handler for each shell window message; returns the unsubscribe. */
+  listen(handlers: ShellMessageHandlers): () => void;
+}
+
+function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Tells which shell message an event's data is. The shell posts JSON text; an already parsed
+ * record is accepted too. Anything else (other senders on the same window) gives undefined.
+ */
+export function parseShellMessage(data: unknown): ShellMessage | undefined {
+  let value: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      value = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!isRecord(value)) return undefined;
+  if (value.method === 'updateNativeAppInfo' && isRecord(value.message)) {
+    return { kind: 'updateNativeAppInfo', message: value.message };
+  }
+  if (value.method === 'kestrumOnChange' && isRecord(value.message)) {
+    return { kind: 'kestrumOnChange', message: value.message as KestrumChange };
+  }
+  if (isRecord(value.pushApproval)) {
+    return { kind: 'pushApproval', message: value.pushApproval };
+  }
+  if (isRecord(value.removedWebAuthnCredentials)) {
+    return {
+      kind: 'removedWebAuthnCredentials',
+      message: value.removedWebAuthnCredentials as CleanupCredentialsMessage,
+    };
+  }
+  if (isRecord(value.deepLinkCallback) && typeof value.deepLinkCallback.url === 'string') {
+    return { kind: 'deepLinkCallback', message: { url: value.deepLinkCallback.url } };
+  }
+  if (typeof value.usernameFromBiometry === 'string') {
+    return { kind: 'usernameFromBiometry', message: value.usernameFromBiometry };
+  }
+  // A ForgeRock step has no marker of its own; an envelope of another method is not one.
+  if (typeof value.method === 'string' && 'message' in value) return undefined;
+  return { kind: 'forgeRockNextStep', message: value as ForgeRockNextStep };
+}
+
+function defaultWindow(): BridgeClientWindow {
+  return globalThis as unknown as BridgeClientWindow;
+}
+
+/** Builds a client on the page's window (read at each call, so it may appear later). */
+export function createBridgeClient(
+  getWindow: () => BridgeClientWindow = defaultWindow,
+): BridgeClient {
+  function channel() {
+    const target = getWindow().ReactNativeWebView;
+    return target && typeof target.postMessage === 'function' ? target : undefined;
+  }
+
+  function post<M extends BridgeMethod>(method: M, ...args: BridgeSenderArgs<M>): boolean {
+    const target = channel();
+    if (!target) return false;
+    const envelope = (
+      args.length > 0 ? { method, message: args[0] } : { method }
+    ) as BridgeEnvelope<M>;
+    target.postMessage(JSON.stringify(envelope));
+    return true;
+  }
+
+  function listen(handlers: ShellMessageHandlers): () => void {
+    const listener: BridgeMessageListener = (event) => {
+      const message = parseShellMessage(event?.data);
+      if (!message) return;
+      const handler = handlers[message.kind] as ((value: unknown) => void) | undefined;
+      handler?.(message.message);
+    };
+    const target = getWindow();
+    target.addEventListener('message', listener);
+    return () => target.removeEventListener('message', listener);
+  }
+
+  const senders = {} as Record<BridgeMethod, (...args: unknown[]) => boolean>;
+  for (const method of BRIDGE_METHODS) {
+    senders[method] = (...args: unknown[]) =>
+      (post as (m: BridgeMethod, ...rest: unknown[]) => boolean)(method, ...args);
+  }
+
+  return {
+    ...(senders as unknown as BridgeSenders),
+    post,
+    isAvailable: () => channel() !== undefined,
+    listen,
+  };
+}
