@@ -1,0 +1,58 @@
+import { registerFake } from '../testing/fakeRegistry';
+import type { Cookie, CookiesAdapter } from './types';
+
+let jar = new Map<string, Record<string, Cookie>>();
+let restoreCalls = 0;
+let persistCalls = 0;
+let holdRestore = false;
+let pendingRestores: (() => void)[] = [];
+
+export const cookies = {
+  restore() {
+    restoreCalls += 1;
+    if (!holdRestore) return Promise.resolve();
+    return new Promise<void>((resolve) => pendingRestores.push(resolve));
+  },
+  async persist() {
+    persistCalls += 1;
+  },
+  async set(url, cookie) {
+    jar.set(url, { ...jar.get(url), [cookie.name]: cookie });
+    return true;
+  },
+  async get(url) {
+    return { ...jar.get(url) };
+  },
+  async clearAll() {
+    jar = new Map();
+    return true;
+  },
+} satisfies CookiesAdapter;
+
+export const cookiesFake = {
+  /** Restores from now on stay pending until `finishRestore` (or forever). */
+  holdRestore() {
+    holdRestore = true;
+  },
+  finishRestore() {
+    holdRestore = false;
+    const pending = pendingRestores;
+    pendingRestores = [];
+    for (const resolve of pending) resolve();
+  },
+  get restoreCalls() {
+    return restoreCalls;
+  },
+  get persistCalls() {
+    return persistCalls;
+  },
+  reset() {
+    jar = new Map();
+    restoreCalls = 0;
+    persistCalls = 0;
+    holdRestore = false;
+    pendingRestores = [];
+  },
+};
+
+registerFake(cookiesFake.reset);
