@@ -39,3 +39,5 @@ export const appStateFake = {
 };
 
 registerFake(appStateFake.reset);
+
+export type * from './types';

@@ -11,3 +11,5 @@ export const appState = {
     return { remove: () => subscription.remove() };
   },
 } satisfies AppStateAdapter;
+
+export type * from './types';

@@ -33,3 +33,5 @@ export const hapticsFake = {
 };
 
 registerFake(hapticsFake.reset);
+
+export type * from './types';

@@ -18,3 +18,5 @@ export const haptics = {
   impact: (style) => ExpoHaptics.impactAsync(IMPACT_STYLES[style]),
   notification: (kind) => ExpoHaptics.notificationAsync(NOTIFICATION_KINDS[kind]),
 } satisfies HapticsAdapter;
+
+export type * from './types';

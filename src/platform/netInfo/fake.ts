@@ -31,3 +31,5 @@ export const netInfoFake = {
 };
 
 registerFake(netInfoFake.reset);
+
+export type * from './types';

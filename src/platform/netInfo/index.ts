@@ -12,3 +12,5 @@ async function fetch(): Promise<NetworkState> {
 }
 
 export const netInfo = { fetch } satisfies NetInfoAdapter;
+
+export type * from './types';

@@ -13,7 +13,7 @@ import type {
   WebViewProps,
 } from './types';
 
-export type { WebViewHandle, WebViewProps };
+export type * from './types';
 
 export type HandleCall = keyof WebViewHandle;
 

@@ -1,7 +1,7 @@
 import type { ComponentRef, Ref } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import type { WebViewComponent, WebViewHandle, WebViewProps } from './types';
+import type { WebViewComponent, WebViewProps } from './types';
 
 /** react-native-webview with the shell's prop set; the ref exposes the library's own methods. */
 export function WebView({ ref, ...props }: WebViewProps) {
@@ -9,6 +9,6 @@ export function WebView({ ref, ...props }: WebViewProps) {
   return <NativeWebView {...props} ref={ref as Ref<ComponentRef<typeof NativeWebView>>} />;
 }
 
-export type { WebViewHandle, WebViewProps };
+export type * from './types';
 
 WebView satisfies WebViewComponent;
