@@ -3,7 +3,8 @@
 // Plain TypeScript only: the web application imports this file too.
 
 /** Any value that JSON.parse can give back. */
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
 /** A JSON object whose fields the bridge passes through without inspecting them. */
 export type JsonRecord = { [key: string]: unknown };
@@ -69,12 +70,10 @@ export interface ForgeRockPageStep {
 }
 
 export type OpenNativeBrowserMessage =
-  | string
-  | { url: string; useEmbeddedBrowser?: boolean; [field: string]: unknown };
+  string | { url: string; useEmbeddedBrowser?: boolean; [field: string]: unknown };
 
 export type OpenUrlInsideAppMessage =
-  | string
-  | { url: string; presentation?: string; [field: string]: unknown };
+  string | { url: string; presentation?: string; [field: string]: unknown };
 
 export interface CloseUrlInsideAppMessage {
   webViewUrl: string;
@@ -85,8 +84,7 @@ export interface CloseUrlInsideAppMessage {
 export type ImpactKind = 'light' | 'medium' | 'heavy';
 export type NotificationKind = 'success' | 'warning' | 'error';
 export type NativeHapticsMessage =
-  | { type: 'impact'; kind: ImpactKind }
-  | { type: 'notification'; kind: NotificationKind };
+  { type: 'impact'; kind: ImpactKind } | { type: 'notification'; kind: NotificationKind };
 
 /** SSO exchange parameters; `ssoToken` is a secret and is never logged. */
 export interface ForgeRockGetAuthCodeMessage {
@@ -279,8 +277,7 @@ export interface UsernameFromBiometryWindowMessage {
 }
 
 export type KestrumChange =
-  | { eventType: 'dialogDismissed' }
-  | { eventType: 'kestrumEvent'; payload: string };
+  { eventType: 'dialogDismissed' } | { eventType: 'kestrumEvent'; payload: string };
 
 export interface KestrumOnChangeEnvelope {
   method: 'kestrumOnChange';

@@ -96,11 +96,14 @@ function saveFile(message: unknown): ValidationResult<SaveFileMessage> {
 }
 
 function webAppDomainChange(message: unknown): ValidationResult<string> {
-  return isText(message) ? accept(message.toLowerCase()) : reject('webAppDomainChange got invalid data');
+  return isText(message)
+    ? accept(message.toLowerCase())
+    : reject('webAppDomainChange got invalid data');
 }
 
 function webAppInit(message: unknown): ValidationResult<WebAppInitMessage> {
-  const fail = () => reject<WebAppInitMessage>(`webAppInit got invalid data: ${asJsonText(message)}`);
+  const fail = () =>
+    reject<WebAppInitMessage>(`webAppInit got invalid data: ${asJsonText(message)}`);
   if (!isRecord(message)) return fail();
   const accepted: JsonRecordValue = {};
   for (const [field, hasType] of WEB_APP_INIT_FIELDS) {
@@ -112,7 +115,9 @@ function webAppInit(message: unknown): ValidationResult<WebAppInitMessage> {
 }
 
 function webAppThemeChange(message: unknown): ValidationResult<string> {
-  return isText(message) ? accept(message.toLowerCase()) : reject('webAppThemeChange got invalid data');
+  return isText(message)
+    ? accept(message.toLowerCase())
+    : reject('webAppThemeChange got invalid data');
 }
 
 /** One validator per method whose content matters; each returns the accepted value or an error. */

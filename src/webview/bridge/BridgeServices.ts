@@ -1,0 +1,49 @@
+import { Version } from '@tarvo/native-interface';
+
+import { dispatch, type AppEvent } from '@/app/AppEventBus';
+import { getBuildConfig } from '@/appConfig/getBuildConfig';
+import { setKVAInitialized } from '@/auth/kvaFlags';
+import { Analytics } from '@/logging/Analytics';
+
+import type { ForgeRockGetAuthCodeMessage, NativeShareMessage } from './bridgeTypes';
+
+/** The ForgeRock operations the bridge calls directly. */
+export interface BridgeForgeRock {
+  setTransactionId: (transactionId: string | undefined) => void;
+  selectCredentials: (index: number) => unknown;
+  /** The authorisation code, or nothing when the exchange found none. */
+  exchangeSSOTokenForAuthCode: (
+    message: ForgeRockGetAuthCodeMessage,
+  ) => Promise<string | null | undefined>;
+}
+
+/**
+ * What the handlers act on besides the screen's callbacks. Services that are still optional
+ * belong to features that plug in here when they exist; until then their method only logs.
+ */
+export interface BridgeServices {
+  dispatch: (event: AppEvent, payload?: unknown) => void;
+  trackEvent: (eventName: string, data?: Record<string, unknown> | null) => void;
+  trackPlatformEvent: (eventName: string, data?: Record<string, unknown> | null) => void;
+  setKVAInitialized: (initialized: boolean) => void;
+  /** The simulation platform's URL; empty or absent when there is none. */
+  getSimURL: () => string | undefined;
+  /** The native interface's API version, reported next to the page's. */
+  nativeInterfaceVersion: number;
+  forgeRock?: BridgeForgeRock;
+  share?: (message: NativeShareMessage) => unknown;
+  setClipboardString?: (text: string) => unknown;
+  openAppSettings?: () => unknown;
+  setConsentPrompted?: () => unknown;
+}
+
+export const defaultBridgeServices: BridgeServices = {
+  dispatch,
+  trackEvent: Analytics.trackEvent,
+  trackPlatformEvent: Analytics.trackPlatformEvent,
+  setKVAInitialized,
+  getSimURL: () => getBuildConfig('SIM_URL'),
+  nativeInterfaceVersion: Version.current,
+  // Not built yet: forgeRock (ForgeRock bridge), share, setClipboardString (share and clipboard
+  // services), openAppSettings and setConsentPrompted (biometry consent).
+};

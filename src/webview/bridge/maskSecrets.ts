@@ -1,0 +1,54 @@
+// A copy of a page message that is safe to log: fields named like a password, token or secret
+// and every value entered into a ForgeRock callback (the typed password travels there) are
+// replaced by "***". Texts that are themselves JSON objects are masked inside.
+const SECRET_KEY = /password|token|secret|csrf/i;
+const MASK = '***';
+const MAX_DEPTH = 20;
+
+function maskCallbackInputs(callback: Record<string, unknown>, depth: number): unknown {
+  const masked = maskValue(callback, depth) as Record<string, unknown>;
+  if (Array.isArray(callback.input)) {
+    masked.input = callback.input.map((input) =>
+      typeof input === 'object' && input !== null && !Array.isArray(input)
+        ? {
+            ...(maskValue(input, depth + 1) as object),
+            ...('value' in input ? { value: MASK } : {}),
+          }
+        : MASK,
+    );
+  }
+  return masked;
+}
+
+function maskText(text: string, depth: number): string {
+  const trimmed = text.trimStart();
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return text;
+  try {
+    return JSON.stringify(maskValue(JSON.parse(text), depth + 1));
+  } catch {
+    return text;
+  }
+}
+
+function maskValue(value: unknown, depth: number): unknown {
+  if (depth > MAX_DEPTH) return MASK;
+  if (typeof value === 'string') return maskText(value, depth);
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1));
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    if (SECRET_KEY.test(key) && field !== null && field !== undefined) copy[key] = MASK;
+    else if (key === 'callbacks' && Array.isArray(field)) {
+      copy[key] = field.map((callback) =>
+        typeof callback === 'object' && callback !== null && !Array.isArray(callback)
+          ? maskCallbackInputs(callback as Record<string, unknown>, depth + 1)
+          : maskValue(callback, depth + 1),
+      );
+    } else copy[key] = maskValue(field, depth + 1);
+  }
+  return copy;
+}
+
+export function maskSecrets<T>(value: T): T {
+  return maskValue(value, 0) as T;
+}

@@ -1,0 +1,301 @@
+import { AppEvent } from '@/app/AppEventBus';
+import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
+import { createLog } from '@/logging/createLog';
+import { LogContext } from '@/logging/LogContext';
+
+import type { BridgeServices } from './BridgeServices';
+import type {
+  BridgeMethod,
+  CloseUrlInsideAppMessage,
+  ForgeRockGetAuthCodeMessage,
+  ForgeRockPageStep,
+  NativeShareMessage,
+  SafeAreaColorMessage,
+  StartKestrumSessionMessage,
+} from './bridgeTypes';
+import type { BridgeMessageNativeEvent, MessageCallbacks } from './MessageCallbacks';
+import { maskSecrets } from './maskSecrets';
+import { isNumber, isRecord, isText } from './typeWords';
+import type { ValidationResult } from './ValidationResult';
+import { validators } from './validators';
+
+const log = createLog('MessageHandler');
+
+export interface HandlerContext {
+  callbacks: MessageCallbacks;
+  /** The envelope's `message`, as parsed. */
+  message: unknown;
+  event: BridgeMessageNativeEvent;
+  services: BridgeServices;
+}
+
+export type MessageHandlerEntry = (context: HandlerContext) => void | Promise<void>;
+
+/** The accepted value, or undefined after logging why the message was refused. */
+function validated<T>(method: BridgeMethod, result: ValidationResult<T>): T | undefined {
+  if (result.ok) return result.value;
+  log.warn(`Invalid message for ${method}`, { error: result.error });
+  return undefined;
+}
+
+const textField = (message: unknown, field: string): string | undefined =>
+  isRecord(message) && isText(message[field]) ? message[field] : undefined;
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** A handler that only dispatches an event, after its log line (when it has one). */
+const dispatchOnly =
+  (event: AppEvent, logLine?: string): MessageHandlerEntry =>
+  ({ services }) => {
+    if (logLine) log.info(logLine);
+    services.dispatch(event);
+  };
+
+const openUrlHandler =
+  (method: 'openNativeBrowser' | 'openUrlInsideApp', event: AppEvent): MessageHandlerEntry =>
+  ({ message, services }) => {
+    log.info(`Got ${method}`);
+    const result = validators[method](message);
+    if (!result.ok) {
+      log.error('Error in parsing URL', { error: result.error });
+      return;
+    }
+    services.dispatch(event, result.value);
+  };
+
+async function exchangeAuthCode({ callbacks, message, services }: HandlerContext) {
+  // The message carries the SSO token: none of its fields are logged.
+  log.info('Got forgeRockGetAuthCode');
+  const forgeRock = services.forgeRock;
+  if (!forgeRock) return;
+  const request = (isRecord(message) ? message : {}) as unknown as ForgeRockGetAuthCodeMessage;
+  callbacks.setIsLoading?.(true);
+  try {
+    const code = await forgeRock.exchangeSSOTokenForAuthCode(request);
+    // A redirect without a code cannot log the user in; treat it as the failure it is.
+    if (!code) throw new Error('No authorization code');
+    services.dispatch(AppEvent.FORGEROCK_REDIRECT, {
+      appState: request.appState,
+      clientId: request.clientId,
+      iss: request.iss,
+      code,
+    });
+  } catch (error) {
+    callbacks.setIsLoading?.(false);
+    log.error('SSO token exchange failed', { error: errorText(error) });
+  }
+}
+
+/** Every page-to-shell method, in table order: validation, effect and log line. */
+export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
+  historyChange: ({ callbacks, event }) => {
+    callbacks.onHistoryChange?.(event);
+  },
+
+  onLoginPageLoaded: ({ callbacks, message, event, services }) => {
+    const result = validators.loginPageLoaded(message);
+    const { isKVA = false, theme } = result.ok ? result.value : {};
+    log.info('Got onLoginPageLoaded', { isKVA, theme });
+    services.dispatch(AppEvent.LOGIN_PAGE_LOADED);
+    if (isKVA && theme) services.dispatch(AppEvent.SWITCH_THEME, theme);
+    callbacks.onLoginPageLoaded?.(event.url, isKVA, theme);
+  },
+
+  contentVisible: ({ callbacks }) => {
+    log.info('Got contentVisible');
+    callbacks.contentVisible?.();
+  },
+
+  webAppThemeChange: ({ message, services }) => {
+    const theme = validated('webAppThemeChange', validators.webAppThemeChange(message));
+    if (theme === undefined) return;
+    services.dispatch(AppEvent.SWITCH_THEME, theme);
+  },
+
+  saveFile: ({ message, services }) => {
+    const file = validated('saveFile', validators.saveFile(message));
+    if (!file) return;
+    services.dispatch(AppEvent.SAVE_FILE, { fileName: file.fileName, data: file.data });
+  },
+
+  webAppInit: async ({ callbacks, message, services }) => {
+    const init = validated('webAppInit', validators.webAppInit(message));
+    if (!init) return;
+    log.info('Web API version', { webApiVersion: init.webApiVersion });
+    log.info('Native API version', { nativeInterfaceVersion: services.nativeInterfaceVersion });
+    // Listeners of WEB_APP_INIT run before the user id and login flags of this message are kept.
+    services.dispatch(AppEvent.WEB_APP_INIT);
+    await callbacks.onWebAppInit?.(init);
+  },
+
+  loginFormSubmit: ({ callbacks, message }) => {
+    log.info('Got onLoginFormSubmit');
+    const form = validated('loginFormSubmit', validators.loginFormSubmit(message));
+    if (!form) return;
+    callbacks.onCredentials?.(form.username, form.password);
+  },
+
+  webAppDomainChange: ({ callbacks, message }) => {
+    log.info('Got webAppDomainChange', { message: maskSecrets(message) });
+    const domain = validated('webAppDomainChange', validators.webAppDomainChange(message));
+    if (domain === undefined) return;
+    callbacks.onWebAppDomainChange?.(domain);
+  },
+
+  onLoginPageVisible: () => {
+    log.info('Got onLoginPageVisible: not implemented');
+  },
+
+  triggerBiometryLogin: ({ callbacks, services }) => {
+    log.info('Got triggerBiometryLogin');
+    services.trackEvent(AnalyticsEvents.MANUALLY_TIRGGERED_BIOMETRY_LOGIN);
+    callbacks.triggerBiometryLogin?.();
+  },
+
+  notificationCountChange: ({ callbacks, message }) => {
+    log.info('Got notificationCountChange', { message: maskSecrets(message) });
+    const count = validated('notificationCountChange', validators.notificationCountChange(message));
+    if (count === undefined) return;
+    callbacks.setNotificationCount?.(count);
+  },
+
+  finishedNotificationInteraction: ({ message, services }) => {
+    log.info('Finished notification interaction:', { message: maskSecrets(message) });
+    const finished = validated(
+      'finishedNotificationInteraction',
+      validators.finishedNotificationInteraction(message),
+    );
+    if (!finished) return;
+    services.dispatch(AppEvent.FINISHED_NOTIFICATION_INTERACTION, { approval: finished.approval });
+  },
+
+  changePassword: ({ callbacks, message }) => {
+    log.info('Got changePassword');
+    const newPassword = validated('changePassword', validators.changePassword(message));
+    if (newPassword === undefined) return;
+    callbacks.onCredentials?.('', newPassword);
+  },
+
+  forgeRockInit: async ({ callbacks, message, event, services }) => {
+    log.info('Got forgeRockInit with parameters', { message: maskSecrets(message) });
+    services.setKVAInitialized(true);
+    const simURL = services.getSimURL();
+    // An unset simulation URL would otherwise be a prefix of every page.
+    const isSim = !!simURL && (event.url ?? '').startsWith(simURL);
+    const correlationId = textField(message, 'correlationId');
+    services.forgeRock?.setTransactionId(correlationId);
+    LogContext.loginCorrelationId = correlationId;
+    await callbacks.forgeRockInit?.({
+      isSim,
+      journeyName: textField(message, 'journeyName'),
+      startAction: textField(message, 'startAction'),
+    });
+  },
+
+  getNextForgeRockStep: async ({ callbacks, message }) => {
+    // A step's callbacks can carry the typed password.
+    log.info('Got getNextForgeRockStep', { message: maskSecrets(message) });
+    await callbacks.getNextForgeRockStep?.(message as ForgeRockPageStep);
+  },
+
+  confirmChangePassword: ({ callbacks }) => {
+    log.info('Got confirmChangePassword');
+    callbacks.storeCredentials?.(true);
+  },
+
+  windowClose: ({ callbacks }) => {
+    log.info('Got window.close');
+    callbacks.onWindowClose?.();
+  },
+
+  navGesturesPermitted: dispatchOnly(AppEvent.NAV_GESTURES_PERMITTED, 'Got navGesturesPermitted'),
+  navGesturesForbidden: dispatchOnly(AppEvent.NAV_GESTURES_FORBIDDEN, 'Got navGesturesForbidden'),
+  backButtonPermitted: dispatchOnly(AppEvent.BACK_BUTTON_PERMITTED, 'Got backButtonPermitted'),
+  backButtonForbidden: dispatchOnly(AppEvent.BACK_BUTTON_FORBIDDEN, 'Got backButtonForbidden'),
+
+  openNativeBrowser: openUrlHandler('openNativeBrowser', AppEvent.OPEN_NATIVE_BROWSER),
+  openUrlInsideApp: openUrlHandler('openUrlInsideApp', AppEvent.OPEN_URL_INSIDE_APP),
+
+  closeUrlInsideApp: ({ message, services }) => {
+    log.info('Got closeUrlInsideApp');
+    services.dispatch(AppEvent.CLOSE_WEBVIEW_WITH_URL, message as CloseUrlInsideAppMessage);
+  },
+
+  nativeHaptics: ({ message, services }) => {
+    log.info('Got nativeHaptics');
+    const haptics = validated('nativeHaptics', validators.nativeHaptics(message));
+    if (!haptics) return;
+    services.dispatch(AppEvent.HAPTICS, { type: haptics.type, kind: haptics.kind });
+  },
+
+  forgeRockGetAuthCode: exchangeAuthCode,
+
+  onKVACredentialsStep: ({ callbacks }) => {
+    callbacks.onKVACredentialsStep?.();
+  },
+
+  onCredentialsSelected: ({ message, services }) => {
+    log.info('Got KVA credentials:', { message: maskSecrets(message) });
+    const index = isRecord(message) ? message.selectedIndex : undefined;
+    if (!isNumber(index)) return;
+    services.forgeRock?.selectCredentials(index);
+  },
+
+  onCleanupCredentials: ({ message, services }) => {
+    log.info('Got cleanupCredentials:', { message: maskSecrets(message) });
+    const request = isRecord(message) ? message : {};
+    services.dispatch(AppEvent.REMOVE_WEBAUTHN_CREDENTIAL, {
+      deleteByLabel: request.deleteByLabel,
+      deleteAll: request.deleteAll,
+    });
+  },
+
+  triggerPageAfterSignout: ({ message, services }) => {
+    log.info('Got triggerPageAfterSignout');
+    services.dispatch(AppEvent.USER_LOGGED_OUT, message);
+  },
+
+  nativeShare: ({ message, services }) => {
+    log.info('Invoking native share');
+    services.share?.(message as NativeShareMessage);
+  },
+
+  onOpenAppSettings: ({ services }) => {
+    log.info('Invoking open app settings');
+    services.openAppSettings?.();
+  },
+
+  onBiometryConsentPrompted: ({ services }) => {
+    log.info('Invoking biometry consent prompted');
+    services.setConsentPrompted?.();
+  },
+
+  nativeClipboardWriteText: ({ message, services }) => {
+    log.info('Invoking native clipboard write text');
+    services.setClipboardString?.(message as string);
+  },
+
+  trackAnalyticsEvent: ({ message, services }) => {
+    log.info('Invoking track analytics event');
+    const eventName = textField(message, 'eventName');
+    if (!eventName) return;
+    const properties =
+      isRecord(message) && isRecord(message.properties) ? message.properties : undefined;
+    services.trackPlatformEvent(eventName, properties);
+  },
+
+  changeSafeAreaColor: ({ message, services }) => {
+    log.info('Got safe area color change', { message: maskSecrets(message) });
+    services.dispatch(AppEvent.SAFE_AREA_COLOR_CHANGE, message as SafeAreaColorMessage);
+  },
+
+  navigationReady: dispatchOnly(AppEvent.NAVIGATION_READY),
+
+  startKestrumSession: ({ message, services }) => {
+    log.info('Invoking Kestrum session start', { message: maskSecrets(message) });
+    services.dispatch(AppEvent.KESTRUM_SESSION_START, message as StartKestrumSessionMessage);
+  },
+
+  closeKestrumDialog: dispatchOnly(AppEvent.KESTRUM_CLOSE_DIALOG, 'Invoking close Kestrum dialog'),
+};

@@ -1,0 +1,40 @@
+import { WebAPI } from '@tarvo/native-interface';
+
+import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { isBuildValueSet } from '@/appConfig/getBuildConfig';
+import { safeSetItem } from '@/appConfig/safeStorage';
+import { incrementLoginCounter } from '@/auth/loginStatistics';
+import { createLog } from '@/logging/createLog';
+import { LogContext } from '@/logging/LogContext';
+
+import type { WebAppInitMessage } from './bridgeTypes';
+
+const log = createLog('MessageHandler');
+
+const HAS_PASSED_LOGIN_KEY = 'hasPassedLogin';
+
+/** The `onWebAppInit` callback: keeps the page's versions and user, counts the login. */
+export function onWebAppInitFactory(
+  loginAction: (isTouchIdEnabled: boolean) => void,
+): (init: WebAppInitMessage) => Promise<void> {
+  return async ({ userId, isDemo, appFeatures, webApiVersion, login }) => {
+    log.info('Got webAppInit');
+    if (webApiVersion) WebAPI.setVersion(webApiVersion);
+
+    if (userId) {
+      // Test builds name the user by the login name, which testers recognise.
+      const identifier = isBuildValueSet('IS_TEST') && login ? login : userId;
+      LogContext.userId = identifier;
+      log.info('Set AppCenter userId from webAppInit', { identifier });
+      dispatch(AppEvent.USER_IDENTIFIER_RECEIVED, identifier);
+    }
+
+    loginAction(appFeatures?.isTouchIdEnabled === true);
+
+    if (isDemo !== true) {
+      log.info('Setting user hasPassedLogin flag to true');
+      await safeSetItem(HAS_PASSED_LOGIN_KEY, 'true');
+      await incrementLoginCounter();
+    }
+  };
+}
