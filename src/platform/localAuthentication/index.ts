@@ -1,0 +1,23 @@
+import {
+  AuthenticationType,
+  hasHardwareAsync,
+  isEnrolledAsync,
+  supportedAuthenticationTypesAsync,
+} from 'expo-local-authentication';
+
+import type { BiometryKind, LocalAuthenticationAdapter } from './types';
+
+const KINDS: Record<AuthenticationType, BiometryKind> = {
+  [AuthenticationType.FINGERPRINT]: 'fingerprint',
+  [AuthenticationType.FACIAL_RECOGNITION]: 'facialRecognition',
+  [AuthenticationType.IRIS]: 'iris',
+};
+
+export const localAuthentication = {
+  async supportedBiometryKinds() {
+    const types = await supportedAuthenticationTypesAsync();
+    return types.map((type) => KINDS[type]).filter((kind) => kind !== undefined);
+  },
+  hasHardware: () => hasHardwareAsync(),
+  isEnrolled: () => isEnrolledAsync(),
+} satisfies LocalAuthenticationAdapter;
