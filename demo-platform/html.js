@@ -1,0 +1,152 @@
+// HTML of the demo platform's pages. Every page is plain server-rendered HTML; the behaviour
+// lives in the page scripts (pages/*.ts), which talk to the shell through the typed bridge client.
+
+const escapes = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (c) => escapes[c]);
+
+/** Tagged template that escapes every interpolated value except `raw(...)` ones. */
+function html(strings, ...values) {
+  return strings.reduce((out, string, i) => {
+    if (i === 0) return string;
+    const value = values[i - 1];
+    const text = value && value.__raw ? value.__raw : escapeHtml(value ?? '');
+    return out + text + string;
+  }, '');
+}
+const raw = (text) => ({ __raw: text });
+
+const STYLE = `
+  body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; color: #1b2430; background: #fff; }
+  h1 { font-size: 22px; margin: 8px 0 16px; }
+  h2 { font-size: 16px; margin: 20px 0 8px; }
+  label { display: block; margin: 10px 0 4px; font-size: 14px; }
+  input { width: 100%; box-sizing: border-box; padding: 10px; font-size: 16px; border: 1px solid #b8c2cc; border-radius: 6px; }
+  button, .button { display: inline-block; margin: 6px 6px 0 0; padding: 9px 12px; font-size: 14px; border-radius: 6px;
+    border: 1px solid #1d6ce0; background: #1d6ce0; color: #fff; text-decoration: none; cursor: pointer; }
+  button.secondary { background: #fff; color: #1d6ce0; }
+  .error { color: #b3261e; }
+  nav a { margin-right: 12px; }
+  .methods button { font-size: 12px; padding: 6px 8px; }
+  pre { background: #f3f5f7; padding: 8px; font-size: 11px; white-space: pre-wrap; word-break: break-all; max-height: 160px; overflow: auto; }
+  iframe.widget { width: 100%; height: 110px; border: 1px dashed #b8c2cc; }
+`;
+
+function page({ title, body, scripts = [], head = '' }) {
+  return html`<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>${raw(STYLE)}</style>
+${raw(head)}
+</head>
+<body>
+${raw(body)}
+${raw(scripts.map((src) => html`<script type="module" src="${src}"></script>`).join('\n'))}
+</body>
+</html>`;
+}
+
+function loginPage({ error, username = '' }) {
+  return page({
+    title: 'Log in · Tarvo Demo',
+    // The page's own submit hook; the shell wraps it once the content has loaded.
+    head: `<script>window.setLoginSubmitTime = function () { window.loginSubmitTime = Date.now(); };</script>`,
+    body: html`
+<h1>Log in</h1>
+<form id="passwordLoginForm" method="post" action="/login">
+  <label for="field_userid">User name</label>
+  <input id="field_userid" name="username" autocomplete="username" value="${username}">
+  <label for="field_password">Password</label>
+  <input id="field_password" name="password" type="password" autocomplete="current-password">
+  ${raw(error ? html`<p class="error" id="login-error">${error}</p>` : '')}
+  <button id="button_login" type="submit">Log in</button>
+  <button id="button_trigger_fingerprint" type="button" class="secondary" style="display:none">Log in with fingerprint</button>
+  <button id="button_trigger_facerecognition" type="button" class="secondary" style="display:none">Log in with face</button>
+</form>
+<p>Any user name works; the password "wrong" is refused.</p>`,
+    scripts: ['/pages/login.js'],
+  });
+}
+
+function welcomePage({ title, text, loginPage }) {
+  return page({
+    title,
+    body: html`<h1>${title}</h1><p>${text}</p>
+<a id="link-login" class="button" href="${loginPage}">Log in</a>`,
+    scripts: ['/pages/welcome.js'],
+  });
+}
+
+function appPage({ user, config }) {
+  return page({
+    title: 'Tarvo Demo',
+    body: html`
+<h1 id="greeting">Hello, ${user}</h1>
+<nav>
+  <a href="/trade" data-spa id="nav-dashboard">Dashboard</a>
+  <a href="/trade/orders" data-spa id="nav-orders">Orders</a>
+  <a href="/trade/account" id="nav-account">Account (full page)</a>
+</nav>
+<section id="view"></section>
+<h2>Links</h2>
+<a id="link-external" href="${config.partnerOrigin}/">Partner site (external)</a><br>
+<a id="link-external-blank" href="${config.partnerOrigin}/?from=blank" target="_blank">Partner site in a new window</a><br>
+<a id="link-inapp" href="${config.inAppOrigin}/">Help centre (in-app)</a><br>
+<a id="link-error" href="/trade/error">A page that fails (/error)</a><br>
+<a id="link-logout" href="/logout.sso.ashx">Log out</a>
+<h2>Back button</h2>
+<button id="permit-back" type="button">Permit back button</button>
+<button id="forbid-back" type="button" class="secondary">Forbid back button</button>
+<h2>Bridge methods</h2>
+<div class="methods" id="methods"></div>
+<h2>Messages from the shell</h2>
+<pre id="shell-messages"></pre>
+<h2>Partner widget (another host)</h2>
+<iframe class="widget" id="partner-widget" src="${config.widgetOrigin}/widget"></iframe>`,
+    scripts: ['/pages/app.js'],
+  });
+}
+
+function simplePage({ title, text, links = [], scripts = [] }) {
+  return page({
+    title,
+    body: html`<h1>${title}</h1><p>${text}</p>${raw(
+      links.map(([id, href, label]) => html`<a id="${id}" class="button" href="${href}">${label}</a>`).join(' '),
+    )}`,
+    scripts,
+  });
+}
+
+function logPage(view) {
+  const rows = view.batches
+    .slice()
+    .reverse()
+    .map(
+      (batch) =>
+        html`<h2>Batch ${batch.id} · ${batch.receivedAt} · ${batch.records.length} records</h2><pre>${JSON.stringify(batch.records, null, 2)}</pre>`,
+    )
+    .join('\n');
+  return page({
+    title: 'Log service',
+    head: '<meta http-equiv="refresh" content="3">',
+    body: html`<h1>Log service</h1>
+<p>${view.failing ? `Failing (answers 500) until ${view.failUntil}` : 'Accepting batches'} ·
+${view.batches.length} batches accepted, ${view.rejected.length} rejected ·
+<a href="/_demo/logs">JSON</a></p>
+<form method="post" action="/_demo/log-service/fail"><input type="hidden" name="ms" value="15000">
+<button type="submit">Fail for 15 s</button></form>
+<form method="post" action="/_demo/log-service/recover"><button type="submit" class="secondary">Recover</button></form>
+<form method="post" action="/_demo/logs/clear"><button type="submit" class="secondary">Clear</button></form>
+${raw(rows || '<p>No batches yet.</p>')}`,
+  });
+}
+
+/** Puts `<script src>` first in the head, so that it runs before any script of the page. */
+function insertFirstScript(document, src) {
+  if (!src) return document;
+  return document.replace(/<head[^>]*>/i, (head) => `${head}\n<script src="${escapeHtml(src)}"></script>`);
+}
+
+module.exports = { html, raw, page, loginPage, welcomePage, appPage, simplePage, logPage, insertFirstScript };

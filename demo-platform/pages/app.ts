@@ -1,0 +1,120 @@
+import {
+  BRIDGE_METHODS,
+  type BridgeMethod,
+  type BridgeSenderArgs,
+  type ShellMessageHandlers,
+} from '@tarvo/native-interface';
+
+import { bridge } from './bridge';
+
+const user = (document.getElementById('greeting')?.textContent ?? '').replace(/^Hello, /, '');
+const view = document.getElementById('view') as HTMLElement;
+const shellMessages = document.getElementById('shell-messages') as HTMLElement;
+
+// One sample message per method, for trying each by hand. Typed per method: a wrong shape is
+// a compile error here, as it would be in the web application.
+type Samples = { [M in BridgeMethod]: BridgeSenderArgs<M> };
+const SAMPLES: Samples = {
+  historyChange: [],
+  onLoginPageLoaded: [{ isKVA: false }],
+  contentVisible: [],
+  webAppThemeChange: ['Black'],
+  saveFile: [{ fileName: 'statement.txt', data: btoa('Demo statement') }],
+  webAppInit: [{ userId: user, login: user, isDemo: false, appFeatures: { isTouchIdEnabled: false }, webApiVersion: 1, externalPages: [] }],
+  loginFormSubmit: [{ username: user, password: 'demo-password' }],
+  webAppDomainChange: ['dk'],
+  onLoginPageVisible: [],
+  triggerBiometryLogin: [],
+  notificationCountChange: [3],
+  finishedNotificationInteraction: [{ approval: 'approved' }],
+  changePassword: ['new-demo-password'],
+  forgeRockInit: [{ correlationId: 'demo-correlation', journeyName: 'Login', startAction: 'Login' }],
+  getNextForgeRockStep: [{ name: 'demo-step' }],
+  confirmChangePassword: [],
+  windowClose: [],
+  navGesturesPermitted: [],
+  navGesturesForbidden: [],
+  backButtonPermitted: [],
+  backButtonForbidden: [],
+  openNativeBrowser: ['https://partner.example/news'],
+  openUrlInsideApp: [{ url: 'https://help.example/faq', presentation: 'pageSheet' }],
+  closeUrlInsideApp: [{ webViewUrl: 'https://help.example/faq', timeInterval: 500 }],
+  nativeHaptics: [{ type: 'impact', kind: 'medium' }],
+  forgeRockGetAuthCode: [{ endpointUrl: '/am/oauth2/authorize', ssoToken: 'demo-sso', clientId: 'demo', appState: 'demo', iss: 'demo' }],
+  onKVACredentialsStep: [],
+  onCredentialsSelected: [{ selectedIndex: 0 }],
+  onCleanupCredentials: [{ deleteAll: false, deleteByLabel: 'demo' }],
+  triggerPageAfterSignout: ['SwitchUserOnBound'],
+  nativeShare: [{ title: 'Tarvo Demo', url: location.href }],
+  onOpenAppSettings: [],
+  onBiometryConsentPrompted: [],
+  nativeClipboardWriteText: ['Copied from the demo platform'],
+  trackAnalyticsEvent: [{ eventName: 'Demo button pressed', properties: { page: location.pathname } }],
+  changeSafeAreaColor: [{ top: '#1d6ce0' }],
+  navigationReady: [],
+  startKestrumSession: [{ url: 'https://kestrum.example/session', title: 'Secure session' }],
+  closeKestrumDialog: [],
+};
+
+function post<M extends BridgeMethod>(method: M) {
+  bridge.post(method, ...SAMPLES[method]);
+}
+
+const methods = document.getElementById('methods') as HTMLElement;
+for (const method of BRIDGE_METHODS) {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = method;
+  button.id = `method-${method}`;
+  button.addEventListener('click', () => post(method));
+  methods.append(button);
+}
+
+document.getElementById('permit-back')?.addEventListener('click', () => bridge.backButtonPermitted());
+document.getElementById('forbid-back')?.addEventListener('click', () => bridge.backButtonForbidden());
+
+// Everything the shell posts into the page is shown, so it can be checked by eye or by a test.
+function show(kind: string, message: unknown) {
+  shellMessages.textContent = `${kind}: ${JSON.stringify(message)}\n${shellMessages.textContent}`;
+}
+const handlers: ShellMessageHandlers = {
+  updateNativeAppInfo: (message) => show('updateNativeAppInfo', message),
+  deepLinkCallback: (message) => show('deepLinkCallback', message),
+  kestrumOnChange: (message) => show('kestrumOnChange', message),
+  pushApproval: (message) => show('pushApproval', message),
+  removedWebAuthnCredentials: (message) => show('removedWebAuthnCredentials', message),
+  usernameFromBiometry: (message) => show('usernameFromBiometry', message),
+  forgeRockNextStep: (message) => show('forgeRockNextStep', message),
+};
+bridge.listen(handlers);
+
+// A small single-page application: the dashboard and the orders list share one document, so
+// moving between them goes through the history API (and the shell's history shim).
+const VIEWS: Record<string, string> = {
+  '/trade': 'Dashboard: your portfolio is up 1.2% today.',
+  '/trade/orders': 'Orders: no open orders.',
+  '/trade/account': 'Account: demo account, DKK.',
+};
+function render() {
+  const text = VIEWS[location.pathname] ?? 'Dashboard';
+  view.innerHTML = '';
+  const p = document.createElement('p');
+  p.id = 'view-text';
+  p.textContent = text;
+  view.append(p);
+}
+document.querySelectorAll<HTMLAnchorElement>('a[data-spa]').forEach((link) => {
+  link.addEventListener('click', (event) => {
+    event.preventDefault();
+    if (link.pathname !== location.pathname) history.pushState({}, '', link.pathname);
+    render();
+  });
+});
+window.addEventListener('popstate', render);
+render();
+
+bridge.webAppInit(SAMPLES.webAppInit[0]);
+bridge.contentVisible();
+bridge.webAppThemeChange('white');
+bridge.changeSafeAreaColor({ top: '#ffffff' });
+bridge.navigationReady();

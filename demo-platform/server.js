@@ -1,0 +1,320 @@
+/* global Buffer */
+// The demo platform: a small stand-in for the trading platform and the services the shell
+// calls, so that the shell can run in the browser preview against this machine.
+// Hosts (see config.js): the platform's own (BASE_URL, its country and simulation names) on the
+// edition's port; the partner site, its widget host and the in-app help host on the next port.
+const http = require('http');
+const { randomUUID } = require('crypto');
+
+const { demoConfig } = require('./config');
+const pages = require('./html');
+const { createLogService } = require('./logService');
+const { pageScript } = require('./pageScripts');
+
+const LOG_PATH = '/oapi/tradingplatform/log';
+const GEO_IP_PATH = '/openapi/vas/v1/geoip/country';
+const LOCALIZATION_PATH = '/api/localization/v1/mobile-shell';
+const SESSION_COOKIE = 'demo_session';
+
+function readBody(req, limit = 5_000_000) {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks = [];
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function cookies(req) {
+  const out = {};
+  for (const part of (req.headers.cookie || '').split(';')) {
+    const [name, ...rest] = part.trim().split('=');
+    if (name) out[name] = decodeURIComponent(rest.join('='));
+  }
+  return out;
+}
+
+/**
+ * @param {object} options
+ * @param {string} [options.bootstrapURL] script put first in every HTML page (the preview's
+ *   web view bootstrap); none when the platform runs on its own.
+ */
+function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {} } = {}) {
+  const logService = createLogService();
+  const sessions = new Map();
+  const holds = new Map(); // name -> list of waiting responses
+  let geoCountry = 'DK';
+  let servedPages = [];
+
+  function send(res, status, body, headers = {}) {
+    res.writeHead(status, { 'Cache-Control': 'no-store', ...headers });
+    res.end(body);
+  }
+  function sendJSON(res, status, value, headers = {}) {
+    send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  }
+  function sendHTML(req, res, status, document, headers = {}) {
+    const host = req.headers.host || '';
+    servedPages.push({ url: `http://${host}${req.url}`, at: new Date().toISOString() });
+    if (servedPages.length > 200) servedPages = servedPages.slice(-200);
+    send(res, status, pages.insertFirstScript(document, bootstrapURL), {
+      'Content-Type': 'text/html; charset=utf-8',
+      ...headers,
+    });
+  }
+  function redirect(res, location, headers = {}) {
+    send(res, 303, '', { Location: location, ...headers });
+  }
+
+  function release(name) {
+    holds.delete(name);
+  }
+
+  const cors = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type',
+  };
+
+  /** Test and hand controls; answered on every host. */
+  async function control(req, res, url) {
+    const route = url.pathname.slice('/_demo/'.length);
+    const form = req.method === 'POST' ? new URLSearchParams(await readBody(req)) : new URLSearchParams();
+    const param = (name) => url.searchParams.get(name) ?? form.get(name);
+    const back = () =>
+      req.headers.accept?.includes('text/html') && req.method === 'POST'
+        ? redirect(res, req.headers.referer || LOG_PATH, cors)
+        : sendJSON(res, 200, { ok: true }, cors);
+    switch (route) {
+      case 'logs':
+        return sendJSON(res, 200, logService.view(), cors);
+      case 'logs/clear':
+        logService.clear();
+        return back();
+      case 'log-service/fail':
+        logService.failFor(Number(param('ms') || 15000));
+        return back();
+      case 'log-service/recover':
+        logService.recover();
+        return back();
+      case 'geoip':
+        if (param('country')) geoCountry = param('country');
+        return sendJSON(res, 200, { iso_code: geoCountry }, cors);
+      case 'pages':
+        return sendJSON(res, 200, servedPages, cors);
+      case 'hold': {
+        // A named gate: pages that wait on it (GET wait) pause until it is released.
+        const name = param('name');
+        if (!holds.has(name)) holds.set(name, []);
+        return sendJSON(res, 200, { ok: true }, cors);
+      }
+      case 'release': {
+        const name = param('name');
+        const waiting = holds.get(name) || [];
+        release(name);
+        for (const waiter of waiting) sendJSON(waiter, 200, { released: true }, cors);
+        return sendJSON(res, 200, { ok: true, released: waiting.length }, cors);
+      }
+      case 'wait': {
+        const name = param('name');
+        if (!holds.has(name)) return sendJSON(res, 200, { released: true }, cors);
+        holds.get(name).push(res);
+        return undefined;
+      }
+      case 'reset':
+        logService.clear();
+        logService.recover();
+        for (const name of [...holds.keys()]) {
+          for (const waiter of holds.get(name)) sendJSON(waiter, 200, { released: true }, cors);
+          release(name);
+        }
+        geoCountry = 'DK';
+        servedPages = [];
+        return sendJSON(res, 200, { ok: true }, cors);
+      default:
+        return sendJSON(res, 404, { error: 'unknown control' }, cors);
+    }
+  }
+
+  function userOf(req) {
+    return sessions.get(cookies(req)[SESSION_COOKIE]);
+  }
+
+  async function platform(req, res, url) {
+    const path = url.pathname;
+    const rootPath = new URL(config.rootURL).pathname.replace(/\/$/, '') || '/trade';
+
+    if (path === LOG_PATH) {
+      if (req.method === 'OPTIONS') return send(res, 204, '', cors);
+      if (req.method === 'POST') {
+        const answer = logService.receive(await readBody(req));
+        log(`log service: ${answer.status}`);
+        return send(res, answer.status, answer.text, cors);
+      }
+      if (url.searchParams.get('format') === 'json') return sendJSON(res, 200, logService.view(), cors);
+      return send(res, 200, pages.logPage(logService.view()), { 'Content-Type': 'text/html; charset=utf-8' });
+    }
+    if (path === GEO_IP_PATH) {
+      if (req.method === 'OPTIONS') return send(res, 204, '', cors);
+      return sendJSON(res, 200, { iso_code: geoCountry }, cors);
+    }
+    if (path === LOCALIZATION_PATH) {
+      if (req.method === 'OPTIONS') return send(res, 204, '', cors);
+      return sendJSON(res, 200, { NativeApp: {} }, cors);
+    }
+
+    if (path === '/' || path === '') return redirect(res, config.loginPage);
+    if (path === config.loginPage) {
+      if (req.method === 'POST') {
+        const form = new URLSearchParams(await readBody(req));
+        const username = (form.get('username') || '').trim();
+        const password = form.get('password') || '';
+        if (!username || !password || password === 'wrong') {
+          return sendHTML(req, res, 200, pages.loginPage({ error: 'Wrong user name or password.', username }));
+        }
+        const token = randomUUID();
+        sessions.set(token, username);
+        return redirect(res, rootPath, {
+          'Set-Cookie': `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax`,
+        });
+      }
+      return sendHTML(req, res, 200, pages.loginPage({}));
+    }
+    if (path === config.welcomePage) {
+      return sendHTML(req, res, 200, pages.welcomePage({
+        title: 'Welcome to Tarvo Demo',
+        text: 'Trade stocks, funds and more. Log in to start.',
+        loginPage: config.loginPage,
+      }));
+    }
+    if (path === config.demoPage) {
+      return sendHTML(req, res, 200, pages.welcomePage({
+        title: 'Try the demo',
+        text: 'Practise with demo money, or log in to your account.',
+        loginPage: config.loginPage,
+      }));
+    }
+    if (path === '/logout.sso.ashx') {
+      sessions.delete(cookies(req)[SESSION_COOKIE]);
+      const target = config.logoutURLs.find((entry) => typeof entry === 'string') || config.loginPage;
+      return redirect(res, target, { 'Set-Cookie': `${SESSION_COOKIE}=; Path=/; Max-Age=0` });
+    }
+    if (path === '/loggedout') {
+      return sendHTML(req, res, 200, pages.simplePage({
+        title: 'Logged out',
+        text: 'You have been logged out.',
+        links: [['link-login', config.loginPage, 'Log in again']],
+      }));
+    }
+    if (path.endsWith('/error')) {
+      return sendHTML(req, res, 200, pages.simplePage({
+        title: 'Something went wrong',
+        text: 'The platform could not show this page.',
+      }));
+    }
+    if (path === rootPath || path.startsWith(`${rootPath}/`)) {
+      const user = userOf(req);
+      if (!user) return redirect(res, config.loginPage);
+      return sendHTML(req, res, 200, pages.appPage({ user, config }));
+    }
+    return sendHTML(req, res, 404, pages.simplePage({ title: 'Not found', text: `Nothing at ${path}.` }));
+  }
+
+  function partner(req, res, url) {
+    if (url.pathname === '/widget') {
+      return sendHTML(req, res, 200, pages.simplePage({
+        title: 'Partner offer',
+        text: 'A widget of another host, framed by the platform page.',
+        scripts: ['/pages/partnerWidget.js'],
+      }));
+    }
+    return sendHTML(req, res, 200, pages.simplePage({
+      title: 'Partner site',
+      text: 'An external site: the shell hands it to the browser.',
+    }));
+  }
+
+  function help(req, res) {
+    return sendHTML(req, res, 200, pages.simplePage({
+      title: 'Help centre',
+      text: 'A trusted page of another host, shown in the in-app browser.',
+    }));
+  }
+
+  async function handle(req, res) {
+    const host = (req.headers.host || '').toLowerCase();
+    const hostname = host.replace(/:\d+$/, '');
+    const url = new URL(req.url, `http://${host || 'localhost'}`);
+    try {
+      if (url.pathname.startsWith('/_demo/')) return await control(req, res, url);
+      const script = url.pathname.endsWith('.js') ? pageScript(url.pathname) : null;
+      if (script !== null) {
+        return send(res, 200, script, { 'Content-Type': 'text/javascript; charset=utf-8', ...cors });
+      }
+      if (url.pathname === '/favicon.ico') return send(res, 204, '');
+      if (hostname === config.platformHost || hostname.endsWith(`.${config.platformHost}`)) {
+        return await platform(req, res, url);
+      }
+      if (hostname.endsWith('partner.localhost')) return partner(req, res, url);
+      if (hostname === new URL(config.inAppOrigin).hostname) return help(req, res);
+      return sendHTML(req, res, 404, pages.simplePage({ title: 'Unknown host', text: host }));
+    } catch (error) {
+      log(`demo platform error: ${error.stack || error}`);
+      if (!res.headersSent) send(res, 500, 'demo platform error');
+      else res.end();
+      return undefined;
+    }
+  }
+
+  const servers = [];
+  return {
+    config,
+    logService,
+    handle,
+    /** Listens on the platform's port and the other hosts' port, loopback only. */
+    async listen(hostname = '127.0.0.1') {
+      for (const port of [config.platformPort, config.otherPort]) {
+        const server = http.createServer(handle);
+        await new Promise((resolve, reject) => {
+          server.once('error', reject);
+          server.listen(port, hostname, resolve);
+        });
+        servers.push(server);
+      }
+    },
+    async close() {
+      for (const waiting of holds.values()) for (const res of waiting) res.end();
+      holds.clear();
+      await Promise.all(
+        servers.map(
+          (server) =>
+            new Promise((resolve) => {
+              server.close(() => resolve());
+              server.closeAllConnections?.();
+            }),
+        ),
+      );
+      servers.length = 0;
+    },
+  };
+}
+
+module.exports = { createDemoPlatform };
+
+if (require.main === module) {
+  const platform = createDemoPlatform({ bootstrapURL: process.env.WEBVIEW_BOOTSTRAP_URL, log: console.log });
+  platform.listen().then(() => {
+    const { config } = platform;
+    console.log(`Demo platform: ${config.baseURL} (other hosts on port ${config.otherPort})`);
+  });
+  const stop = () => platform.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
