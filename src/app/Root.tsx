@@ -1,6 +1,40 @@
-import { Text } from 'react-native';
+import { Provider } from 'jotai';
+import { Suspense } from 'react';
+import { StyleSheet } from 'react-native';
 
-// Placeholder until the root composition lands.
+import { GestureRootView } from '@/platform/gestures';
+import { SafeAreaProvider } from '@/platform/safeArea';
+import { splashScreen } from '@/platform/splashScreen';
+
+import { App } from './App';
+import { appStore } from './appStore';
+import { CookiePersister } from './CookiePersister';
+
+// Before the first render: the splash stays up until App hides it.
+splashScreen.preventAutoHide();
+
+/**
+ * The app-wide providers and monitors around the navigator. The order matters: a monitor
+ * above the suspense boundary runs from the first frame; everything inside waits for Config.
+ */
 export function Root() {
-  return <Text>mobile</Text>;
+  return (
+    <Provider store={appStore}>
+      <GestureRootView style={styles.fill}>
+        {/* Monitors that run from the first frame: AppStateMonitor, NavigationGestures, Haptics. */}
+        <Suspense fallback={null}>
+          {/* AppDataPreloader, then FeatureFlagHandler. */}
+          {/* NativeAppInfoProvider wraps from here down, and RootChecker inside it. */}
+          <CookiePersister />
+          {/* Diagnostics, UpdateNudge, SaveFileHandler, NativeBrowserOpener. */}
+          {/* ThemeColorProvider wraps from here down: ThemeColorUpdater, then the safe area. */}
+          <SafeAreaProvider>
+            <App />
+          </SafeAreaProvider>
+        </Suspense>
+      </GestureRootView>
+    </Provider>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

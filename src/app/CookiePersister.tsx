@@ -1,0 +1,30 @@
+import { useSetAtom } from 'jotai';
+import { useEffect } from 'react';
+
+import { cookies } from '@/platform/cookies';
+
+import { AppEvent } from './AppEventBus';
+import { cookiesReadyAtom } from './cookiesReadyAtom';
+import { useAppEvent } from './useAppEvent';
+
+/** Restores the web views' cookies at start and reports readiness; saves them on suspension. */
+export function CookiePersister() {
+  const setReady = useSetAtom(cookiesReadyAtom);
+
+  useEffect(() => {
+    let mounted = true;
+    // restore never rejects; a store that could not restore still has the cookies it has.
+    void cookies.restore().then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [setReady]);
+
+  useAppEvent(AppEvent.APP_SUSPENDED, () => {
+    void cookies.persist();
+  });
+
+  return null;
+}

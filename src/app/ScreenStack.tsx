@@ -1,0 +1,27 @@
+import type { Config } from '@/appConfig/parsers';
+
+import { MainScreen } from './MainScreen';
+import { RootStack } from './RootStack';
+import { mainScreenOptions } from './screenOptions';
+
+interface ScreenStackProps {
+  config: Config;
+  /** Read when "Main" is created, on the first render; later values do not reach it. */
+  initialOverrideURL: string | null | undefined;
+}
+
+/** The screen table. */
+export function ScreenStack({ config, initialOverrideURL }: ScreenStackProps) {
+  return (
+    <RootStack.Navigator initialRouteName="Main">
+      <RootStack.Screen
+        name="Main"
+        component={MainScreen}
+        initialParams={{ overrideURL: initialOverrideURL, reload: false }}
+        options={mainScreenOptions(config)}
+      />
+      {/* ModalWebview and KestrumModal take modalOptionsFactory as options. */}
+      {/* Only when config.TEST_APP: ConfigModal, LogModal, FRInfoModal (options in screenOptions). */}
+    </RootStack.Navigator>
+  );
+}

@@ -1,0 +1,40 @@
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Analytics } from '@/logging/Analytics';
+import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
+import { createLog } from '@/logging/createLog';
+import { SafeAreaView } from '@/platform/safeArea';
+import { WebViewScreen } from '@/webview/WebViewScreen';
+
+import type { RootStackScreenProps } from './routes';
+
+const log = createLog('VintageLogin');
+
+// The path of an absolute URL, without query and fragment.
+function pathOf(url: string): string {
+  const withoutSuffix = url.split('#')[0].split('?')[0];
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/]*(.*)$/i.exec(withoutSuffix);
+  return match ? match[1] : withoutSuffix;
+}
+
+/** The main web view; the platform's own "/error" page is replaced by the error screen. */
+export function VintageLogin({ navigation, route }: RootStackScreenProps<'Main'>) {
+  const onLoad = useCallback(
+    (url: string) => {
+      if (!pathOf(url).endsWith('/error')) return;
+      log.debug(AnalyticsEvents.GOT_ERROR_PAGE);
+      Analytics.trackEvent(AnalyticsEvents.GOT_ERROR_PAGE);
+      navigation.navigate('ErrorModal', { prevScreen: 'Main' });
+    },
+    [navigation],
+  );
+
+  return (
+    <SafeAreaView testID="safeAreaView" style={styles.fill}>
+      <WebViewScreen navigation={navigation} route={route} onLoad={onLoad} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
