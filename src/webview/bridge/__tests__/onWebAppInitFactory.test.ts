@@ -79,7 +79,10 @@ test.each([
 
 test('no or empty user id: no identifier; the login action gets false without touch id', async () => {
   const loginAction = jest.fn();
-  await onWebAppInitFactory(loginAction)({ userId: '', appFeatures: { isTouchIdEnabled: 'yes' } });
+  await onWebAppInitFactory(loginAction)({
+    userId: '',
+    appFeatures: { isTouchIdEnabled: 'yes' as unknown as boolean },
+  });
   expect(identifiers).toEqual([]);
   expect(LogContext.userId).toBeUndefined();
   expect(loginAction).toHaveBeenCalledWith(false);

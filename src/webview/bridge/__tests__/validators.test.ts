@@ -85,7 +85,7 @@ describe('nativeHaptics', () => {
     ['type null', { type: null, kind: 'light' }, structure],
     ['a text', 'impact', structure],
     ['null', null, structure],
-  ])('%s', (_, message, expected) => {
+  ] as [string, unknown, unknown][])('%s', (_, message, expected) => {
     expect(validators.nativeHaptics(message)).toEqual(expected);
   });
 });
