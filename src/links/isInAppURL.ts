@@ -1,0 +1,49 @@
+import { createLog } from '@/logging/createLog';
+
+import { describeEntry } from './describeEntry';
+import { getInAppHostsConfig } from './getInAppHostsConfig';
+import { matchesSitecoreTestHost } from './matchesSitecoreTestHost';
+import { tryParseURL } from './urlsMatch';
+
+const log = createLog('HandleLinks');
+
+/**
+ * Whether the host (with its port) holds the entry as whole labels: "help.example" matches
+ * help.example, shop.help.example and shop.help.example:8443, but neither evil-help.example nor
+ * help.example.evil.com. The in-app browser gets a bridge, so a loose substring test is not enough.
+ */
+function hostHoldsEntry(host: string, entry: string): boolean {
+  if (entry === '') return false;
+  let from = host.indexOf(entry);
+  while (from >= 0) {
+    const before = from === 0 ? '' : host[from - 1];
+    const after = host[from + entry.length] ?? '';
+    const startsAtLabel = before === '' || before === '.' || entry.startsWith('.');
+    const endsAtLabel = after === '' || after === ':' || entry.endsWith('.') || entry.endsWith(':');
+    if (startsAtLabel && endsAtLabel) return true;
+    from = host.indexOf(entry, from + 1);
+  }
+  return false;
+}
+
+/** Whether the URL opens in the in-app browser. Throws on an empty URL or a non-text entry. */
+export function isInAppURL(url: string | null | undefined): boolean {
+  if (!url) throw new Error('Empty URLs and base URLs are not supported');
+  const parsed = tryParseURL(url);
+  if (!parsed) {
+    log.warn(`Failed to parse URL: ${url}`, { url });
+    return false;
+  }
+  if (matchesSitecoreTestHost(parsed)) return true;
+
+  const hosts = getInAppHostsConfig();
+  if (!hosts) return false;
+  const host = parsed.host.toLowerCase();
+  for (const entry of hosts) {
+    if (typeof entry !== 'string') {
+      throw new Error(`Invalid inAppHosts item: ${describeEntry(entry)}`);
+    }
+    if (hostHoldsEntry(host, entry.toLowerCase())) return true;
+  }
+  return false;
+}

@@ -1,0 +1,62 @@
+import { createLog } from '@/logging/createLog';
+
+import { describeEntry } from './describeEntry';
+import { getAllBaseURLs } from './environments';
+import { getInternalHosts } from './getInternalHosts';
+import { matchesSitecoreTestHost } from './matchesSitecoreTestHost';
+import { tryParseURL, urlsMatch } from './urlsMatch';
+
+const log = createLog('HandleLinks');
+
+/**
+ * Whether the URL belongs to the platform: the start override, the base URL, any per-country base
+ * URL (exact host), or an internal host or one of its subdomains, always with the same protocol.
+ * Throws on programming errors: an empty base URL, an internal-hosts entry that is not a text.
+ */
+export function isInternalURL(
+  url: string | null | undefined,
+  baseURL: string | null | undefined,
+  overrideURL: string | null | undefined,
+  internalHosts: unknown = getInternalHosts(),
+  allBaseURLs: unknown = getAllBaseURLs(),
+): boolean {
+  if (!baseURL) throw new Error('Empty base URLs are not supported');
+  if (!url) {
+    log.warn(
+      'Empty URL provided to webview, this could mean the WebView was initialized without a network connection',
+    );
+    return true;
+  }
+  const parsed = tryParseURL(url);
+  if (!parsed) {
+    // Nothing can be proven about text that is not a URL: it does not belong to the platform.
+    log.warn(`Failed to parse URL: ${url}`, { url });
+    return false;
+  }
+
+  const matchesBaseURLs =
+    Array.isArray(allBaseURLs) &&
+    allBaseURLs.some((entry) => typeof entry === 'string' && urlsMatch(parsed, entry, false));
+
+  let matchesInternalHosts = false;
+  if (Array.isArray(internalHosts)) {
+    for (const entry of internalHosts) {
+      if (typeof entry !== 'string') {
+        throw new Error(`Invalid internal hosts item: ${describeEntry(entry)}`);
+      }
+      if (urlsMatch(parsed, entry, true)) {
+        matchesInternalHosts = true;
+        break;
+      }
+    }
+  }
+
+  if (matchesSitecoreTestHost(parsed)) return false;
+
+  return (
+    urlsMatch(parsed, overrideURL, false) ||
+    urlsMatch(parsed, baseURL, false) ||
+    matchesBaseURLs ||
+    matchesInternalHosts
+  );
+}

@@ -1,0 +1,7 @@
+import { tryParseURL } from './urlsMatch';
+
+/** Only web pages can become the page of the main web view. */
+export function isSupportedProtocol(url: string): boolean {
+  const protocol = tryParseURL(url)?.protocol;
+  return protocol === 'http:' || protocol === 'https:';
+}

@@ -1,0 +1,35 @@
+import { createLog } from '@/logging/createLog';
+
+const log = createLog('HandleLinks');
+
+/** The standard URL parser; null for text it cannot parse. */
+export function tryParseURL(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Same protocol and same host name (ports are not compared). With `allowSubdomain`, a host below
+ * the other one also matches: only a whole label boundary counts, so a lookalike such as
+ * evil-platform.com never matches platform.com.
+ */
+export function urlsMatch(
+  url: URL,
+  other: string | null | undefined,
+  allowSubdomain: boolean,
+): boolean {
+  if (!other) return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(other);
+  } catch (error) {
+    log.warn(`Failed to parse URL: ${other}`, { url: other, error });
+    return false;
+  }
+  if (url.protocol !== parsed.protocol) return false;
+  if (url.hostname === parsed.hostname) return true;
+  return allowSubdomain && parsed.hostname !== '' && url.hostname.endsWith(`.${parsed.hostname}`);
+}
