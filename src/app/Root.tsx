@@ -2,6 +2,7 @@ import { Provider } from 'jotai';
 import { Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AppDataPreloader } from '@/appConfig/AppDataPreloader';
 import { GestureRootView } from '@/platform/gestures';
 import { SafeAreaProvider } from '@/platform/safeArea';
 import { splashScreen } from '@/platform/splashScreen';
@@ -23,7 +24,8 @@ export function Root() {
       <GestureRootView style={styles.fill}>
         {/* Monitors that run from the first frame: AppStateMonitor, NavigationGestures, Haptics. */}
         <Suspense fallback={null}>
-          {/* AppDataPreloader, then FeatureFlagHandler. */}
+          <AppDataPreloader />
+          {/* FeatureFlagHandler. */}
           {/* NativeAppInfoProvider wraps from here down, and RootChecker inside it. */}
           <CookiePersister />
           {/* Diagnostics, UpdateNudge, SaveFileHandler, NativeBrowserOpener. */}
