@@ -1,0 +1,83 @@
+import { takeLogs } from '@/logging/logQueue';
+
+import { createMessageHandler } from '../createMessageHandler';
+import { defaultBridgeServices } from '../BridgeServices';
+import { isInternalSender, originOf, withSenderCheck } from '../withSenderCheck';
+
+// The test edition: internal host http://platform.localhost:8091 and its subdomains.
+const BASE_URL = 'http://platform.localhost:8091';
+const OVERRIDE_URL = 'https://override.example:8443';
+
+beforeEach(() => {
+  takeLogs();
+});
+
+describe('isInternalSender', () => {
+  test.each([
+    ['the base URL origin (Android sends the frame origin)', BASE_URL, true],
+    ['a page of the base URL', `${BASE_URL}/trading?x=1`, true],
+    ['an internal host subdomain', 'http://auth.platform.localhost:8091', true],
+    ['the start override', `${OVERRIDE_URL}/start`, true],
+    ['a third-party iframe', 'https://ads.example.net', false],
+    ['a look-alike host', 'http://platform.localhost.evil.net:8091', false],
+    ['the right host over https', 'https://platform.localhost:8091', false],
+    ['an opaque origin', 'null', false],
+    ['a data URL', 'data:text/html,<script>1</script>', false],
+    ['about:blank', 'about:blank', false],
+    ['an empty URL (would count as internal for loading)', '', false],
+    ['no URL', undefined, false],
+  ])('%s', (_, url, expected) => {
+    expect(isInternalSender(url, BASE_URL, OVERRIDE_URL)).toBe(expected);
+  });
+
+  test('a check that cannot be made (no base URL) does not trust the sender', () => {
+    expect(isInternalSender(BASE_URL, '', null)).toBe(false);
+  });
+});
+
+describe('withSenderCheck', () => {
+  const check = (url: string | undefined) => isInternalSender(url, BASE_URL, null);
+
+  test('an internal sender reaches the dispatcher', async () => {
+    const contentVisible = jest.fn();
+    const handler = withSenderCheck(
+      createMessageHandler({ contentVisible }, defaultBridgeServices),
+      check,
+    );
+    await handler({
+      nativeEvent: { data: '{"method":"contentVisible"}', url: `${BASE_URL}/home` },
+    });
+    expect(contentVisible).toHaveBeenCalledTimes(1);
+  });
+
+  test('any other sender is dropped with one warning naming its origin, not the payload', async () => {
+    const onCredentials = jest.fn();
+    const handler = withSenderCheck(
+      createMessageHandler({ onCredentials }, defaultBridgeServices),
+      check,
+    );
+    const data = JSON.stringify({
+      method: 'loginFormSubmit',
+      message: { username: 'u', password: 'hunter2' },
+    });
+    await handler({ nativeEvent: { data, url: 'https://evil.example.net/frame?session=abc#x' } });
+
+    expect(onCredentials).not.toHaveBeenCalled();
+    const logs = takeLogs();
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatchObject({
+      LogLevel: 'warn',
+      Message: '[native.MessageHandler] Dropped a bridge message from an untrusted origin',
+      Data: { origin: 'https://evil.example.net' },
+    });
+    expect(JSON.stringify(logs)).not.toMatch(/hunter2|loginFormSubmit|session=abc/);
+  });
+});
+
+test.each([
+  ['https://a.example:8080/x?y#z', 'https://a.example:8080'],
+  ['null', 'null'],
+  ['about:blank?x', 'about:blank'],
+])('originOf(%s)', (url, origin) => {
+  expect(originOf(url)).toBe(origin);
+});

@@ -1,0 +1,47 @@
+import { createLog } from '@/logging/createLog';
+import { isInternalURL } from '@/links/isInternalURL';
+
+import type { MessageHandler } from './createMessageHandler';
+
+const log = createLog('MessageHandler');
+
+/** Scheme, host and port of a URL; the text before any query or fragment when it has no host. */
+export function originOf(url: string): string {
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url);
+  return origin ? origin[0] : url.split(/[?#]/)[0];
+}
+
+/**
+ * Whether a message comes from the platform's own pages. Any frame of the page can post, and
+ * on Android the event's URL is the sending frame's origin, so that URL decides. An empty URL
+ * or one that cannot be judged is not trusted.
+ */
+export function isInternalSender(
+  url: string | null | undefined,
+  baseURL: string | null | undefined,
+  overrideURL: string | null | undefined,
+): boolean {
+  if (!url) return false;
+  try {
+    return isInternalURL(url, baseURL, overrideURL);
+  } catch {
+    return false;
+  }
+}
+
+/** Passes a message on only when its sender is trusted; others are dropped with one warning. */
+export function withSenderCheck(
+  handler: MessageHandler,
+  isTrustedSender: (url: string | undefined) => boolean,
+): MessageHandler {
+  return (event) => {
+    const url = event.nativeEvent.url;
+    if (!isTrustedSender(url)) {
+      log.warn('Dropped a bridge message from an untrusted origin', {
+        origin: originOf(String(url ?? '')),
+      });
+      return;
+    }
+    return handler(event);
+  };
+}
