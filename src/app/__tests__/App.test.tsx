@@ -1,0 +1,89 @@
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { Suspense } from 'react';
+
+import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
+import { peekLogs, takeLogs } from '@/logging/logQueue';
+import { cookiesFake } from '@/platform/cookies/fake';
+import { fileSystemFake } from '@/platform/fileSystem/fake';
+import { SafeAreaProvider } from '@/platform/safeArea';
+import { splashScreenFake } from '@/platform/splashScreen/fake';
+
+import { App } from '../App';
+import { CookiePersister } from '../CookiePersister';
+import { navigationRef } from '../navigationRef';
+import { INIT_TIMEOUT_MS } from '../useInitTimeout';
+
+async function renderApp() {
+  fileSystemFake.setFile('file:///bundle/app.env', 'APP_NAME=Tarvo Test\nTEST_APP=true');
+  await renderAsync(
+    <Provider store={createStore()}>
+      <Suspense fallback={null}>
+        <CookiePersister />
+        <SafeAreaProvider>
+          <App />
+        </SafeAreaProvider>
+      </Suspense>
+    </Provider>,
+  );
+}
+
+function timeOutEvent() {
+  return peekLogs().find(
+    (record) => record.Message === `[NATIVE EVENT] ${AnalyticsEvents.TIMED_OUT_WAITING_FOR_DATA}`,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  takeLogs();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('values not wired yet keep the gate closed until the timer opens it on "Main"', async () => {
+  await renderApp();
+  expect(screen.queryByTestId('safeAreaView')).toBeNull();
+  expect(splashScreenFake.hidden).toBe(false);
+
+  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
+  expect(screen.getByTestId('safeAreaView')).toBeOnTheScreen();
+  expect(splashScreenFake.hidden).toBe(true);
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'Main',
+    params: { overrideURL: undefined, reload: false },
+  });
+  expect(navigationRef.getCurrentOptions()).toMatchObject({
+    title: 'Tarvo Test',
+    headerShown: false,
+    animation: 'none',
+  });
+  expect(timeOutEvent()?.Data).toEqual({
+    overrideURL: 'undefined',
+    localizationInitialized: 'false',
+    nativeAppInfo: 'undefined',
+    cookies: 'true',
+  });
+});
+
+test('cookies that never become ready are reported absent', async () => {
+  cookiesFake.holdRestore();
+  await renderApp();
+  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
+  expect(screen.getByTestId('safeAreaView')).toBeOnTheScreen();
+  expect(timeOutEvent()?.Data).toMatchObject({ cookies: 'undefined' });
+});
+
+test('the timer does not start before app.env has been read', async () => {
+  fileSystemFake.hold();
+  await renderApp();
+  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS * 2));
+  expect(timeOutEvent()).toBeUndefined();
+  expect(splashScreenFake.hidden).toBe(false);
+
+  await act(async () => fileSystemFake.release());
+  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
+  expect(screen.getByTestId('safeAreaView')).toBeOnTheScreen();
+});
