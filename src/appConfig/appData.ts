@@ -8,20 +8,25 @@ export type AppDataAtom = WritableAtom<string | null, [SetStateAction<string | n
 
 interface AppDataCell {
   cell: AppDataAtom;
+  loaded: Atom<boolean>;
   settled: Atom<Promise<string | null>>;
 }
+
+const NOT_LOADED = Symbol('not loaded');
 
 function createAppDataCell(key: AppDataKey): AppDataCell {
   // One read per store, started by the first reader; safeGetItem never rejects.
   const storedAtom = atom(() => safeGetItem(key));
-  const loadedAtom = unwrap(storedAtom, () => null);
+  const loadedAtom = unwrap(storedAtom, (): typeof NOT_LOADED => NOT_LOADED);
   // A write wins over a load that completes after it: the store already holds the newer value.
   const writtenAtom = atom<{ value: string | null } | null>(null);
 
   const cell: AppDataAtom = atom(
     (get) => {
       const written = get(writtenAtom);
-      return written ? written.value : get(loadedAtom);
+      if (written) return written.value;
+      const value = get(loadedAtom);
+      return value === NOT_LOADED ? null : value;
     },
     (get, set, update) => {
       const next = typeof update === 'function' ? update(get(cell)) : update;
@@ -32,14 +37,17 @@ function createAppDataCell(key: AppDataKey): AppDataCell {
     },
   );
 
+  const loaded = atom((get) => get(writtenAtom) !== null || get(loadedAtom) !== NOT_LOADED);
+
   const settled = atom(async (get) => {
     const written = get(writtenAtom);
     return written ? written.value : await get(storedAtom);
   });
 
   cell.debugLabel = `appData.${key}`;
+  loaded.debugLabel = `appDataLoaded.${key}`;
   settled.debugLabel = `settledAppData.${key}`;
-  return { cell, settled };
+  return { cell, loaded, settled };
 }
 
 const cells = Object.fromEntries(
@@ -53,6 +61,11 @@ const cells = Object.fromEntries(
 export const appData = Object.fromEntries(
   APP_DATA_KEYS.map((key) => [key, cells[key].cell]),
 ) as Record<AppDataKey, AppDataAtom>;
+
+/** Whether the cell holds the store's answer (or a newer write) rather than its starting null. */
+export const appDataLoaded = Object.fromEntries(
+  APP_DATA_KEYS.map((key) => [key, cells[key].loaded]),
+) as Record<AppDataKey, Atom<boolean>>;
 
 /** The cell's value once the store has answered, for readers that must not act on a guess. */
 export const settledAppData = Object.fromEntries(

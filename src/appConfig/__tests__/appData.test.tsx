@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { APP_DATA_KEYS } from '@/appConfig/APP_DATA_KEYS';
 import { AppDataPreloader } from '@/appConfig/AppDataPreloader';
-import { appData, settledAppData } from '@/appConfig/appData';
+import { appData, appDataLoaded, settledAppData } from '@/appConfig/appData';
 import { clearAll } from '@/appConfig/clearAll';
 import { takeLogs } from '@/logging/logQueue';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
@@ -47,10 +47,12 @@ describe('app data cells', () => {
     const store = createStore();
     store.sub(appData.countryCode, () => {});
     expect(store.get(appData.countryCode)).toBeNull();
+    expect(store.get(appDataLoaded.countryCode)).toBe(false);
 
     keyValueStoreFake.releaseReads();
     await flush();
     expect(store.get(appData.countryCode)).toBe('dk');
+    expect(store.get(appDataLoaded.countryCode)).toBe(true);
     await expect(store.get(settledAppData.countryCode)).resolves.toBe('dk');
     expect(keyValueStoreFake.calls.filter((c) => c.operation === 'getItem')).toHaveLength(1);
   });
