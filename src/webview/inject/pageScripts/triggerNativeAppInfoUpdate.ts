@@ -1,0 +1,17 @@
+/**
+ * Hands a new `nativeAppInfo` to the page: through its own function, as a window message, or,
+ * on a page without an origin (a local document), as the global. Argument: { nativeAppInfo } (JSON text).
+ */
+export const triggerNativeAppInfoUpdate = `function (update) {
+  if (window.native && typeof window.native.updateNativeAppInfo === 'function') {
+    window.native.updateNativeAppInfo(update.nativeAppInfo);
+    return;
+  }
+  if (typeof window.postMessage !== 'function') return;
+  var origin = window.location.origin;
+  if (origin && origin !== 'null') {
+    window.postMessage('{"method":"updateNativeAppInfo","message":' + update.nativeAppInfo + '}', origin);
+  } else {
+    window.nativeAppInfo = JSON.parse(update.nativeAppInfo);
+  }
+}`;
