@@ -1,0 +1,252 @@
+import { fileSystemFake } from '@/platform/fileSystem/fake';
+import { httpFake } from '@/platform/http/fake';
+import type { HttpResponse } from '@/platform/http/types';
+
+import { createLogTransport, type LogTransport } from '../flushLogs';
+import { addLog, peekLogs, takeLogs } from '../logQueue';
+
+const FILE = `${fileSystemFake.DEFAULT_CACHE_DIRECTORY}PERSISTED_LOGS`;
+const URL = 'http://platform.localhost:8091/oapi/tradingplatform/log';
+const HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' };
+
+let transport: LogTransport;
+
+beforeEach(() => {
+  takeLogs();
+  // A fresh transport: its file handler has not seen the file yet.
+  transport = createLogTransport();
+});
+
+function answer(...statuses: (number | Error)[]) {
+  const queue = [...statuses];
+  httpFake.respondWith(() => {
+    const next = queue.length > 1 ? queue.shift()! : queue[0];
+    if (next instanceof Error) throw next;
+    return httpFake.response(next);
+  });
+}
+
+const bodies = () => httpFake.requests.map((request) => JSON.parse(request.init.body ?? 'null'));
+const fileRecords = () => JSON.parse(fileSystemFake.getFile(FILE) || '[]');
+
+async function flush() {
+  transport.flushLogs();
+  await transport.whenIdle();
+}
+
+test('an empty queue and an empty file send nothing', async () => {
+  await flush();
+  expect(httpFake.requests).toEqual([]);
+});
+
+test('the queue goes out as one batch, in order, to the log service with the one header', async () => {
+  answer(200);
+  addLog({ Message: 'a' });
+  addLog({ Message: 'b' });
+  await flush();
+  expect(httpFake.requests).toHaveLength(1);
+  expect(httpFake.requests[0]).toMatchObject({
+    url: URL,
+    init: { method: 'POST', headers: HEADERS },
+  });
+  expect(bodies()).toEqual([[{ Message: 'a' }, { Message: 'b' }]]);
+  expect(fileSystemFake.getFile(FILE) ?? '').toBe('');
+});
+
+test('records added while a request is in flight go with the next batch', async () => {
+  let answerFirst: (response: HttpResponse) => void = () => {};
+  httpFake.respondWith(() => new Promise((resolve) => (answerFirst = resolve)));
+  addLog({ Message: 'first' });
+  transport.flushLogs();
+  addLog({ Message: 'during' });
+  expect(httpFake.requests).toHaveLength(1);
+  answerFirst(httpFake.response(200));
+  await transport.whenIdle();
+
+  answer(200);
+  await flush();
+  expect(bodies()).toEqual([[{ Message: 'first' }], [{ Message: 'during' }]]);
+});
+
+test('a rejected batch is kept in the file, resent once with the same path and header, then gone', async () => {
+  answer(500);
+  addLog({ Message: 'lost?' });
+  await flush();
+  expect(fileRecords()).toEqual([{ Message: 'lost?' }]);
+
+  answer(200);
+  await flush();
+  expect(httpFake.requests).toHaveLength(2);
+  expect(httpFake.requests[1]).toEqual(httpFake.requests[0]);
+  expect(fileSystemFake.getFile(FILE)).toBe('');
+  expect(peekLogs()).toEqual([]);
+
+  await flush();
+  expect(httpFake.requests).toHaveLength(2);
+});
+
+test('an unanswered batch is kept in the file too', async () => {
+  answer(new Error('Network request failed'));
+  addLog({ Message: 'offline' });
+  await flush();
+  expect(fileRecords()).toEqual([{ Message: 'offline' }]);
+});
+
+test('two failed batches merge in the file, the earlier first', async () => {
+  answer(503);
+  addLog({ Message: '1' });
+  await flush();
+  addLog({ Message: '2' });
+  addLog({ Message: '3' });
+  // The second flush also resends the first batch, which fails and is dropped.
+  await flush();
+  expect(fileRecords()).toEqual([{ Message: '2' }, { Message: '3' }]);
+});
+
+test('two failed batches persisted before the next flush end up as one array', async () => {
+  await transport.persistLogs(JSON.stringify([{ Message: '1' }]));
+  await transport.persistLogs(JSON.stringify([{ Message: '2' }]));
+  expect(fileRecords()).toEqual([{ Message: '1' }, { Message: '2' }]);
+});
+
+test.each([200, 204, 302, 399])('status %i counts as delivered', async (status) => {
+  answer(status);
+  addLog({ Message: 'x' });
+  await flush();
+  expect(fileSystemFake.getFile(FILE) ?? '').toBe('');
+});
+
+test.each([
+  ['answered 400', 400, { response: expect.objectContaining({ status: 400 }) }],
+  ['unanswered', new Error('timeout'), { error: 'timeout' }],
+])('a resend %s drops the content and queues exactly one event', async (_name, outcome, data) => {
+  fileSystemFake.setFile(FILE, JSON.stringify([{ Message: 'old' }]));
+  answer(outcome);
+  await flush();
+  expect(httpFake.requests).toHaveLength(1);
+  expect(fileSystemFake.getFile(FILE)).toBe('');
+  expect(peekLogs()).toEqual([
+    expect.objectContaining({
+      Message: '[NATIVE EVENT] Failed to resend persisted logs',
+      Data: expect.objectContaining(data),
+    }),
+  ]);
+
+  // The event travels with the next batch; the dropped content does not come back.
+  answer(200);
+  await flush();
+  expect(bodies()[1]).toEqual([
+    expect.objectContaining({ Message: '[NATIVE EVENT] Failed to resend persisted logs' }),
+  ]);
+  expect(httpFake.requests).toHaveLength(2);
+});
+
+test('a file left by an earlier run is resent by the first flush, unchanged', async () => {
+  const text = '[{"Message":"from last run"}]';
+  fileSystemFake.setFile(FILE, text);
+  answer(200);
+  await flush();
+  expect(httpFake.requests.map((request) => request.init.body)).toEqual([text]);
+});
+
+test('a file that is not a JSON array is replaced by the next failed batch', async () => {
+  await transport.persistLogs('{"not":"a list"}');
+  await transport.persistLogs(JSON.stringify([{ Message: 'new' }]));
+  expect(fileRecords()).toEqual([{ Message: 'new' }]);
+});
+
+describe('overlapping flushes on a slow file system', () => {
+  // Every file operation waits for the next tick of this loop, as on a busy device.
+  async function runSlowly() {
+    for (let round = 0; round < 200; round++) {
+      fileSystemFake.release();
+      fileSystemFake.hold();
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    fileSystemFake.release();
+    await transport.whenIdle();
+  }
+
+  test('persisted content is resent once, not once per flush', async () => {
+    fileSystemFake.setFile(FILE, JSON.stringify([{ Message: 'old' }]));
+    answer(200);
+    fileSystemFake.hold();
+    transport.flushLogs();
+    transport.flushLogs();
+    transport.flushLogs();
+    await runSlowly();
+    expect(bodies()).toEqual([[{ Message: 'old' }]]);
+  });
+
+  test('batches failing together are all kept, in order', async () => {
+    answer(500);
+    fileSystemFake.hold();
+    for (const message of ['a', 'b', 'c']) {
+      addLog({ Message: message });
+      transport.flushLogs();
+    }
+    await runSlowly();
+    expect(fileRecords()).toEqual([{ Message: 'a' }, { Message: 'b' }, { Message: 'c' }]);
+  });
+
+  test('a batch persisted while the file is being resent survives for the next flush', async () => {
+    fileSystemFake.setFile(FILE, JSON.stringify([{ Message: 'old' }]));
+    // First the new batch fails, then the resend of the old content succeeds.
+    httpFake.respondWith((_url, init) => httpFake.response(init.body?.includes('new') ? 500 : 200));
+    fileSystemFake.hold();
+    addLog({ Message: 'new' });
+    transport.flushLogs();
+    transport.flushLogs();
+    await runSlowly();
+    expect(fileRecords()).toEqual([{ Message: 'new' }]);
+    expect(bodies().filter((body) => body[0].Message === 'old')).toHaveLength(1);
+  });
+});
+
+describe('the persisted-logs file', () => {
+  test('cannot be created: the event is sent and the batch is lost', async () => {
+    fileSystemFake.fail('writeText');
+    answer(500);
+    addLog({ Message: 'x' });
+    await flush();
+    const created = peekLogs().filter(
+      (record) =>
+        record.Message === '[NATIVE EVENT] Failed to perform action on file' &&
+        (record.Data as { reason?: unknown }).reason === 'failed to create file',
+    );
+    // The fetch, the merge's read and its write each try to create it again.
+    expect(created.length).toBeGreaterThanOrEqual(2);
+    expect(fileSystemFake.getFile(FILE)).toBeUndefined();
+  });
+
+  test('once it exists it is not asked for again', async () => {
+    await transport.persistLogs('[1]');
+    await transport.fetchPersistedLogs();
+    // Once before creating it and once after; never again.
+    expect(fileSystemFake.calls.filter((call) => call.operation === 'exists')).toHaveLength(2);
+    expect(transport.file.fileExist).toBe(true);
+  });
+
+  test('a failing read yields nothing and reports the action', async () => {
+    fileSystemFake.setFile(FILE, '[1]');
+    fileSystemFake.fail('readText', new Error('disk error'));
+    await expect(transport.fetchPersistedLogs()).resolves.toBeUndefined();
+    expect(peekLogs()).toEqual([
+      expect.objectContaining({
+        Message: '[NATIVE EVENT] Failed to perform action on file',
+        Data: { reason: { error: 'disk error', action: 'read' } },
+      }),
+    ]);
+  });
+
+  test('without a cache directory it is never touched and nothing is reported', async () => {
+    fileSystemFake.setCacheDirectory('');
+    const offline = createLogTransport();
+    answer(500);
+    addLog({ Message: 'x' });
+    offline.flushLogs();
+    await offline.whenIdle();
+    expect(fileSystemFake.calls).toEqual([]);
+    expect(peekLogs()).toEqual([]);
+  });
+});
