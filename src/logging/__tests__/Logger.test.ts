@@ -1,0 +1,80 @@
+import { createLog } from '../createLog';
+import { Logger, setMinimumLogLevel } from '../Logger';
+import { LOG_LEVEL_DEBUG, LOG_LEVEL_ERROR, LOG_LEVEL_INFO, LOG_LEVEL_WARN } from '../logLevels';
+import { takeLogs } from '../logQueue';
+
+const log = createLog('LoggerTest');
+const LEVELS = [LOG_LEVEL_DEBUG, LOG_LEVEL_INFO, LOG_LEVEL_WARN, LOG_LEVEL_ERROR] as const;
+
+function levelsThatPass(options?: Record<string, unknown>): string[] {
+  takeLogs();
+  for (const level of LEVELS) log[level](`a ${level} call`, undefined, options);
+  return takeLogs().map((record) => String(record.LogLevel));
+}
+
+beforeEach(() => {
+  takeLogs();
+});
+
+afterAll(() => {
+  setMinimumLogLevel(2);
+});
+
+describe('level filter', () => {
+  test.each([
+    ['the initial minimum (warn)', 2, ['warn', 'error']],
+    ['-1, the flag without a value', -1, ['warn', 'error']],
+    ['0', 0, ['debug', 'info', 'warn', 'error']],
+    ['1', 1, ['info', 'warn', 'error']],
+    ['3', 3, ['error']],
+    ['4', 4, []],
+  ])('minimum %s lets through %j', (_name, minimum, expected) => {
+    setMinimumLogLevel(minimum);
+    expect(levelsThatPass()).toEqual(expected);
+  });
+
+  test('setMinimumLogLevel returns the level it stored', () => {
+    expect(setMinimumLogLevel(3)).toBe(3);
+  });
+
+  test('persist true lifts the filter at any minimum', () => {
+    setMinimumLogLevel(4);
+    expect(levelsThatPass({ persist: true })).toEqual(['debug', 'info', 'warn', 'error']);
+  });
+
+  test.each([['true'], [1], [{}], [false]])('persist given as %p does not lift it', (persist) => {
+    setMinimumLogLevel(3);
+    expect(levelsThatPass({ persist })).toEqual(['error']);
+  });
+
+  test('shouldLogBeSent answers without building a record', () => {
+    setMinimumLogLevel(2);
+    const call = { namespace: 'LoggerTest', message: 'm' };
+    expect(Logger.shouldLogBeSent('info', call)).toBe(false);
+    expect(Logger.shouldLogBeSent('warn', call)).toBe(true);
+    expect(takeLogs()).toEqual([]);
+  });
+
+  test('a filtered call does not look at its data', () => {
+    setMinimumLogLevel(2);
+    const data = {
+      get expensive() {
+        throw new Error('read');
+      },
+    };
+    expect(() => log.debug('dropped', data)).not.toThrow();
+  });
+});
+
+describe('createLog', () => {
+  test('each operation logs at its own level under the fixed namespace', () => {
+    setMinimumLogLevel(0);
+    const other = createLog('Forgerock.utils');
+    other.info('Got step');
+    log.error('Broke');
+    expect(takeLogs()).toEqual([
+      expect.objectContaining({ Message: '[native.Forgerock.utils] Got step', LogLevel: 'info' }),
+      expect.objectContaining({ Message: '[native.LoggerTest] Broke', LogLevel: 'error' }),
+    ]);
+  });
+});
