@@ -1,4 +1,7 @@
-import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 export type ModalPresentation = NonNullable<NativeStackNavigationOptions['presentation']>;
 

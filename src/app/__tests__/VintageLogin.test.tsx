@@ -73,7 +73,10 @@ test.each([
     params: { prevScreen: 'Main' },
   });
   expect(takeLogs()).toEqual([
-    expect.objectContaining({ Message: '[native.VintageLogin] Got /error page', LogLevel: 'debug' }),
+    expect.objectContaining({
+      Message: '[native.VintageLogin] Got /error page',
+      LogLevel: 'debug',
+    }),
     expect.objectContaining({ Message: `[NATIVE EVENT] ${AnalyticsEvents.GOT_ERROR_PAGE}` }),
   ]);
 });

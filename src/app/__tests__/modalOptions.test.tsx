@@ -13,7 +13,11 @@ afterEach(resetTextTable);
 
 describe('modalOptionsFactory', () => {
   test.each([
-    ['the route presentation', { url: 'https://x', presentation: 'fullScreenModal' }, 'fullScreenModal'],
+    [
+      'the route presentation',
+      { url: 'https://x', presentation: 'fullScreenModal' },
+      'fullScreenModal',
+    ],
     ['card for an empty presentation', { url: 'https://x', presentation: '' }, 'card'],
     ['card without one', { url: 'https://x' }, 'card'],
     ['card without params', undefined, 'card'],

@@ -95,7 +95,11 @@ describe('parseRawConfig', () => {
     ['LOADING_TIMEOUT=15s', 'LOADING_TIMEOUT', 15],
     ['LOADING_TIMEOUT=abc', 'LOADING_TIMEOUT', 0],
     ['LOGOUT_URLS=a,b', 'LOGOUT_URLS', []],
-    ['LOGOUT_URLS=["https://a/out","https://b/out"]', 'LOGOUT_URLS', ['https://a/out', 'https://b/out']],
+    [
+      'LOGOUT_URLS=["https://a/out","https://b/out"]',
+      'LOGOUT_URLS',
+      ['https://a/out', 'https://b/out'],
+    ],
     ['TEST_EVENT=', 'TEST_EVENT', {}],
     ['TEST_EVENT={"method":"x"}', 'TEST_EVENT', { method: 'x' }],
     ['APP_NAME=One\nAPP_NAME=Two', 'APP_NAME', 'Two'],

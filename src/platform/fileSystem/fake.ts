@@ -44,8 +44,7 @@ export const fileSystem = {
     run('deleteFile', path, () => {
       files.delete(path);
     }),
-  exists: (path) =>
-    run('exists', path, () => files.has(path)).catch(() => false),
+  exists: (path) => run('exists', path, () => files.has(path)).catch(() => false),
 } satisfies FileSystemAdapter;
 
 export const fileSystemFake = {
