@@ -1,0 +1,72 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+
+import { appData, appDataLoaded } from '@/appConfig/appData';
+import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
+import type { NativeAppInfo } from '@/appConfig/NativeAppInfo';
+import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
+import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { createLog } from '@/logging/createLog';
+import { useInitialPushNotification } from '@/notifications/useInitialPushNotification';
+
+import { getBaseURL, replaceBaseWithDynamicURL } from './environments';
+import { isInternalURL } from './isInternalURL';
+import { isSupportedProtocol } from './isSupportedProtocol';
+import { loginInitiator } from './loginInitiator';
+import { useCountryCode } from './useCountryCode';
+import { useInitialLink } from './useInitialLink';
+
+const log = createLog('useOverrideURL');
+
+/**
+ * The start page that replaces the normal one, for the navigator: undefined while still waiting
+ * for the launch link and the launch notification; then the URL, or null for the normal start.
+ * Suspends while the country is resolved.
+ */
+export function useOverrideURL(): string | null | undefined {
+  const storedOverride = useAtomValue(appData.overrideURL);
+  const storedOverrideLoaded = useAtomValue(appDataLoaded.overrideURL);
+  const country = useCountryCode();
+  const initialLink = useInitialLink();
+  const initialNotificationLink = useInitialPushNotification();
+  const [, setNativeAppInfo] = useNativeAppInfo();
+
+  useEffect(() => {
+    const initiator = loginInitiator(initialLink, initialNotificationLink);
+    if (!initiator) return;
+    setNativeAppInfo((current) => ({ ...current, loginInitiator: initiator }) as NativeAppInfo);
+  }, [initialLink, initialNotificationLink, setNativeAppInfo]);
+
+  const baseURL = getBaseURL(country);
+  const rewrite = (url: string | null | undefined) =>
+    url && isBuildFlagOn('DYNAMIC_DOMAIN') ? replaceBaseWithDynamicURL(baseURL, url) : url;
+  const link = rewrite(initialLink);
+  const notificationLink = rewrite(initialNotificationLink);
+  const notificationLinkIsInternal =
+    !!notificationLink && isInternalURL(notificationLink, baseURL, storedOverride);
+
+  // A launch notification that cannot be shown inside the shell opens outside it, once.
+  const handedToBrowser = useRef<string | null>(null);
+  const externalNotificationLink =
+    notificationLink && !notificationLinkIsInternal ? notificationLink : null;
+  useEffect(() => {
+    if (!externalNotificationLink || handedToBrowser.current === externalNotificationLink) return;
+    handedToBrowser.current = externalNotificationLink;
+    dispatch(AppEvent.OPEN_NATIVE_BROWSER, {
+      url: externalNotificationLink,
+      useEmbeddedBrowser: false,
+    });
+  }, [externalNotificationLink]);
+
+  // The stored override takes part only once the store has answered: a guess of null would
+  // fix the start page without it.
+  if (initialLink === undefined || initialNotificationLink === undefined || !storedOverrideLoaded) {
+    log.debug('Waiting...');
+    return undefined;
+  }
+  if (link && isSupportedProtocol(link) && isInternalURL(link, baseURL, storedOverride)) {
+    return link;
+  }
+  if (notificationLink && notificationLinkIsInternal) return notificationLink;
+  return storedOverride || null;
+}
