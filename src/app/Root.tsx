@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppDataPreloader } from '@/appConfig/AppDataPreloader';
+import { NativeAppInfoProvider } from '@/appConfig/NativeAppInfoProvider';
 import { GestureRootView } from '@/platform/gestures';
 import { SafeAreaProvider } from '@/platform/safeArea';
 import { splashScreen } from '@/platform/splashScreen';
@@ -26,13 +27,15 @@ export function Root() {
         <Suspense fallback={null}>
           <AppDataPreloader />
           {/* FeatureFlagHandler. */}
-          {/* NativeAppInfoProvider wraps from here down, and RootChecker inside it. */}
-          <CookiePersister />
-          {/* Diagnostics, UpdateNudge, SaveFileHandler, NativeBrowserOpener. */}
-          {/* ThemeColorProvider wraps from here down: ThemeColorUpdater, then the safe area. */}
-          <SafeAreaProvider>
-            <App />
-          </SafeAreaProvider>
+          <NativeAppInfoProvider>
+            {/* RootChecker wraps from here down. */}
+            <CookiePersister />
+            {/* Diagnostics, UpdateNudge, SaveFileHandler, NativeBrowserOpener. */}
+            {/* ThemeColorProvider wraps from here down: ThemeColorUpdater, then the safe area. */}
+            <SafeAreaProvider>
+              <App />
+            </SafeAreaProvider>
+          </NativeAppInfoProvider>
         </Suspense>
       </GestureRootView>
     </Provider>
