@@ -1,7 +1,10 @@
 import type { BiometryInfo } from '@/auth/getBiometryInfo';
 
+// Type aliases, not interfaces: the record must fit the plain JSON record types of the bridge
+// and the log context.
+
 /** What even a page outside the shell's own domain may learn (the modal web view). */
-export interface LimitedNativeAppInfo {
+export type LimitedNativeAppInfo = {
   appName: string;
   osName: string;
   osVersion: string;
@@ -9,17 +12,17 @@ export interface LimitedNativeAppInfo {
   apiVersion: number;
   platform: 'android';
   appScheme: string;
-}
+};
 
 /** Known without asking the system; every log record carries them from the start. */
-export interface BaseNativeAppInfo extends LimitedNativeAppInfo {
+export type BaseNativeAppInfo = LimitedNativeAppInfo & {
   appVersion: string;
   deviceBrand: string;
   deviceId: string;
   bundleId: string;
-}
+};
 
-export interface DeviceNativeAppInfo extends BaseNativeAppInfo {
+export type DeviceNativeAppInfo = BaseNativeAppInfo & {
   osBuildId: string;
   deviceName: string;
   fontScale: number;
@@ -27,22 +30,22 @@ export interface DeviceNativeAppInfo extends BaseNativeAppInfo {
   appMemoryUsage: number;
   biometryInfo: BiometryInfo;
   isPinOrFingerprintSet: boolean;
-}
+};
 
-export interface PushNotificationsInfo {
+export type PushNotificationsInfo = {
   pushId: string;
   appId: string;
   method: 'GcmPush';
   name: string;
   authTargetId?: string;
-}
+};
 
 /** The record that describes the shell to the web application. */
-export interface NativeAppInfo extends DeviceNativeAppInfo {
+export type NativeAppInfo = DeviceNativeAppInfo & {
   idpProviders?: string[];
   /** Present once the device has registered for push. */
   pushNotifications?: PushNotificationsInfo;
   /** Present while a ForgeRock device credential is known. */
   auth?: { authTargetId: string };
   loginInitiator?: 'link' | 'push';
-}
+};

@@ -7,13 +7,13 @@ export const BIOMETRICS_CONSENT_PROMPTED = 'BIOMETRICS_CONSENT_PROMPTED';
 
 export type BiometryType = 'touch' | 'face' | 'unknown';
 
-export interface BiometryInfo {
+export type BiometryInfo = {
   biometryType: BiometryType;
   isAvailable: boolean;
   isEnrolled: boolean;
   consentShown: boolean;
   consentDeclined: boolean;
-}
+};
 
 // Fingerprint wins over face and iris on a device that has both.
 export function getBiometryType(kinds: readonly BiometryKind[]): BiometryType {
