@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 
 import { useAppConfig } from '@/appConfig/useAppConfig';
+import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
 
 import { cookiesReadyAtom } from './cookiesReadyAtom';
 import { navigationRef } from './navigationRef';
@@ -13,6 +14,7 @@ import { useReadinessGate } from './useReadinessGate';
 export function App() {
   // Suspends (splash up, no timer yet) until app.env has been read.
   const { Config } = useAppConfig();
+  const [nativeAppInfo] = useNativeAppInfo();
   // useLogsSetup() and useSetQuickActions() go here: they run while the gate is closed too.
 
   const readiness: ReadinessRecord = {
@@ -20,8 +22,8 @@ export function App() {
     overrideURL: undefined,
     // useAtomValue(hasTranslationsAtom) once translations exist; never holds the gate.
     localizationInitialized: false,
-    // Absent until useNativeAppInfo() has gathered the record.
-    nativeAppInfo: undefined,
+    // Absent until the record has been gathered.
+    nativeAppInfo,
     cookies: useAtomValue(cookiesReadyAtom) || undefined,
   };
 
