@@ -1,0 +1,107 @@
+// The simulated device around the shell. The device's state lives here, so that it survives a
+// restart of the app; the shell reads it from its address at start and gets each change as a
+// window message { tarvoDevice } (src/platform/simulatedDevice/simulatedDevice.ts).
+(function () {
+  'use strict';
+  const shell = document.getElementById('shell');
+  const homeScreen = document.getElementById('home-screen');
+  const events = document.getElementById('device-events');
+  const status = document.getElementById('device-status');
+  const appStateButton = document.getElementById('device-app-state');
+  const networkButton = document.getElementById('device-network');
+  const device = { online: true, appState: 'active', launchURL: null };
+  let starts = 0;
+
+  function note(text) {
+    const item = document.createElement('li');
+    item.textContent = `${new Date().toLocaleTimeString()} ${text}`;
+    events.prepend(item);
+  }
+
+  function render() {
+    appStateButton.textContent = device.appState === 'active' ? 'Send to background' : 'Bring to foreground';
+    networkButton.textContent = device.online ? 'Go offline' : 'Go online';
+    networkButton.classList.toggle('on', !device.online);
+    homeScreen.hidden = device.appState === 'active';
+    status.textContent = `${device.online ? 'Online' : 'Offline'} · ${device.appState === 'active' ? 'foreground' : 'background'}`;
+  }
+
+  function send(event) {
+    shell.contentWindow?.postMessage({ tarvoDevice: event }, location.origin);
+  }
+
+  /** A cold start: the app's stored data stays (same origin), everything in memory goes. */
+  function start(launchURL) {
+    starts += 1;
+    const state = { online: device.online, appState: device.appState, launchURL: launchURL || null };
+    shell.src = `/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
+  }
+
+  function setAppState(value) {
+    if (device.appState === value) return;
+    device.appState = value;
+    send({ type: 'appState', value });
+    note(value === 'active' ? 'App brought to the foreground' : 'App sent to the background');
+    render();
+  }
+
+  appStateButton.addEventListener('click', () => setAppState(device.appState === 'active' ? 'background' : 'active'));
+  document.getElementById('app-icon').addEventListener('click', () => setAppState('active'));
+  networkButton.addEventListener('click', () => {
+    device.online = !device.online;
+    send({ type: 'online', value: device.online });
+    note(device.online ? 'Network back' : 'Network lost');
+    render();
+  });
+  document.getElementById('device-back').addEventListener('click', () => {
+    note('Back button pressed');
+    send({ type: 'back' });
+  });
+  document.getElementById('device-restart').addEventListener('click', () => {
+    note('App restarted');
+    device.appState = 'active';
+    render();
+    start(null);
+  });
+  document.getElementById('link-form').addEventListener('submit', (event) => {
+    event.preventDefault();
+    const url = document.getElementById('device-link-url').value.trim();
+    if (!url) return;
+    note(`Link opened: ${url}`);
+    setAppState('active');
+    send({ type: 'link', url });
+  });
+
+  window.addEventListener('message', (event) => {
+    if (event.source !== shell.contentWindow || event.origin !== location.origin) return;
+    const report = event.data && event.data.tarvoShell;
+    if (!report) return;
+    switch (report.type) {
+      case 'openURL':
+        note(`Opened in the browser: ${report.url}`);
+        break;
+      case 'haptics':
+        note(`Haptics: ${report.detail}`);
+        break;
+      case 'statusBar':
+        note(`Status bar: ${report.detail}`);
+        break;
+      case 'moveToBackground':
+        note('Back press not consumed: the app moves to the background');
+        setAppState('background');
+        break;
+      default:
+        break;
+    }
+  });
+
+  fetch('/preview-config.json')
+    .then((response) => response.json())
+    .then((config) => {
+      document.getElementById('log-service-link').href = config.logService;
+    })
+    .catch(() => undefined);
+
+  render();
+  start(null);
+})();

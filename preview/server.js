@@ -1,0 +1,180 @@
+/* global __dirname */
+// The browser preview: builds the shell for the web with an edition (default "demo"), starts
+// the demo platform, and serves the preview page (a phone-sized frame with the shell and a
+// simulated-device panel) on loopback. `npm run preview`; PORT picks the port (8080).
+// Options: --no-build reuses the last web export in dist/preview-web.
+const { spawn } = require('child_process');
+const fs = require('fs');
+const http = require('http');
+const path = require('path');
+
+const { createDemoPlatform } = require('../demo-platform/server');
+
+const ROOT = path.join(__dirname, '..');
+const OUTPUT = path.join(ROOT, 'dist', 'preview-web');
+const PUBLIC = path.join(__dirname, 'public');
+const HOST = '127.0.0.1';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.env': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+};
+
+let children = [];
+
+/** The web export of the shell, with the edition's app.env in its bundle directory. */
+function buildShell(edition) {
+  return new Promise((resolve, reject) => {
+    console.log(`Building the shell for the web (edition "${edition}")…`);
+    const child = spawn(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', OUTPUT],
+      { cwd: ROOT, env: { ...process.env, EDITION: edition, CI: '1' }, stdio: 'inherit', detached: true },
+    );
+    children.push(child);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      children = children.filter((c) => c !== child);
+      if (code !== 0) return reject(new Error(`web export failed (${signal || code})`));
+      fs.mkdirSync(path.join(OUTPUT, 'bundle'), { recursive: true });
+      fs.copyFileSync(path.join(ROOT, 'editions', edition, 'app.env'), path.join(OUTPUT, 'bundle', 'app.env'));
+      resolve();
+    });
+  });
+}
+
+function send(res, status, body, type = 'text/plain; charset=utf-8', headers = {}) {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
+  res.end(body);
+}
+
+function sendFile(res, file) {
+  fs.readFile(file, (error, data) => {
+    if (error) return send(res, 404, 'Not found');
+    return send(res, 200, data, TYPES[path.extname(file)] || 'application/octet-stream');
+  });
+}
+
+/** A path inside dir, or null when the request would leave it. */
+function inside(dir, urlPath) {
+  const file = path.normalize(path.join(dir, decodeURIComponent(urlPath)));
+  return file.startsWith(dir + path.sep) || file === dir ? file : null;
+}
+
+const SPLASH = (name) =>
+  `<div id="preview-splash" style="position:fixed;inset:0;z-index:10000;display:flex;align-items:center;` +
+  `justify-content:center;background:#1d6ce0;color:#fff;font:600 24px system-ui,sans-serif;` +
+  `transition:opacity .2s">${name}</div>`;
+
+function shellPage(appName) {
+  const index = fs.readFileSync(path.join(OUTPUT, 'index.html'), 'utf8');
+  return index.replace(/<body[^>]*>/i, (body) => `${body}\n${SPLASH(appName)}`);
+}
+
+function errorPage(origin, query) {
+  const escape = (text) => String(text).replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return `<!DOCTYPE html><html><head><script src="${origin}/__webview/bootstrap.js"></script>
+<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Web page not available</title>
+<style>body{font-family:system-ui,sans-serif;padding:24px;color:#333}code{word-break:break-all}</style></head>
+<body><h1>Web page not available</h1><p>The web page at <code>${escape(query.get('url') || '')}</code>
+could not be loaded because:</p><p><code>${escape(query.get('description') || 'net::ERR_FAILED')}</code></p></body></html>`;
+}
+
+async function startPreview({ port = Number(process.env.PORT || 8080), edition = process.env.EDITION || 'demo', build = true } = {}) {
+  const origin = `http://${HOST}:${port}`;
+  if (build) await buildShell(edition);
+  if (!fs.existsSync(path.join(OUTPUT, 'index.html'))) throw new Error('No web export: run without --no-build');
+
+  const platform = createDemoPlatform({ bootstrapURL: `${origin}/__webview/bootstrap.js` });
+  await platform.listen(HOST);
+
+  const bootstrap = fs
+    .readFileSync(path.join(__dirname, 'webViewBootstrap.js'), 'utf8')
+    .replace("'__SHELL_ORIGIN__'", JSON.stringify(origin));
+  const appName = require('../src/appConfig/parseDotEnv.js').parseDotEnv(
+    fs.readFileSync(path.join(ROOT, 'editions', edition, 'build.env'), 'utf8'),
+  ).APP_NAME || 'mobile';
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url, origin);
+    // The frames check that their parent is the shell by its origin: one address only.
+    if (req.headers.host !== `${HOST}:${port}` && (url.pathname === '/' || url.pathname.startsWith('/shell'))) {
+      return send(res, 302, '', undefined, { Location: `${origin}${url.pathname}${url.search}` });
+    }
+    if (url.pathname === '/__webview/bootstrap.js') {
+      return send(res, 200, bootstrap, TYPES['.js'], { 'Access-Control-Allow-Origin': '*' });
+    }
+    if (url.pathname === '/__webview/error') return send(res, 200, errorPage(origin, url.searchParams), TYPES['.html']);
+    if (url.pathname === '/' || url.pathname === '/index.html') return sendFile(res, path.join(PUBLIC, 'index.html'));
+    if (url.pathname.startsWith('/preview/')) {
+      const file = inside(PUBLIC, url.pathname.slice('/preview/'.length));
+      return file ? sendFile(res, file) : send(res, 404, 'Not found');
+    }
+    if (url.pathname === '/shell' || url.pathname === '/shell/') return send(res, 200, shellPage(appName), TYPES['.html']);
+    if (url.pathname === '/preview-config.json') {
+      return send(res, 200, JSON.stringify({ baseURL: platform.config.baseURL, logService: `${platform.config.baseURL}/oapi/tradingplatform/log` }), TYPES['.json']);
+    }
+    const file = inside(OUTPUT, url.pathname);
+    return file ? sendFile(res, file) : send(res, 404, 'Not found');
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, resolve);
+  });
+
+  return {
+    origin,
+    platform,
+    async close() {
+      await new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      await platform.close();
+    },
+  };
+}
+
+module.exports = { startPreview };
+
+if (require.main === module) {
+  let preview;
+  let stopping = false;
+  const stop = async (exitCode) => {
+    if (stopping) return;
+    stopping = true;
+    for (const child of children) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // Already gone.
+      }
+    }
+    if (preview) await preview.close();
+    process.exit(exitCode);
+  };
+  process.on('SIGINT', () => stop(130));
+  process.on('SIGTERM', () => stop(0));
+  startPreview({ build: !process.argv.includes('--no-build') })
+    .then((started) => {
+      preview = started;
+      const { config } = started.platform;
+      console.log(`\nDemo platform: ${config.baseURL} (partner and help hosts on port ${config.otherPort})`);
+      console.log(`Log service:   ${config.baseURL}/oapi/tradingplatform/log`);
+      console.log(`\nPreview ready: open ${started.origin}\n(Ctrl-C stops it)`);
+    })
+    .catch((error) => {
+      console.error(`Preview failed: ${error.message}`);
+      stop(1);
+    });
+}

@@ -1,0 +1,21 @@
+import { buildConfig } from '../buildConfig';
+import type { DeviceInfoAdapter } from './types';
+
+// The preview's simulated phone: fixed facts of an Android handset, and the build's names.
+export const deviceInfo = {
+  getApplicationName: () => buildConfig.get('APP_NAME') ?? 'mobile',
+  getSystemName: () => 'Android',
+  getSystemVersion: () => '15',
+  getDeviceType: () => 'Handset',
+  getReadableVersion: () => '1.0.0.1',
+  getBrand: () => 'Preview',
+  getDeviceId: () => 'browser-preview',
+  getBundleId: () => buildConfig.get('APP_IDENTIFIER') ?? 'com.mobile',
+  getBuildId: async () => 'preview',
+  getDeviceName: async () => 'Browser preview',
+  getFontScale: async () => 1,
+  getTotalMemory: async () => 4 * 1024 * 1024 * 1024,
+  getUsedMemory: async () => 128 * 1024 * 1024,
+  isPinOrFingerprintSet: async () => false,
+  getApiLevel: async () => 35,
+} satisfies DeviceInfoAdapter;

@@ -1,0 +1,55 @@
+import type { FileSystemAdapter } from './types';
+
+// The bundle directory is a folder next to the shell's page (the preview serves the edition's
+// app.env there); it is read-only. The cache directory lives in localStorage, so that files
+// in it outlive a restart of the app as they do on a phone.
+const CACHE_DIRECTORY = 'cache:///';
+const CACHE_KEY_PREFIX = 'tarvo-cache:';
+
+function cacheKey(path: string): string | null {
+  if (!path.startsWith('cache:')) return null;
+  return CACHE_KEY_PREFIX + path.slice('cache:'.length).replace(/^\/+/, '');
+}
+
+function bundleDirectory(): string | null {
+  if (typeof window === 'undefined') return null;
+  return `${window.location.origin}/bundle/`;
+}
+
+async function readText(path: string): Promise<string> {
+  const key = cacheKey(path);
+  if (key !== null) {
+    const text = window.localStorage.getItem(key);
+    if (text === null) throw new Error(`No such file: ${path}`);
+    return text;
+  }
+  const response = await fetch(path, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`Cannot read ${path}: HTTP ${response.status}`);
+  return response.text();
+}
+
+export const fileSystem = {
+  bundleDirectory,
+  cacheDirectory: () => CACHE_DIRECTORY,
+  readText,
+  async writeText(path, text) {
+    const key = cacheKey(path);
+    if (key === null) throw new Error(`Read-only location: ${path}`);
+    window.localStorage.setItem(key, text);
+  },
+  async deleteFile(path) {
+    const key = cacheKey(path);
+    if (key === null) throw new Error(`Read-only location: ${path}`);
+    window.localStorage.removeItem(key);
+  },
+  async exists(path) {
+    try {
+      const key = cacheKey(path);
+      if (key !== null) return window.localStorage.getItem(key) !== null;
+      const response = await fetch(path, { method: 'HEAD', cache: 'no-store' });
+      return response.ok;
+    } catch {
+      return false;
+    }
+  },
+} satisfies FileSystemAdapter;

@@ -1,0 +1,8 @@
+// react-native-gesture-handler runs in the browser too.
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { GesturesAdapter } from './types';
+
+export const GestureRootView = GestureHandlerRootView;
+
+export const gestures = { GestureRootView } satisfies GesturesAdapter;

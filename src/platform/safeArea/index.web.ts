@@ -1,0 +1,12 @@
+// react-native-safe-area-context runs in the browser too (insets from CSS env()).
+import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { SafeAreaAdapter } from './types';
+
+export const safeArea = {
+  SafeAreaProvider,
+  SafeAreaView,
+  useSafeAreaInsets,
+} satisfies SafeAreaAdapter;
+
+export { SafeAreaProvider, SafeAreaView, useSafeAreaInsets };

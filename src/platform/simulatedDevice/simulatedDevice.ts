@@ -1,0 +1,84 @@
+// The device the browser preview simulates, shared by the web siblings of the platform
+// adapters. The preview page (preview/public/index.html) holds the device: it starts the shell
+// with the device's state in the address ("?device=" JSON) and sends changes as window messages
+// { tarvoDevice: {...} } from the parent window of the same origin. The shell reports what a
+// phone would show outside the app (opened URLs, haptics, status bar) as { tarvoShell: {...} }.
+// Outside the preview (no parent) the device is online, in the foreground and has no links.
+
+export type DeviceAppState = 'active' | 'background';
+
+export interface DeviceState {
+  online: boolean;
+  appState: DeviceAppState;
+  /** The link that started the app (a cold start by a deep link). */
+  launchURL: string | null;
+}
+
+export type DeviceEvent =
+  | { type: 'online'; value: boolean }
+  | { type: 'appState'; value: DeviceAppState }
+  | { type: 'link'; url: string }
+  | { type: 'back' };
+
+export type ShellReport =
+  | { type: 'openURL'; url: string }
+  | { type: 'haptics'; detail: string }
+  | { type: 'statusBar'; detail: string }
+  | { type: 'moveToBackground' }
+  | { type: 'started' };
+
+type Listener = (event: DeviceEvent) => void;
+
+const DEFAULT_STATE: DeviceState = { online: true, appState: 'active', launchURL: null };
+
+function readInitialState(): DeviceState {
+  if (typeof window === 'undefined') return { ...DEFAULT_STATE };
+  try {
+    const text = new URLSearchParams(window.location.search).get('device');
+    const parsed = text ? (JSON.parse(text) as Partial<DeviceState>) : {};
+    return {
+      online: parsed.online !== false,
+      appState: parsed.appState === 'background' ? 'background' : 'active',
+      launchURL: typeof parsed.launchURL === 'string' && parsed.launchURL ? parsed.launchURL : null,
+    };
+  } catch {
+    return { ...DEFAULT_STATE };
+  }
+}
+
+export function createSimulatedDevice(target: Window | undefined = typeof window === 'undefined' ? undefined : window) {
+  const state = readInitialState();
+  const listeners = new Set<Listener>();
+
+  function apply(event: DeviceEvent) {
+    if (event.type === 'online') state.online = event.value;
+    if (event.type === 'appState') state.appState = event.value;
+    for (const listener of [...listeners]) listener(event);
+  }
+
+  target?.addEventListener('message', (message: MessageEvent) => {
+    if (message.source !== target.parent || message.origin !== target.location.origin) return;
+    const event = (message.data as { tarvoDevice?: DeviceEvent } | null)?.tarvoDevice;
+    if (event && typeof event.type === 'string') apply(event);
+  });
+
+  return {
+    isOnline: () => state.online,
+    appState: () => state.appState,
+    launchURL: () => state.launchURL,
+    subscribe(listener: Listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /** What the phone shows outside the app; the preview panel lists it. */
+    report(report: ShellReport) {
+      if (target && target.parent !== target) target.parent.postMessage({ tarvoShell: report }, target.location.origin);
+    },
+    /** For the preview's own use and tests: applies an event as if the panel had sent it. */
+    apply,
+  };
+}
+
+export const simulatedDevice = createSimulatedDevice();

@@ -1,0 +1,391 @@
+// The web view in the browser: the page in an iframe, with the contract the screens rely on.
+// The frame's documents are of other hosts, so everything inside them goes through a small
+// bootstrap (preview/webViewBootstrap.js) that runs first in each page and talks to this
+// component with window messages. Messages are records marked with the key "tarvoWebView".
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
+import type {
+  ShouldStartLoadRequest,
+  WebViewComponent,
+  WebViewHandle,
+  WebViewNativeEvent,
+  WebViewNavigationType,
+  WebViewProps,
+} from './types';
+
+export type { WebViewHandle, WebViewProps };
+
+const MARK = 'tarvoWebView';
+const NAME_PREFIX = 'tarvoWebView:';
+/** A frame that reports no document of its own after loading shows the browser's error page. */
+const NO_DOCUMENT_GRACE_MS = 150;
+let nextConfigVersion = 1;
+
+type FrameMessage =
+  | { tarvoWebView: 'hello'; url: string; status: number; type: string; delta: number | null; version: number; errorPage: boolean }
+  | { tarvoWebView: 'loaded'; url: string; title: string }
+  | { tarvoWebView: 'request'; id: number; url: string; navigationType: WebViewNavigationType }
+  | { tarvoWebView: 'navigating'; url: string; navigationType: WebViewNavigationType }
+  | { tarvoWebView: 'entry'; url: string; type: string | null; delta: number | null }
+  | { tarvoWebView: 'bridge'; data: string };
+
+interface FrameConfig {
+  version: number;
+  script: string;
+  userAgentSuffix?: string;
+  userAgent?: string;
+}
+
+/** The frame's session history as a phone's web view keeps it. */
+export class FrameHistory {
+  entries: string[] = [];
+  index = -1;
+
+  get canGoBack() {
+    return this.index > 0;
+  }
+  get canGoForward() {
+    return this.index >= 0 && this.index < this.entries.length - 1;
+  }
+
+  /** A new document or a same-document entry; `type` is the Navigation API's. */
+  record(url: string, type: string | null, delta: number | null, expectedDelta: number | null) {
+    if (this.index < 0) {
+      this.entries = [url];
+      this.index = 0;
+      return;
+    }
+    if (type === 'push') {
+      this.entries = this.entries.slice(0, this.index + 1);
+      this.entries.push(url);
+      this.index += 1;
+    } else if (type === 'traverse') {
+      const step = delta ?? expectedDelta ?? this.nearest(url);
+      this.index = Math.min(Math.max(this.index + step, 0), this.entries.length - 1);
+      this.entries[this.index] = url;
+    } else {
+      this.entries[this.index] = url;
+    }
+  }
+
+  private nearest(url: string): number {
+    for (let i = this.index - 1; i >= 0; i--) if (this.entries[i] === url) return i - this.index;
+    for (let i = this.index + 1; i < this.entries.length; i++) {
+      if (this.entries[i] === url) return i - this.index;
+    }
+    return -1;
+  }
+}
+
+function sourceUri(props: WebViewProps): string {
+  return 'uri' in props.source ? props.source.uri : '';
+}
+
+function errorPageUrl(failedUrl: string, code: number, description: string): string {
+  const query = new URLSearchParams({ url: failedUrl, code: String(code), description });
+  return `${window.location.origin}/__webview/error?${query.toString()}`;
+}
+
+/** The frame's name carries the pre-content script into each new document. */
+function frameName(config: FrameConfig): string {
+  return NAME_PREFIX + JSON.stringify(config);
+}
+
+export function WebView(props: WebViewProps) {
+  const { ref, testID, style, containerStyle, startInLoadingState, renderLoading } = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const script = props.injectedJavaScriptBeforeContentLoaded ?? '';
+  const { applicationNameForUserAgent: userAgentSuffix, userAgent } = props;
+  // Each new script text gets a new version, so that a frame can tell it ran an older one.
+  const config = useMemo<FrameConfig>(
+    () => ({ version: nextConfigVersion++, script, userAgentSuffix, userAgent }),
+    [script, userAgentSuffix, userAgent],
+  );
+  const configRef = useRef(config);
+  useLayoutEffect(() => {
+    configRef.current = config;
+  }, [config]);
+  const [initialName] = useState(() => frameName(config));
+  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
+
+  const state = useRef({
+    history: new FrameHistory(),
+    url: sourceUri(props),
+    title: '',
+    loading: false,
+    /** A document of ours reported itself since the last load started. */
+    documentSeen: false,
+    expectedDelta: null as number | null,
+    errorShown: false,
+    failed: null as { url: string; code: number; description: string } | null,
+  });
+
+  function nativeEvent(): WebViewNativeEvent {
+    const s = state.current;
+    return {
+      url: s.url,
+      loading: s.loading,
+      title: s.title,
+      canGoBack: s.history.canGoBack,
+      canGoForward: s.history.canGoForward,
+    };
+  }
+
+  function post(message: Record<string, unknown>) {
+    frame.current?.contentWindow?.postMessage({ [MARK]: message.type, ...message }, '*');
+  }
+
+  function startLoad(url: string, navigationType: WebViewNavigationType) {
+    const s = state.current;
+    s.url = url;
+    s.loading = true;
+    s.documentSeen = false;
+    const p = latest.current;
+    p.onLoadStart?.({ nativeEvent: nativeEvent() });
+    p.onNavigationStateChange?.({ ...nativeEvent(), navigationType });
+    p.onLoadProgress?.({ nativeEvent: { ...nativeEvent(), progress: 0.1 } });
+  }
+
+  function endLoad() {
+    const s = state.current;
+    s.loading = false;
+    setFirstLoadEnded(true);
+  }
+
+  /** Loads a URL into the frame the way the shell asked for it, or fails it while offline. */
+  function navigateFrame(url: string, navigationType: WebViewNavigationType) {
+    startLoad(url, navigationType);
+    const element = frame.current;
+    if (!element) return;
+    if (!simulatedDevice.isOnline()) {
+      const failure = { url, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
+      state.current.failed = failure;
+      element.src = errorPageUrl(url, failure.code, failure.description);
+      return;
+    }
+    state.current.failed = null;
+    element.src = url;
+  }
+
+  function fail(url: string, code: number, description: string) {
+    const s = state.current;
+    s.url = url;
+    const event = { ...nativeEvent(), code, description };
+    endLoad();
+    const p = latest.current;
+    p.onError?.({ nativeEvent: { ...event, loading: false } });
+    p.onLoadEnd?.({ nativeEvent: { ...event, loading: false } });
+  }
+
+  function onFrameMessage(message: FrameMessage, origin: string) {
+    const s = state.current;
+    const p = latest.current;
+    switch (message.tarvoWebView) {
+      case 'hello': {
+        if (!s.loading) startLoad(message.errorPage ? s.url : message.url, 'other');
+        s.documentSeen = true;
+        if (message.version !== configRef.current.version) {
+          // Takes effect from the next page load, as a changed pre-content script does on a phone.
+          post({ type: 'config', config: configRef.current });
+        }
+        if (message.errorPage) {
+          const failure = s.failed ?? { url: s.url, code: -1, description: 'net::ERR_FAILED' };
+          s.history.record(failure.url, message.type, message.delta, s.expectedDelta);
+          s.expectedDelta = null;
+          fail(failure.url, failure.code, failure.description);
+          return;
+        }
+        s.history.record(message.url, message.type, message.delta, s.expectedDelta);
+        s.expectedDelta = null;
+        s.url = message.url;
+        p.onLoadProgress?.({ nativeEvent: { ...nativeEvent(), progress: 0.5 } });
+        if (message.status >= 400) {
+          p.onHttpError?.({
+            nativeEvent: { ...nativeEvent(), statusCode: message.status, description: `HTTP ${message.status}` },
+          });
+        }
+        return;
+      }
+      case 'loaded': {
+        if (state.current.failed) return;
+        s.url = message.url;
+        s.title = message.title;
+        endLoad();
+        p.onLoadProgress?.({ nativeEvent: { ...nativeEvent(), progress: 1 } });
+        p.onLoad?.({ nativeEvent: nativeEvent() });
+        p.onLoadEnd?.({ nativeEvent: nativeEvent() });
+        p.onNavigationStateChange?.({ ...nativeEvent(), navigationType: 'other' });
+        return;
+      }
+      case 'request': {
+        const request: ShouldStartLoadRequest = {
+          ...nativeEvent(),
+          url: message.url,
+          navigationType: message.navigationType,
+          isTopFrame: true,
+        };
+        const allow = p.onShouldStartLoadWithRequest ? p.onShouldStartLoadWithRequest(request) !== false : true;
+        if (!allow) {
+          post({ type: 'decision', id: message.id, allow: false });
+          return;
+        }
+        if (!simulatedDevice.isOnline()) {
+          post({ type: 'decision', id: message.id, allow: false });
+          navigateFrame(message.url, message.navigationType);
+          return;
+        }
+        startLoad(message.url, message.navigationType);
+        post({ type: 'decision', id: message.id, allow: true });
+        return;
+      }
+      case 'navigating':
+        startLoad(message.url, message.navigationType);
+        return;
+      case 'entry': {
+        s.history.record(message.url, message.type, message.delta, null);
+        s.url = message.url;
+        p.onNavigationStateChange?.({ ...nativeEvent(), navigationType: 'other' });
+        return;
+      }
+      case 'bridge':
+        // Android reports the sending frame's origin as the message's URL.
+        p.onMessage?.({ nativeEvent: { ...nativeEvent(), url: origin, data: String(message.data) } });
+        return;
+    }
+  }
+
+  // Frame messages: from the frame's own document, or ("bridge" only) from any frame inside it.
+  useEffect(() => {
+    function fromInside(source: MessageEventSource | null): 'top' | 'nested' | null {
+      const top = frame.current?.contentWindow;
+      if (!top || !source) return null;
+      if (source === top) return 'top';
+      let current = source as Window;
+      for (let depth = 0; depth < 20 && current !== current.parent; depth++) {
+        current = current.parent;
+        if (current === top) return 'nested';
+      }
+      return null;
+    }
+    function onMessage(event: MessageEvent) {
+      const data = event.data as FrameMessage | null;
+      if (!data || typeof data !== 'object' || typeof data[MARK] !== 'string') return;
+      const where = fromInside(event.source);
+      if (!where || (where === 'nested' && data.tarvoWebView !== 'bridge')) return;
+      onFrameMessage(data, event.origin);
+    }
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+    // The handler reads the latest props through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A document of the frame that never reported itself is the browser's own error page.
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    function onLoad() {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const s = state.current;
+        if (s.loading && !s.documentSeen) fail(s.url, -6, 'net::ERR_CONNECTION_REFUSED');
+      }, NO_DOCUMENT_GRACE_MS);
+    }
+    element.addEventListener('load', onLoad);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener('load', onLoad);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The source: loaded on mount and whenever it changes.
+  const uri = sourceUri(props);
+  useLayoutEffect(() => {
+    if (uri) navigateFrame(uri, 'other');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri]);
+
+  // A changed pre-content script reaches the frame for its next document.
+  useEffect(() => {
+    post({ type: 'config', config });
+  }, [config]);
+
+  useImperativeHandle(
+    ref,
+    (): WebViewHandle => ({
+      injectJavaScript(script) {
+        post({ type: 'inject', script });
+      },
+      postMessage(data) {
+        post({ type: 'post', data });
+      },
+      goBack() {
+        const s = state.current;
+        if (!s.history.canGoBack) return;
+        s.expectedDelta = -1;
+        post({ type: 'goBack' });
+      },
+      goForward() {
+        const s = state.current;
+        if (!s.history.canGoForward) return;
+        s.expectedDelta = 1;
+        post({ type: 'goForward' });
+      },
+      reload() {
+        const s = state.current;
+        const url = s.failed?.url ?? s.url;
+        if (s.failed || !s.documentSeen || !simulatedDevice.isOnline()) {
+          // The error page (ours or the browser's) cannot reload the page that failed.
+          s.history.index = Math.max(s.history.index - 1, -1);
+          s.history.entries = s.history.entries.slice(0, s.history.index + 1);
+          navigateFrame(url, 'reload');
+          return;
+        }
+        post({ type: 'reload' });
+      },
+      stopLoading() {
+        post({ type: 'stop' });
+        const s = state.current;
+        if (s.loading) {
+          endLoad();
+          latest.current.onLoadEnd?.({ nativeEvent: nativeEvent() });
+        }
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  return (
+    <View testID={testID} style={[styles.container, containerStyle, style]}>
+      <iframe
+        ref={frame}
+        name={initialName}
+        title="web view"
+        style={frameStyle}
+        allow="clipboard-write; fullscreen"
+      />
+      {startInLoadingState && !firstLoadEnded ? (
+        <View style={styles.loading}>{renderLoading ? renderLoading() : <ActivityIndicator />}</View>
+      ) : null}
+    </View>
+  );
+}
+
+WebView satisfies WebViewComponent;
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' };
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
