@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 
 import { useAppConfig } from '@/appConfig/useAppConfig';
 import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
+import { useLogsSetup } from '@/logging/useLogsSetup';
 
 import { cookiesReadyAtom } from './cookiesReadyAtom';
 import { navigationRef } from './navigationRef';
@@ -15,7 +16,8 @@ export function App() {
   // Suspends (splash up, no timer yet) until app.env has been read.
   const { Config } = useAppConfig();
   const [nativeAppInfo] = useNativeAppInfo();
-  // useLogsSetup() and useSetQuickActions() go here: they run while the gate is closed too.
+  // useSetQuickActions() goes here too: both run while the gate is closed.
+  useLogsSetup();
 
   const readiness: ReadinessRecord = {
     // Absent until useOverrideURL() has looked at the launch link and push notification.
