@@ -1,19 +1,13 @@
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
+// The directory constants as the platform reports them ("asset:///" for Android's assets);
+// the new API's Paths re-parse them into Directory objects, which we do not need.
+import { bundleDirectory, cacheDirectory } from 'expo-file-system/legacy';
 
 import type { FileSystemAdapter } from './types';
 
-function bundleDirectory(): string | null {
-  try {
-    // Android answers with its assets folder ("asset://"), iOS with the main bundle.
-    return Paths.bundle.uri || null;
-  } catch {
-    return null;
-  }
-}
-
 export const fileSystem = {
-  bundleDirectory,
-  cacheDirectory: () => Paths.cache.uri,
+  bundleDirectory: () => bundleDirectory || null,
+  cacheDirectory: () => cacheDirectory ?? '',
   readText: async (path) => new File(path).text(),
   writeText: async (path, text) => {
     new File(path).write(text);
