@@ -8,6 +8,22 @@ const { findChromium } = require('./scripts/findChromium.js') as {
 // Debian's Chromium, never a downloaded browser.
 const executablePath = findChromium();
 
+// The end-to-end tests drive the browser preview (preview/server.js), which builds the shell
+// for the web and starts the demo platform; it is started only when those tests run.
+const PREVIEW_PORT = Number(process.env.PORT || 8080);
+const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}`;
+
+function selectedProjects(argv: string[]): string[] {
+  const names: string[] = [];
+  argv.forEach((arg, i) => {
+    if (arg === '--project' && argv[i + 1]) names.push(argv[i + 1]);
+    else if (arg.startsWith('--project=')) names.push(arg.slice('--project='.length));
+  });
+  return names;
+}
+const projects = selectedProjects(process.argv);
+const runsEndToEnd = projects.length === 0 || projects.includes('e2e');
+
 export default defineConfig({
   timeout: 30_000,
   reporter: process.env.CI ? 'list' : 'list',
@@ -18,5 +34,27 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: [{ name: 'page-scripts', testDir: 'tests/browser' }],
+  projects: [
+    { name: 'page-scripts', testDir: 'tests/browser' },
+    {
+      name: 'e2e',
+      testDir: 'e2e',
+      // One preview and one demo platform serve every test: their state is shared.
+      workers: 1,
+      timeout: 90_000,
+      expect: { timeout: 15_000 },
+      use: { baseURL: PREVIEW_URL, viewport: { width: 1100, height: 920 } },
+    },
+  ],
+  webServer: runsEndToEnd
+    ? {
+        command: 'node preview/server.js',
+        url: `${PREVIEW_URL}/preview-config.json`,
+        timeout: 300_000,
+        reuseExistingServer: !process.env.CI,
+        stdout: 'pipe',
+        stderr: 'pipe',
+        gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
+      }
+    : undefined,
 });

@@ -1,0 +1,85 @@
+import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+import { demoConfig } from '../demo-platform/config';
+
+const config = demoConfig();
+// The controls answer on every host of the platform's port; the address avoids name lookups.
+const CONTROL = `http://127.0.0.1:${config.platformPort}/_demo`;
+
+export interface LogBatch {
+  id: number;
+  receivedAt: string;
+  records: Record<string, unknown>[];
+}
+
+async function control(path: string, init?: RequestInit) {
+  const response = await fetch(`${CONTROL}/${path}`, init);
+  if (!response.ok) throw new Error(`demo control ${path}: HTTP ${response.status}`);
+  return response.json();
+}
+
+/** The demo platform's test controls. */
+export const demo = {
+  config,
+  reset: () => control('reset', { method: 'POST' }),
+  logs: () => control('logs') as Promise<{ failing: boolean; batches: LogBatch[]; rejected: LogBatch[] }>,
+  failLogService: (ms: number) => control(`log-service/fail?ms=${ms}`, { method: 'POST' }),
+  recoverLogService: () => control('log-service/recover', { method: 'POST' }),
+  hold: (name: string) => control(`hold?name=${encodeURIComponent(name)}`, { method: 'POST' }),
+  release: (name: string) => control(`release?name=${encodeURIComponent(name)}`, { method: 'POST' }),
+};
+
+/** Every record the log service accepted, in order. */
+export async function acceptedRecords() {
+  return (await demo.logs()).batches.flatMap((batch) => batch.records);
+}
+
+/** The preview as a user sees it: the phone with the shell, and the device panel. */
+export class Preview {
+  readonly shell: FrameLocator;
+  readonly webview: Locator;
+  /** The page inside the web view. */
+  readonly page: FrameLocator;
+
+  constructor(readonly browserPage: Page) {
+    this.shell = browserPage.frameLocator('#shell');
+    this.webview = this.shell.getByTestId('webview');
+    this.page = this.webview.locator('iframe').contentFrame();
+  }
+
+  device(control: 'app-state' | 'network' | 'back' | 'restart' | 'link-url' | 'open-link') {
+    return this.browserPage.getByTestId(`device-${control}`);
+  }
+
+  async open() {
+    await this.browserPage.goto('/');
+  }
+
+  async restart() {
+    await this.device('restart').click();
+  }
+
+  /** Logs in through the demo platform's form. */
+  async logIn(user = 'anna') {
+    await expect(this.page.locator('#field_userid')).toBeVisible();
+    await this.page.locator('#field_userid').fill(user);
+    await this.page.locator('#field_password').fill('secret');
+    await this.page.locator('#button_login').click();
+    await expect(this.page.locator('#greeting')).toHaveText(`Hello, ${user}`);
+  }
+
+  /** A value of the shell's key-value store (localStorage of the shell's origin). */
+  storedValue(key: string) {
+    return this.browserPage.evaluate((name) => window.localStorage.getItem(`tarvo-kv:${name}`), key);
+  }
+}
+
+export const test = base.extend<{ preview: Preview }>({
+  preview: async ({ page }, provide) => {
+    await demo.reset();
+    const preview = new Preview(page);
+    await provide(preview);
+  },
+});
+
+export { expect };

@@ -1,0 +1,48 @@
+import { acceptedRecords, demo, expect, test } from './fixtures';
+
+test('a link to an external host opens in the browser, not in the web view', async ({ preview, context }) => {
+  await preview.open();
+  await preview.logIn();
+
+  const opened = context.waitForEvent('page');
+  await preview.page.locator('#link-external').click();
+  const tab = await opened;
+  expect(tab.url()).toBe(`${demo.config.partnerOrigin}/`);
+  await expect(preview.page.locator('#greeting')).toBeVisible();
+});
+
+test('the hardware back button does nothing until the page permits it', async ({ preview }) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#nav-orders').click();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Orders/);
+
+  await preview.device('back').click();
+  // Give the press time to do what it must not do.
+  await preview.browserPage.waitForTimeout(500);
+  await expect(preview.page.locator('#view-text')).toHaveText(/Orders/);
+  await expect(preview.browserPage.getByTestId('home-screen')).toBeHidden();
+
+  await preview.page.locator('#permit-back').click();
+  await preview.device('back').click();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Dashboard/);
+});
+
+test('a frame of another host cannot open the browser; one warning names its origin', async ({
+  preview,
+  context,
+}) => {
+  const pages: string[] = [];
+  context.on('page', (page) => pages.push(page.url()));
+  await preview.open();
+  await preview.logIn();
+
+  const origin = demo.config.widgetOrigin;
+  const warnings = async () =>
+    (await acceptedRecords()).filter(
+      (record) => record.LogLevel === 'warn' && JSON.stringify(record).includes(origin),
+    );
+  await expect.poll(async () => (await warnings()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  expect(await warnings()).toHaveLength(1);
+  expect(pages).toEqual([]);
+});
