@@ -20,7 +20,8 @@ export const ON_CONTENT_LOADED = `
 /** Posts a text to the page's own window, only where the page has a real origin. */
 export const POST_TO_OWN_WINDOW = `
   function postToOwnWindow(text) {
-    var origin = window.location.origin;
+    // window.origin is "null" for local and sandboxed documents, where location.origin may not be.
+    var origin = window.origin !== undefined ? window.origin : window.location.origin;
     if (!origin || origin === 'null' || typeof window.postMessage !== 'function') return false;
     window.postMessage(text, origin);
     return true;

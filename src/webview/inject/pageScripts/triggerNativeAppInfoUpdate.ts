@@ -8,7 +8,8 @@ export const triggerNativeAppInfoUpdate = `function (update) {
     return;
   }
   if (typeof window.postMessage !== 'function') return;
-  var origin = window.location.origin;
+  // window.origin is "null" for local and sandboxed documents, where location.origin may not be.
+  var origin = window.origin !== undefined ? window.origin : window.location.origin;
   if (origin && origin !== 'null') {
     window.postMessage('{"method":"updateNativeAppInfo","message":' + update.nativeAppInfo + '}', origin);
   } else {
