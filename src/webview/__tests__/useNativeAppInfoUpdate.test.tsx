@@ -1,0 +1,68 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { getNativeAppInfoWithIdpProviders } from '@/appConfig/getNativeAppInfo';
+import type { NativeAppInfo } from '@/appConfig/NativeAppInfo';
+import { NativeAppInfoContext, NativeAppInfoProvider } from '@/appConfig/NativeAppInfoProvider';
+import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
+import { LogContext } from '@/logging/LogContext';
+import type { WebViewHandle } from '@/platform/webView';
+
+import { useNativeAppInfoUpdate } from '../useNativeAppInfoUpdate';
+
+function fakeWebView() {
+  const scripts: string[] = [];
+  const handle = {
+    injectJavaScript: (script: string) => void scripts.push(script),
+  } as Partial<WebViewHandle> as WebViewHandle;
+  return { ref: { current: handle }, scripts };
+}
+
+beforeEach(() => {
+  LogContext.nativeAppInfo = {};
+});
+
+test('the record the screen starts with goes to the log context, not into the page again', async () => {
+  const { ref, scripts } = fakeWebView();
+  const record = await getNativeAppInfoWithIdpProviders([]);
+  const { result } = renderHook(() => useNativeAppInfoUpdate(ref), {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <NativeAppInfoContext.Provider value={[record, () => {}]}>
+        {children}
+      </NativeAppInfoContext.Provider>
+    ),
+  });
+  expect(result.current.nativeAppInfo).toBe(record);
+  expect(scripts).toEqual([]);
+  expect(LogContext.nativeAppInfo).toBe(record);
+});
+
+test('each later change is injected into the page and kept for the log records', async () => {
+  const { ref, scripts } = fakeWebView();
+  const { result } = renderHook(
+    () => ({ screen: useNativeAppInfoUpdate(ref), cell: useNativeAppInfo() }),
+    { wrapper: NativeAppInfoProvider },
+  );
+  // The record arrived after the screen mounted: the page loaded without it.
+  await waitFor(() => expect(scripts).toHaveLength(1));
+  expect(scripts[0]).toContain('updateNativeAppInfo');
+  expect(LogContext.nativeAppInfo).toBe(result.current.cell[0]);
+
+  act(() =>
+    result.current.cell[1](
+      (current) => current && ({ ...current, loginInitiator: 'link' } as NativeAppInfo),
+    ),
+  );
+  expect(scripts).toHaveLength(2);
+  expect(scripts[1]).toContain('loginInitiator');
+  expect(LogContext.nativeAppInfo).toMatchObject({ loginInitiator: 'link' });
+});
+
+test('an empty record reaches the page but does not replace the log context', () => {
+  const { ref, scripts } = fakeWebView();
+  LogContext.nativeAppInfo = { appName: 'kept' };
+  const { result } = renderHook(() => useNativeAppInfoUpdate(ref));
+  act(() => result.current.updateNativeAppInfo({}));
+  expect(scripts).toHaveLength(1);
+  expect(LogContext.nativeAppInfo).toEqual({ appName: 'kept' });
+});

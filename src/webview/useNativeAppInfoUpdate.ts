@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { NativeAppInfo } from '@/appConfig/NativeAppInfo';
+import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
+import { LogContext } from '@/logging/LogContext';
+
+import type { NativeAppInfoRecord } from './bridge/bridgeTypes';
+import type { WebViewRef } from './inject/injectJavaScript';
+import { triggerNativeAppInfoUpdate } from './inject/triggerNativeAppInfoUpdate';
+
+export interface NativeAppInfoUpdate {
+  /** The current record; the screen builds its pre-content script from it. */
+  nativeAppInfo: NativeAppInfo | undefined;
+  /** Delivers a record to the showing page and, when it has fields, to every later log record. */
+  updateNativeAppInfo: (record: NativeAppInfoRecord) => void;
+}
+
+/**
+ * The main screen's `nativeAppInfo` update action. Until the push handlers take over the
+ * delivery, this hook itself hands every change of the record to the page: the record the
+ * screen starts with is already in the pre-content script, so only later ones are injected.
+ */
+export function useNativeAppInfoUpdate(webViewRef: WebViewRef): NativeAppInfoUpdate {
+  const [nativeAppInfo] = useNativeAppInfo();
+
+  const updateNativeAppInfo = useCallback(
+    (record: NativeAppInfoRecord) => {
+      triggerNativeAppInfoUpdate(webViewRef, record);
+      if (Object.keys(record).length > 0) LogContext.nativeAppInfo = record;
+    },
+    [webViewRef],
+  );
+
+  const delivered = useRef(nativeAppInfo);
+  useEffect(() => {
+    if (!nativeAppInfo) return;
+    if (nativeAppInfo === delivered.current) {
+      LogContext.nativeAppInfo = nativeAppInfo;
+      return;
+    }
+    delivered.current = nativeAppInfo;
+    updateNativeAppInfo(nativeAppInfo);
+  }, [nativeAppInfo, updateNativeAppInfo]);
+
+  return { nativeAppInfo, updateNativeAppInfo };
+}
