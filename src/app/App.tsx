@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 
 import { useAppConfig } from '@/appConfig/useAppConfig';
 import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
+import { useOverrideURL } from '@/links/useOverrideURL';
 import { useLogsSetup } from '@/logging/useLogsSetup';
 
 import { cookiesReadyAtom } from './cookiesReadyAtom';
@@ -18,10 +19,12 @@ export function App() {
   const [nativeAppInfo] = useNativeAppInfo();
   // useSetQuickActions() goes here too: both run while the gate is closed.
   useLogsSetup();
+  // Suspends until the country is known (dynamic-domain editions), then waits for the launch link.
+  const overrideURL = useOverrideURL();
 
   const readiness: ReadinessRecord = {
-    // Absent until useOverrideURL() has looked at the launch link and push notification.
-    overrideURL: undefined,
+    // Absent until the launch link and push notification have been looked at.
+    overrideURL,
     // useAtomValue(hasTranslationsAtom) once translations exist; never holds the gate.
     localizationInitialized: false,
     // Absent until the record has been gathered.
