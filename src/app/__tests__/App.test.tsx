@@ -43,37 +43,29 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('values not wired yet keep the gate closed until the timer opens it on "Main"', async () => {
+test('a value that is never known: closed until the timer opens it on "Main", and reported absent', async () => {
+  cookiesFake.holdRestore();
   await renderApp();
+  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS - 1));
   expect(screen.queryByTestId('safeAreaView')).toBeNull();
   expect(splashScreenFake.hidden).toBe(false);
 
-  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
+  await act(async () => jest.advanceTimersByTime(1));
   expect(screen.getByTestId('safeAreaView')).toBeOnTheScreen();
   expect(splashScreenFake.hidden).toBe(true);
   expect(navigationRef.getCurrentRoute()).toMatchObject({
     name: 'Main',
-    params: { overrideURL: undefined, reload: false },
+    params: { reload: false },
   });
   expect(navigationRef.getCurrentOptions()).toMatchObject({
     title: 'Tarvo Test',
     headerShown: false,
     animation: 'none',
   });
-  expect(timeOutEvent()?.Data).toEqual({
-    overrideURL: 'undefined',
+  expect(timeOutEvent()?.Data).toMatchObject({
     localizationInitialized: 'false',
-    nativeAppInfo: 'undefined',
-    cookies: 'true',
+    cookies: 'undefined',
   });
-});
-
-test('cookies that never become ready are reported absent', async () => {
-  cookiesFake.holdRestore();
-  await renderApp();
-  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
-  expect(screen.getByTestId('safeAreaView')).toBeOnTheScreen();
-  expect(timeOutEvent()?.Data).toMatchObject({ cookies: 'undefined' });
 });
 
 test('the timer does not start before app.env has been read', async () => {

@@ -15,11 +15,16 @@ test('keeps the splash from the module load, restores cookies, and opens the sta
   expect(splashScreenFake.preventAutoHideCalls).toBe(1);
   jest.useFakeTimers();
   fileSystemFake.setFile('file:///bundle/app.env', 'APP_NAME=Tarvo');
+  cookiesFake.holdRestore();
 
   await renderAsync(<Root />);
   expect(cookiesFake.restoreCalls).toBe(1);
-  expect(appStore.get(cookiesReadyAtom)).toBe(true);
+  expect(appStore.get(cookiesReadyAtom)).toBe(false);
   expect(screen.queryByTestId('safeAreaView')).toBeNull();
+  expect(splashScreenFake.hidden).toBe(false);
+
+  await act(async () => cookiesFake.finishRestore());
+  expect(appStore.get(cookiesReadyAtom)).toBe(true);
 
   await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
   expect(screen.getByTestId('safeAreaView')).toBeOnTheScreen();
