@@ -1,2 +1,2 @@
 // The shared bridge types, in one place so the import path changes in one line only.
-export * from '../../../packages/native-interface/src/bridgeMessages';
+export * from '@tarvo/native-interface';
