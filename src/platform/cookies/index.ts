@@ -14,7 +14,8 @@ export const cookies = {
       // Cookies stay in memory; the store writes them itself later.
     }
   },
-  set: (url, cookie) => CookieManager.set(url, cookie),
-  get: (url) => CookieManager.get(url),
-  clearAll: () => CookieManager.clearAll(),
+  // useWebKit: on iOS the web views keep their cookies in WebKit's store, not the app's.
+  set: (url, cookie) => CookieManager.set(url, cookie, true),
+  get: (url) => CookieManager.get(url, true),
+  clearAll: () => CookieManager.clearAll(true),
 } satisfies CookiesAdapter;
