@@ -61,7 +61,7 @@ describe.each([['ErrorModal' as const], ['HttpErrorModal' as const]])('%s', (rou
       params: { reload: true, overrideURL: null },
     });
     // Returned to the existing screen, not a new one on top.
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Main']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
   });
 
   test('hardware back reloads and is consumed', async () => {
