@@ -1,8 +1,10 @@
 import type { Config } from '@/appConfig/parsers';
 
+import { ErrorModalScreen } from './ErrorModalScreen';
 import { MainScreen } from './MainScreen';
+import { OfflineModalScreen } from './OfflineModalScreen';
 import { RootStack } from './RootStack';
-import { mainScreenOptions } from './screenOptions';
+import { errorModalScreenOptions, mainScreenOptions } from './screenOptions';
 
 interface ScreenStackProps {
   config: Config;
@@ -19,6 +21,21 @@ export function ScreenStack({ config, initialOverrideURL }: ScreenStackProps) {
         component={MainScreen}
         initialParams={{ overrideURL: initialOverrideURL, reload: false }}
         options={mainScreenOptions(config)}
+      />
+      <RootStack.Screen
+        name="ErrorModal"
+        component={ErrorModalScreen}
+        options={errorModalScreenOptions}
+      />
+      <RootStack.Screen
+        name="HttpErrorModal"
+        component={ErrorModalScreen}
+        options={errorModalScreenOptions}
+      />
+      <RootStack.Screen
+        name="OfflineModal"
+        component={OfflineModalScreen}
+        options={errorModalScreenOptions}
       />
       {/* ModalWebview and KestrumModal take modalOptionsFactory as options. */}
       {/* Only when config.TEST_APP: ConfigModal, LogModal, FRInfoModal (options in screenOptions). */}
