@@ -214,8 +214,8 @@ describe('the persisted-logs file', () => {
         record.Message === '[NATIVE EVENT] Failed to perform action on file' &&
         (record.Data as { reason?: unknown }).reason === 'failed to create file',
     );
-    // The fetch, the merge's read and its write each try to create it again.
-    expect(created.length).toBeGreaterThanOrEqual(2);
+    // The flush's fetch, then the merge's read and its write, each try to create it again.
+    expect(created).toHaveLength(3);
     expect(fileSystemFake.getFile(FILE)).toBeUndefined();
   });
 
