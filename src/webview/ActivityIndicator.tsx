@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-// Until the theme module exists: the light theme's colours.
-const PRIMARY_COLOR = '#0a5fd8';
-const BACKGROUND_COLOR = '#ffffff';
+import { getWebHostColors } from './webHostColors';
 
 const BAR_HEIGHT = 4;
 const SEGMENT_SHARE = 0.3;
@@ -15,13 +13,15 @@ export interface ActivityIndicatorProps {
 }
 
 /** A thin indeterminate progress bar across the top of a web view. */
-export function ActivityIndicator({
-  visible,
-  color = PRIMARY_COLOR,
-  backgroundColor = BACKGROUND_COLOR,
-}: ActivityIndicatorProps) {
+export function ActivityIndicator({ visible, color, backgroundColor }: ActivityIndicatorProps) {
   if (!visible) return null;
-  return <IndeterminateBar color={color} backgroundColor={backgroundColor} />;
+  const colors = getWebHostColors();
+  return (
+    <IndeterminateBar
+      color={color ?? colors.primary}
+      backgroundColor={backgroundColor ?? colors.background}
+    />
+  );
 }
 
 function IndeterminateBar({ color, backgroundColor }: { color: string; backgroundColor: string }) {

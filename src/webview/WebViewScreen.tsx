@@ -1,8 +1,60 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { RefObject } from 'react';
+import { useAtom, useAtomValue } from 'jotai';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { ActivityIndicator as Spinner, StyleSheet, View } from 'react-native';
 
-import type { WebViewHandle } from '@/platform/webView';
+import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { navigationGesturesPermitted } from '@/app/navigationGesturesPermitted';
+import { useAppConfig } from '@/appConfig/useAppConfig';
+import { getBaseURL, getSimURL } from '@/links/environments';
+import { isInternalURL } from '@/links/isInternalURL';
+import { isSupportedProtocol } from '@/links/isSupportedProtocol';
+import { useCountryCode } from '@/links/useCountryCode';
+import { useLinkingURL } from '@/links/useLinkingURL';
+import { Analytics } from '@/logging/Analytics';
+import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
+import type {
+  WebViewEvent,
+  WebViewHandle,
+  WebViewMessageEvent,
+  WebViewRenderProcessGoneEvent,
+  WebViewTerminatedEvent,
+} from '@/platform/webView';
+
+import { backButtonPermitted } from './backButtonPermitted';
+import { createMessageHandler } from './bridge/createMessageHandler';
+import type { MessageCallbacks } from './bridge/MessageCallbacks';
+import { onHistoryChangeFactory } from './bridge/onHistoryChangeFactory';
+import { onWebAppInitFactory } from './bridge/onWebAppInitFactory';
+import { currentUrlAtom } from './currentUrlAtom';
+import { getStartURL } from './getStartURL';
+import { postDeeplinkCallback } from './inject/postDeeplinkCallback';
+import { triggerNavigationFactory, type NavigateInPage } from './inject/triggerNavigationFactory';
+import { requestFilterFactory, type RequestFilter } from './requestFilterFactory';
+import { setNotificationCount } from './setNotificationCount';
+import { useBackButtonAction } from './useBackButtonAction';
+import { useHideWebview } from './useHideWebview';
+import { useOnWebAppDomainChange } from './useOnWebAppDomainChange';
+import { getWebHostColors } from './webHostColors';
+import { WebViewWrapper } from './WebViewWrapper';
+
+/** Appended to the platform's user agent; the web application recognises the shell by it. */
+export const USER_AGENT_SUFFIX = 'QuillonNative KVASupport1/4 Mobile';
+
+// The defaults of the feature flags read here, until the flag client provides their values.
+const FLAGS = {
+  'mobile-app-force-enable-backbutton': false,
+  'media-playback-requires-user-action': false,
+};
 
 export interface WebViewScreenParams {
   /** Start here instead of the landing page; null or absent: no override. */
@@ -22,7 +74,222 @@ export interface WebViewScreenProps {
   webViewRef?: RefObject<WebViewHandle | null>;
 }
 
-// The screen body lands with the wrapper; this fixes the props the main screen passes.
-export function WebViewScreen(_props: WebViewScreenProps) {
-  return null;
+/** A platform navigation state, or the same fields from the page's "historyChange". */
+export interface NavigationStateEvent {
+  url?: string;
+  loading?: boolean;
+  canGoBack?: boolean;
+  mainDocumentURL?: unknown;
 }
+
+/** The platform's web application, full screen: start URL, load filter, bridge and recovery. */
+export function WebViewScreen({
+  navigation,
+  route,
+  onLoad,
+  onCurrentUrlChange,
+  webViewRef: outerWebViewRef,
+}: WebViewScreenProps) {
+  const overrideURL = route.params?.overrideURL ?? null;
+  const reloadRequested = route.params?.reload === true;
+  const { Config } = useAppConfig();
+  const countryCode = useCountryCode();
+  const baseURL = getBaseURL(countryCode);
+  const landingPage = Config.LOGIN_PAGE;
+  const startURL = getStartURL(overrideURL, baseURL, landingPage);
+
+  // Set only by a death recovery; from then on the page that was showing is the source.
+  const [urlAfterDeath, setUrlAfterDeath] = useAtom(currentUrlAtom);
+  const sourceURL = urlAfterDeath ?? startURL;
+  const source = useMemo(() => ({ uri: sourceURL }), [sourceURL]);
+
+  const [currentUrl, setCurrentUrlState] = useState(startURL);
+  // Load events can arrive in the same batch as the navigation state that precedes them.
+  const currentUrlRef = useRef(startURL);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [onLoginPage, setOnLoginPage] = useState(false);
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const [, setIsSimulation] = useState(false);
+
+  const setCurrentUrl = useCallback((url: string) => {
+    currentUrlRef.current = url;
+    setCurrentUrlState(url);
+  }, []);
+
+  const webViewRef = useRef<WebViewHandle | null>(null);
+  const attachWebView = useCallback(
+    (handle: WebViewHandle | null) => {
+      webViewRef.current = handle;
+      if (outerWebViewRef) outerWebViewRef.current = handle;
+    },
+    [outerWebViewRef],
+  );
+
+  // Built at call time: the web view behind the ref is only there after mounting.
+  const navigateInPage = useCallback<NavigateInPage>(
+    (target, fullUrl) => triggerNavigationFactory(webViewRef, countryCode)(target, fullUrl),
+    [countryCode],
+  );
+
+  const hidden = useHideWebview({
+    isLoading,
+    onLoginPage,
+    isLoggedIn,
+    // Log-out handling is not in place yet: never logging out.
+    isLoggingOut: false,
+  });
+
+  const onLink = useCallback(
+    ({ url: link }: { url: string }) => {
+      // An empty BASE_URL would "match" at the start of every link.
+      const url =
+        Config.DYNAMIC_DOMAIN && Config.BASE_URL ? link.replace(Config.BASE_URL, baseURL) : link;
+      postDeeplinkCallback(webViewRef, link);
+      if (isSupportedProtocol(url) && isInternalURL(url, baseURL, overrideURL)) {
+        navigateInPage(url, true);
+      }
+    },
+    [Config.DYNAMIC_DOMAIN, Config.BASE_URL, baseURL, overrideURL, navigateInPage],
+  );
+  useLinkingURL(onLink);
+
+  const onWebAppDomainChange = useOnWebAppDomainChange();
+
+  const isBackButtonPermitted = useAtomValue(backButtonPermitted);
+  const onBackPress = useCallback(() => {
+    const permitted = isBackButtonPermitted || FLAGS['mobile-app-force-enable-backbutton'];
+    if (permitted && canGoBack) webViewRef.current?.goBack();
+    // Consumed in every case: back never closes the main screen or the app.
+    return true;
+  }, [isBackButtonPermitted, canGoBack]);
+  useBackButtonAction(onBackPress);
+
+  const requestFilter = useCallback<RequestFilter>(
+    (request) => requestFilterFactory({ webViewRef, baseURL, overrideURL })(request),
+    [baseURL, overrideURL],
+  );
+
+  const onNavigationStateChange = useCallback(
+    ({ url, loading, canGoBack: eventCanGoBack, mainDocumentURL }: NavigationStateEvent) => {
+      if (typeof url !== 'string') return;
+      // A sub-frame's navigation says nothing about the page.
+      if (mainDocumentURL && url !== mainDocumentURL) return;
+      setCurrentUrl(url);
+      setCanGoBack(eventCanGoBack === true);
+      setIsLoading(loading === true);
+      dispatch(AppEvent.WEBVIEW_NAVIGATION, url);
+    },
+    [setCurrentUrl],
+  );
+
+  const onLoadStart = useCallback(({ nativeEvent }: WebViewEvent) => {
+    // The page must announce the login page again.
+    if (nativeEvent.loading) setOnLoginPage(false);
+  }, []);
+
+  const onLoadFinished = useCallback(() => onLoad(currentUrlRef.current), [onLoad]);
+
+  const onWebViewDied = useCallback(
+    (url: string | undefined, didCrash: boolean | undefined) => {
+      const lastUrl = currentUrlRef.current;
+      Analytics.trackEvent(AnalyticsEvents.WEBVIEW_DIED, {
+        lastUrl,
+        url,
+        didCrash: didCrash === undefined ? undefined : String(didCrash),
+      });
+      setUrlAfterDeath(lastUrl);
+      dispatch(AppEvent.WEBVIEW_GONE);
+      webViewRef.current?.reload();
+    },
+    [setUrlAfterDeath],
+  );
+  const onContentProcessDidTerminate = useCallback(
+    ({ nativeEvent }: WebViewTerminatedEvent) => onWebViewDied(nativeEvent.url, undefined),
+    [onWebViewDied],
+  );
+  const onRenderProcessGone = useCallback(
+    ({ nativeEvent }: WebViewRenderProcessGoneEvent) =>
+      onWebViewDied(undefined, nativeEvent.didCrash),
+    [onWebViewDied],
+  );
+
+  // The bridge's callbacks into this screen.
+  const callbacks = useMemo<MessageCallbacks>(
+    () => ({
+      onHistoryChange: (event) => onHistoryChangeFactory(onNavigationStateChange)(event),
+      onLoginPageLoaded: (url) => {
+        const simURL = getSimURL(countryCode);
+        if (simURL) setIsSimulation(url?.includes(simURL) ?? false);
+        setOnLoginPage(true);
+        setIsLoggedIn(false);
+      },
+      onWebAppInit: onWebAppInitFactory(() => setIsLoggedIn(true)),
+      onWebAppDomainChange,
+      setNotificationCount,
+      contentVisible: () => setIsLoggedIn(true),
+      setIsLoading,
+    }),
+    [onNavigationStateChange, countryCode, onWebAppDomainChange],
+  );
+  // The dispatcher is stateless; built per message, it always sees the current callbacks.
+  const onMessage = useCallback(
+    ({ nativeEvent }: WebViewMessageEvent) =>
+      createMessageHandler(callbacks)({ nativeEvent: { ...nativeEvent } }),
+    [callbacks],
+  );
+
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isFocused || !reloadRequested) return;
+    navigateInPage(startURL, true);
+    navigation.setParams({ reload: false });
+  }, [isFocused, reloadRequested, navigateInPage, startURL, navigation]);
+
+  const reportCurrentUrl = useEffectEvent((url: string) => onCurrentUrlChange?.(url));
+  useEffect(() => {
+    reportCurrentUrl(currentUrl);
+  }, [currentUrl]);
+
+  const gesturesPermitted = useAtomValue(navigationGesturesPermitted);
+
+  return (
+    <View style={styles.container}>
+      {hidden && (
+        <View style={styles.spinner}>
+          <Spinner testID="webViewSpinner" size="large" color={getWebHostColors().primary} />
+        </View>
+      )}
+      <WebViewWrapper
+        hidden={hidden}
+        webViewRef={attachWebView}
+        style={styles.webView}
+        contentMode="mobile"
+        source={source}
+        bounces={false}
+        overScrollMode="never"
+        onShouldStartLoadWithRequest={requestFilter}
+        startInLoadingState
+        onMessage={onMessage}
+        onNavigationStateChange={onNavigationStateChange}
+        onLoadStart={onLoadStart}
+        onLoad={onLoadFinished}
+        onContentProcessDidTerminate={onContentProcessDidTerminate}
+        onRenderProcessGone={onRenderProcessGone}
+        applicationNameForUserAgent={USER_AGENT_SUFFIX}
+        setSupportMultipleWindows={false}
+        allowsBackForwardNavigationGestures={gesturesPermitted}
+        sharedCookiesEnabled
+        originWhitelist={['*']}
+        ignoreTimeout
+        mediaPlaybackRequiresUserAction={FLAGS['media-playback-requires-user-action']}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  webView: { flex: 1 },
+});

@@ -1,4 +1,5 @@
-import { act, useEffect, useImperativeHandle, useRef } from 'react';
+import { act } from '@testing-library/react-native';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import { registerFake } from '../testing/fakeRegistry';
@@ -101,11 +102,14 @@ function navigation(props: WebViewProps, fields: Partial<WebViewNavigation>): We
   return { navigationType: 'other', ...state(props, fields), ...fields };
 }
 
-/** Calls a prop of the showing web view inside act, so the effects of the event settle. */
-function fire<R>(call: (props: WebViewProps) => R): R {
+/**
+ * Calls a prop of the showing web view inside an awaited act, so that the event's updates and
+ * effects settle (screens that read async atoms need the awaited form).
+ */
+async function fire<R>(call: (props: WebViewProps) => R): Promise<R> {
   const { props } = target();
   let result!: R;
-  act(() => {
+  await act(async () => {
     result = call(props);
   });
   return result;
@@ -114,6 +118,7 @@ function fire<R>(call: (props: WebViewProps) => R): R {
 /**
  * Drives the most recently mounted web view as the platform would. Every event's fields
  * default to the current source URL and a settled state; pass only what a test cares about.
+ * Each event returns a promise: await it.
  */
 export const webViewFake = {
   /** Props of the latest render of the showing web view. */
@@ -143,66 +148,66 @@ export const webViewFake = {
   },
 
   /** Puts a load request to the filter; returns whether it was allowed (no filter: allowed). */
-  requestLoad(fields: Partial<ShouldStartLoadRequest> & { url: string }): boolean {
+  requestLoad(fields: Partial<ShouldStartLoadRequest> & { url: string }): Promise<boolean> {
     return fire((p) => {
       const request = { isTopFrame: true, ...navigation(p, fields) };
       return p.onShouldStartLoadWithRequest ? p.onShouldStartLoadWithRequest(request) : true;
     });
   },
-  navigationStateChange(fields: Partial<WebViewNavigation>): void {
-    fire((p) => p.onNavigationStateChange?.(navigation(p, fields)));
+  navigationStateChange(fields: Partial<WebViewNavigation>): Promise<void> {
+    return fire((p) => p.onNavigationStateChange?.(navigation(p, fields)));
   },
-  loadStart(fields: Partial<WebViewNativeEvent> = {}): void {
-    fire((p) => p.onLoadStart?.({ nativeEvent: state(p, { loading: true, ...fields }) }));
+  loadStart(fields: Partial<WebViewNativeEvent> = {}): Promise<void> {
+    return fire((p) => p.onLoadStart?.({ nativeEvent: state(p, { loading: true, ...fields }) }));
   },
-  loadProgress(progress: number, fields: Partial<WebViewNativeEvent> = {}): void {
-    fire((p) =>
+  loadProgress(progress: number, fields: Partial<WebViewNativeEvent> = {}): Promise<void> {
+    return fire((p) =>
       p.onLoadProgress?.({
         nativeEvent: { ...state(p, { loading: progress < 1, ...fields }), progress },
       }),
     );
   },
-  loadEnd(fields: Partial<WebViewNativeEvent> = {}): void {
-    fire((p) => p.onLoadEnd?.({ nativeEvent: state(p, fields) }));
+  loadEnd(fields: Partial<WebViewNativeEvent> = {}): Promise<void> {
+    return fire((p) => p.onLoadEnd?.({ nativeEvent: state(p, fields) }));
   },
   /** The successful end of a load (`onLoad`). */
-  load(fields: Partial<WebViewNativeEvent> = {}): void {
-    fire((p) => p.onLoad?.({ nativeEvent: state(p, fields) }));
+  load(fields: Partial<WebViewNativeEvent> = {}): Promise<void> {
+    return fire((p) => p.onLoad?.({ nativeEvent: state(p, fields) }));
   },
-  error(fields: Partial<WebViewError> = {}): void {
-    fire((p) =>
+  error(fields: Partial<WebViewError> = {}): Promise<void> {
+    return fire((p) =>
       p.onError?.({
         nativeEvent: { code: -2, description: 'net::ERR_FAILED', ...state(p, fields), ...fields },
       }),
     );
   },
-  httpError(fields: Partial<WebViewHttpError> & { statusCode: number }): void {
-    fire((p) =>
+  httpError(fields: Partial<WebViewHttpError> & { statusCode: number }): Promise<void> {
+    return fire((p) =>
       p.onHttpError?.({ nativeEvent: { description: '', ...state(p, fields), ...fields } }),
     );
   },
   /** A message posted by the page; records are sent as JSON text. */
-  message(data: string | object, fields: Partial<WebViewNativeEvent> = {}): void {
+  message(data: string | object, fields: Partial<WebViewNativeEvent> = {}): Promise<void> {
     const text = typeof data === 'string' ? data : JSON.stringify(data);
-    fire((p) => p.onMessage?.({ nativeEvent: { ...state(p, fields), data: text } }));
+    return fire((p) => p.onMessage?.({ nativeEvent: { ...state(p, fields), data: text } }));
   },
   /** iOS content-process death. */
-  contentProcessDidTerminate(fields: Partial<WebViewNativeEvent> = {}): void {
-    fire((p) => p.onContentProcessDidTerminate?.({ nativeEvent: state(p, fields) }));
+  contentProcessDidTerminate(fields: Partial<WebViewNativeEvent> = {}): Promise<void> {
+    return fire((p) => p.onContentProcessDidTerminate?.({ nativeEvent: state(p, fields) }));
   },
   /** Android renderer death. */
-  renderProcessGone(didCrash = false): void {
-    fire((p) => p.onRenderProcessGone?.({ nativeEvent: { didCrash } }));
+  renderProcessGone(didCrash = false): Promise<void> {
+    return fire((p) => p.onRenderProcessGone?.({ nativeEvent: { didCrash } }));
   },
   /** A whole successful main-document load of `url`, as the platform reports it. */
-  loadPage(url: string, fields: Partial<WebViewNativeEvent> = {}): boolean {
-    if (!webViewFake.requestLoad({ url, ...fields })) return false;
-    webViewFake.loadStart({ url, ...fields });
-    webViewFake.navigationStateChange({ url, loading: true, ...fields });
-    webViewFake.loadProgress(1, { url, ...fields });
-    webViewFake.navigationStateChange({ url, loading: false, ...fields });
-    webViewFake.load({ url, ...fields });
-    webViewFake.loadEnd({ url, ...fields });
+  async loadPage(url: string, fields: Partial<WebViewNativeEvent> = {}): Promise<boolean> {
+    if (!(await webViewFake.requestLoad({ url, ...fields }))) return false;
+    await webViewFake.loadStart({ url, ...fields });
+    await webViewFake.navigationStateChange({ url, loading: true, ...fields });
+    await webViewFake.loadProgress(1, { url, ...fields });
+    await webViewFake.navigationStateChange({ url, loading: false, ...fields });
+    await webViewFake.load({ url, ...fields });
+    await webViewFake.loadEnd({ url, ...fields });
     return true;
   },
 

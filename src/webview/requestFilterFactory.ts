@@ -1,0 +1,67 @@
+import type { RefObject } from 'react';
+
+import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { isInAppURL } from '@/links/isInAppURL';
+import { isInternalURL } from '@/links/isInternalURL';
+import { createLog } from '@/logging/createLog';
+import type { ShouldStartLoadRequest, WebViewHandle } from '@/platform/webView';
+
+const log = createLog('WebViewScreen');
+
+export interface RequestFilterDeps {
+  webViewRef: RefObject<WebViewHandle | null>;
+  baseURL: string;
+  overrideURL: string | null;
+}
+
+export type RequestFilter = (
+  request: Pick<ShouldStartLoadRequest, 'url' | 'mainDocumentURL' | 'navigationType'>,
+) => boolean;
+
+function openInNativeBrowser(url: string): void {
+  log.debug(`Navigating using Native Browser to: ${url}`);
+  dispatch(AppEvent.OPEN_NATIVE_BROWSER, { url, useEmbeddedBrowser: true });
+}
+
+/**
+ * Decides every load request of the main web view: load it here, or block it and open it
+ * elsewhere. A request that cannot be judged is blocked.
+ */
+export function requestFilterFactory({
+  webViewRef,
+  baseURL,
+  overrideURL,
+}: RequestFilterDeps): RequestFilter {
+  return ({ url, mainDocumentURL, navigationType }) => {
+    const webView = webViewRef.current;
+    if (!webView) {
+      log.debug('Ref to WebView not valid, cancelling navigation', { url });
+      return false;
+    }
+    if (!url || url === 'about:blank') {
+      log.warn(`Invalid URL, cancelling navigation: ${url}`);
+      return false;
+    }
+    const isInternal = () => isInternalURL(url, baseURL, overrideURL);
+
+    // A sub-frame (iOS reports the top document separately): only a user's click leaves.
+    if (mainDocumentURL && mainDocumentURL !== url) {
+      if (navigationType !== 'click' || isInternal()) return true;
+      if (isInAppURL(url)) log.debug(`Navigating In-App Browser to: ${url}`);
+      else openInNativeBrowser(url);
+      return false;
+    }
+
+    if (isInternal()) {
+      log.debug(`Navigating to: ${url}`);
+      return true;
+    }
+    if (!isInAppURL(url)) {
+      openInNativeBrowser(url);
+      return false;
+    }
+    webView.stopLoading();
+    log.debug(`Navigating In-App Browser to: ${url}`);
+    return false;
+  };
+}
