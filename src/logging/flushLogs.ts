@@ -39,6 +39,24 @@ function recordsOf(text: string): QueuedRecord[] {
   }
 }
 
+// A record that cannot be serialised (a cycle in its data) must not take the batch, or the
+// timer that flushes, down with it: only that record is left out.
+function serialise(records: QueuedRecord[]): string {
+  try {
+    return JSON.stringify(records);
+  } catch {
+    const texts: string[] = [];
+    for (const record of records) {
+      try {
+        texts.push(JSON.stringify(record));
+      } catch {
+        // Left out.
+      }
+    }
+    return `[${texts.join(',')}]`;
+  }
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -106,7 +124,7 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
   function flushLogs(): void {
     // The queue is emptied as the batch starts: records logged meanwhile go with the next one.
     const records = takeLogs();
-    if (records.length > 0) void track(send(JSON.stringify(records), false));
+    if (records.length > 0) void track(send(serialise(records), false));
     void track(fetchPersistedLogs().then((content) => (content ? send(content, true) : undefined)));
   }
 

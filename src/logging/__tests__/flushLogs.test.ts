@@ -141,6 +141,18 @@ test.each([
   expect(httpFake.requests).toHaveLength(2);
 });
 
+test('a record that cannot be serialised is left out, the rest of the batch goes', async () => {
+  answer(200);
+  const cyclic: Record<string, unknown> = { Message: 'cyclic' };
+  cyclic.self = cyclic;
+  addLog({ Message: 'a' });
+  addLog(cyclic);
+  addLog({ Message: 'b' });
+  expect(() => transport.flushLogs()).not.toThrow();
+  await transport.whenIdle();
+  expect(bodies()).toEqual([[{ Message: 'a' }, { Message: 'b' }]]);
+});
+
 test('a file left by an earlier run is resent by the first flush, unchanged', async () => {
   const text = '[{"Message":"from last run"}]';
   fileSystemFake.setFile(FILE, text);
