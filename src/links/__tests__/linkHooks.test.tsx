@@ -62,9 +62,12 @@ describe('useLinkingURL', () => {
   test('the latest handler receives deliveries; it stops listening when unmounted', () => {
     const first: unknown[] = [];
     const second: unknown[] = [];
-    const { rerender, unmount } = renderHook(({ handler }) => useLinkingURL(handler), {
-      initialProps: { handler: (event: unknown) => first.push(event) },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ handler }: { handler: (event: unknown) => void }) => useLinkingURL(handler),
+      {
+        initialProps: { handler: (event: unknown) => first.push(event) },
+      },
+    );
     rerender({ handler: (event: unknown) => second.push(event) });
     act(() => linkingFake.deliver('https://platform.example/c'));
     expect(first).toEqual([]);
