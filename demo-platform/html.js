@@ -9,7 +9,7 @@ function html(strings, ...values) {
   return strings.reduce((out, string, i) => {
     if (i === 0) return string;
     const value = values[i - 1];
-    const text = value && value.__raw ? value.__raw : escapeHtml(value ?? '');
+    const text = value && typeof value === 'object' && '__raw' in value ? value.__raw : escapeHtml(value ?? '');
     return out + text + string;
   }, '');
 }

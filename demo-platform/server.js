@@ -15,6 +15,10 @@ const LOG_PATH = '/oapi/tradingplatform/log';
 const GEO_IP_PATH = '/openapi/vas/v1/geoip/country';
 const LOCALIZATION_PATH = '/api/localization/v1/mobile-shell';
 const SESSION_COOKIE = 'demo_session';
+// The platform's pages are framed by the preview on another site, where a plain session cookie
+// would be a third-party cookie. A partitioned one (kept per top-level site) is allowed there;
+// browsers take Secure cookies from *.localhost over plain http.
+const COOKIE_ATTRIBUTES = 'Path=/; HttpOnly; Secure; SameSite=None; Partitioned';
 
 function readBody(req, limit = 5_000_000) {
   return new Promise((resolve, reject) => {
@@ -182,7 +186,7 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
         const token = randomUUID();
         sessions.set(token, username);
         return redirect(res, rootPath, {
-          'Set-Cookie': `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax`,
+          'Set-Cookie': `${SESSION_COOKIE}=${token}; ${COOKIE_ATTRIBUTES}`,
         });
       }
       return sendHTML(req, res, 200, pages.loginPage({}));
@@ -204,7 +208,7 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
     if (path === '/logout.sso.ashx') {
       sessions.delete(cookies(req)[SESSION_COOKIE]);
       const target = config.logoutURLs.find((entry) => typeof entry === 'string') || config.loginPage;
-      return redirect(res, target, { 'Set-Cookie': `${SESSION_COOKIE}=; Path=/; Max-Age=0` });
+      return redirect(res, target, { 'Set-Cookie': `${SESSION_COOKIE}=; ${COOKIE_ATTRIBUTES}; Max-Age=0` });
     }
     if (path === '/loggedout') {
       return sendHTML(req, res, 200, pages.simplePage({

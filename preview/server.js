@@ -114,6 +114,7 @@ async function startPreview({ port = Number(process.env.PORT || 8080), edition =
     if (url.pathname === '/__webview/bootstrap.js') {
       return send(res, 200, bootstrap, TYPES['.js'], { 'Access-Control-Allow-Origin': '*' });
     }
+    if (url.pathname === '/favicon.ico') return send(res, 204, '');
     if (url.pathname === '/__webview/error') return send(res, 200, errorPage(origin, url.searchParams), TYPES['.html']);
     if (url.pathname === '/' || url.pathname === '/index.html') return sendFile(res, path.join(PUBLIC, 'index.html'));
     if (url.pathname.startsWith('/preview/')) {
