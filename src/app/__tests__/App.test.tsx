@@ -79,3 +79,17 @@ test('the timer does not start before app.env has been read', async () => {
   await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
   expect(screen.getByTestId('safeAreaView')).toBeOnTheScreen();
 });
+
+test.each(['ErrorModal', 'HttpErrorModal', 'OfflineModal'] as const)(
+  '"%s" shows without a header and fades in from the bottom',
+  async (route) => {
+    await renderApp();
+    await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
+    act(() => navigationRef.navigate(route, { prevScreen: 'Main' }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({
+      headerShown: false,
+      animation: 'fade_from_bottom',
+    });
+  },
+);
