@@ -1,7 +1,4 @@
 import { getTextWithFallback } from '@/l10n/getTextWithFallback';
-import { createLog } from '@/logging/createLog';
-
-const log = createLog('HandleLinks');
 
 export interface InAppBrowserLoadDeps {
   openURL(url: string): Promise<void>;
@@ -26,8 +23,7 @@ export function createShouldStartLoadRequestInAppBrowser(deps: InAppBrowserLoadD
   return function shouldStartLoadRequestInAppBrowser(request: LoadRequest): boolean {
     const url = request.url ?? '';
     if (loadsInside(url)) return true;
-    deps.openURL(url).catch((error: unknown) => {
-      log.warn('Could not open URL in another app', { url, error });
+    deps.openURL(url).catch(() => {
       deps.showAlert(
         getTextWithFallback(
           'ErrorLinkingApplicationNotFound',
