@@ -9,8 +9,11 @@ import { SafeAreaProvider } from '@/platform/safeArea';
 import { splashScreen } from '@/platform/splashScreen';
 
 import { App } from './App';
+import { AppStateMonitor } from './AppStateMonitor';
 import { appStore } from './appStore';
 import { CookiePersister } from './CookiePersister';
+import { Haptics } from './Haptics';
+import { NavigationGestures } from './NavigationGestures';
 
 // Before the first render: the splash stays up until App hides it.
 splashScreen.preventAutoHide();
@@ -23,7 +26,10 @@ export function Root() {
   return (
     <Provider store={appStore}>
       <GestureRootView style={styles.fill}>
-        {/* Monitors that run from the first frame: AppStateMonitor, NavigationGestures, Haptics. */}
+        {/* Monitors that run from the first frame. */}
+        <AppStateMonitor />
+        <NavigationGestures />
+        <Haptics />
         <Suspense fallback={null}>
           <AppDataPreloader />
           {/* FeatureFlagHandler. */}
