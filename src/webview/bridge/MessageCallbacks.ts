@@ -11,7 +11,6 @@ export interface BridgeMessageNativeEvent {
   canGoForward?: boolean;
   title?: string;
   navigationType?: string;
-  [field: string]: unknown;
 }
 
 export interface BridgeMessageEvent {

@@ -1,14 +1,13 @@
 import { useMemo } from 'react';
 
-import type { MessageHandler } from './createMessageHandler';
-import { isInternalSender, withSenderCheck } from './withSenderCheck';
+import { isInternalSender, withSenderCheck, type SenderEvent } from './withSenderCheck';
 
-/** The main web view's dispatcher behind the sender check (internal pages only). */
-export function useSenderCheckedHandler(
-  handler: MessageHandler,
+/** The main web view's message handler behind the sender check (internal pages only). */
+export function useSenderCheckedHandler<E extends SenderEvent, R>(
+  handler: (event: E) => R,
   baseURL: string,
   overrideURL: string | null | undefined,
-): MessageHandler {
+): (event: E) => R | undefined {
   return useMemo(
     () => withSenderCheck(handler, (url) => isInternalSender(url, baseURL, overrideURL)),
     [handler, baseURL, overrideURL],

@@ -1,9 +1,12 @@
 import { createLog } from '@/logging/createLog';
 import { isInternalURL } from '@/links/isInternalURL';
 
-import type { MessageHandler } from './createMessageHandler';
-
 const log = createLog('MessageHandler');
+
+/** The part of a message event the check reads: the page (or sending frame) URL. */
+export interface SenderEvent {
+  nativeEvent: { url?: string };
+}
 
 /** Scheme, host and port of a URL; the text before any query or fragment when it has no host. */
 export function originOf(url: string): string {
@@ -30,17 +33,17 @@ export function isInternalSender(
 }
 
 /** Passes a message on only when its sender is trusted; others are dropped with one warning. */
-export function withSenderCheck(
-  handler: MessageHandler,
+export function withSenderCheck<E extends SenderEvent, R>(
+  handler: (event: E) => R,
   isTrustedSender: (url: string | undefined) => boolean,
-): MessageHandler {
+): (event: E) => R | undefined {
   return (event) => {
     const url = event.nativeEvent.url;
     if (!isTrustedSender(url)) {
       log.warn('Dropped a bridge message from an untrusted origin', {
         origin: originOf(String(url ?? '')),
       });
-      return;
+      return undefined;
     }
     return handler(event);
   };
