@@ -92,6 +92,16 @@ describe('country resolution', () => {
     expect(keyValueStoreFake.calls.filter((call) => call.operation === 'setItem')).toEqual([]);
   });
 
+  test('a stored code that the store gives late still spares the request', async () => {
+    keyValueStoreFake.seed({ countryCode: 'gb' });
+    keyValueStoreFake.holdReads();
+    await renderCountry();
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => keyValueStoreFake.releaseReads());
+    await shown('gb');
+    expect(httpFake.requests).toEqual([]);
+  });
+
   test('a change of the stored code gives a new country', async () => {
     keyValueStoreFake.seed({ countryCode: 'dk' });
     const store = await renderCountry();
