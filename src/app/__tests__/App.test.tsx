@@ -1,4 +1,5 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStore, Provider } from 'jotai';
 import { Suspense } from 'react';
 
@@ -11,7 +12,9 @@ import { splashScreenFake } from '@/platform/splashScreen/fake';
 
 import { App } from '../App';
 import { CookiePersister } from '../CookiePersister';
+import { parseRawConfig } from '@/appConfig/parsers';
 import { navigationRef } from '../navigationRef';
+import { ScreenStack } from '../ScreenStack';
 import { INIT_TIMEOUT_MS } from '../useInitTimeout';
 
 async function renderApp() {
@@ -93,3 +96,18 @@ test.each(['ErrorModal', 'HttpErrorModal', 'OfflineModal'] as const)(
     });
   },
 );
+
+test('a start override that arrives after "Main" was created does not reach it', async () => {
+  const config = parseRawConfig({});
+  const stack = (initialOverrideURL: string | null | undefined) => (
+    <NavigationContainer ref={navigationRef}>
+      <ScreenStack config={config} initialOverrideURL={initialOverrideURL} />
+    </NavigationContainer>
+  );
+  const view = await renderAsync(stack(undefined));
+  await view.rerenderAsync(stack('https://platform.example/trade/late'));
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({
+    overrideURL: undefined,
+    reload: false,
+  });
+});
