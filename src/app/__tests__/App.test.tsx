@@ -1,8 +1,9 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Suspense } from 'react';
 
+import { parseRawConfig } from '@/appConfig/parsers';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { cookiesFake } from '@/platform/cookies/fake';
@@ -12,7 +13,6 @@ import { splashScreenFake } from '@/platform/splashScreen/fake';
 
 import { App } from '../App';
 import { CookiePersister } from '../CookiePersister';
-import { parseRawConfig } from '@/appConfig/parsers';
 import { navigationRef } from '../navigationRef';
 import { ScreenStack } from '../ScreenStack';
 import { INIT_TIMEOUT_MS } from '../useInitTimeout';
