@@ -15,6 +15,7 @@ import { ActivityIndicator as Spinner, StyleSheet, View } from 'react-native';
 import { AppEvent, dispatch } from '@/app/AppEventBus';
 import { navigationGesturesPermitted } from '@/app/navigationGesturesPermitted';
 import { useAppConfig } from '@/appConfig/useAppConfig';
+import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
 import { getBaseURL, getSimURL } from '@/links/environments';
 import { isInternalURL } from '@/links/isInternalURL';
 import { isSupportedProtocol } from '@/links/isSupportedProtocol';
@@ -35,9 +36,11 @@ import { createMessageHandler } from './bridge/createMessageHandler';
 import type { MessageCallbacks } from './bridge/MessageCallbacks';
 import { onHistoryChangeFactory } from './bridge/onHistoryChangeFactory';
 import { onWebAppInitFactory } from './bridge/onWebAppInitFactory';
+import { useSenderCheckedHandler } from './bridge/useSenderCheckedHandler';
 import { currentUrlAtom } from './currentUrlAtom';
 import { getStartURL } from './getStartURL';
 import { postDeeplinkCallback } from './inject/postDeeplinkCallback';
+import { getMainPreContentScript } from './inject/preContentScripts';
 import { triggerNavigationFactory, type NavigateInPage } from './inject/triggerNavigationFactory';
 import { requestFilterFactory, type RequestFilter } from './requestFilterFactory';
 import { setNotificationCount } from './setNotificationCount';
@@ -238,6 +241,12 @@ export function WebViewScreen({
       createMessageHandler(callbacks)({ nativeEvent: { ...nativeEvent } }),
     [callbacks],
   );
+  // Any frame of the page can post; only the platform's own pages reach the dispatcher.
+  const onTrustedMessage = useSenderCheckedHandler(onMessage, baseURL, overrideURL);
+
+  // Rebuilt when the record changes; the page sees it from its next load on.
+  const [nativeAppInfo] = useNativeAppInfo();
+  const preContentScript = useMemo(() => getMainPreContentScript(nativeAppInfo), [nativeAppInfo]);
 
   const isFocused = useIsFocused();
   useEffect(() => {
@@ -270,7 +279,8 @@ export function WebViewScreen({
         overScrollMode="never"
         onShouldStartLoadWithRequest={requestFilter}
         startInLoadingState
-        onMessage={onMessage}
+        onMessage={onTrustedMessage}
+        injectedJavaScriptBeforeContentLoaded={preContentScript}
         onNavigationStateChange={onNavigationStateChange}
         onLoadStart={onLoadStart}
         onLoad={onLoadFinished}
