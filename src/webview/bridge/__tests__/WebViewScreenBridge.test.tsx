@@ -1,0 +1,70 @@
+import { act } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { NativeAppInfoContext } from '@/appConfig/NativeAppInfoProvider';
+import type { NativeAppInfo } from '@/appConfig/NativeAppInfo';
+import { setMinimumLogLevel } from '@/logging/Logger';
+import { takeLogs } from '@/logging/logQueue';
+import { webViewFake } from '@/platform/webView/fake';
+
+import { getMainPreContentScript } from '../../inject/preContentScripts';
+import { renderInNavigator } from '../../testing/renderInNavigator';
+import { WebViewScreen, type WebViewScreenProps } from '../../WebViewScreen';
+
+let setRecord: (record: NativeAppInfo | undefined) => void = () => {};
+
+function Main(props: Omit<WebViewScreenProps, 'onLoad'>) {
+  const [record, set] = useState<NativeAppInfo | undefined>({ apiVersion: 10 } as NativeAppInfo);
+  setRecord = set;
+  return (
+    <NativeAppInfoContext.Provider value={[record, () => {}]}>
+      <WebViewScreen {...props} onLoad={() => {}} />
+    </NativeAppInfoContext.Provider>
+  );
+}
+
+const bridgeLines = () =>
+  takeLogs()
+    .map((record) => `${record.LogLevel} ${String(record.Message)}`)
+    .filter((line) => line.includes('MessageHandler'));
+
+beforeEach(() => {
+  setMinimumLogLevel(0);
+  takeLogs();
+});
+afterAll(() => setMinimumLogLevel(-1));
+
+test('the pre-content script carries the current native app info and follows its changes', async () => {
+  await renderInNavigator(Main, { initialParams: { overrideURL: null, reload: false } });
+  expect(webViewFake.lastProps.injectedJavaScriptBeforeContentLoaded).toBe(
+    getMainPreContentScript({ apiVersion: 10 }),
+  );
+  await act(async () => setRecord({ apiVersion: 10, appName: 'Tarvo' } as NativeAppInfo));
+  expect(webViewFake.lastProps.injectedJavaScriptBeforeContentLoaded).toBe(
+    getMainPreContentScript({ apiVersion: 10, appName: 'Tarvo' }),
+  );
+});
+
+test('messages from the platform reach the dispatcher; those from other origins are dropped', async () => {
+  await renderInNavigator(Main, { initialParams: { overrideURL: null, reload: false } });
+  takeLogs();
+
+  await webViewFake.message(
+    { method: 'contentVisible' },
+    { url: 'http://platform.localhost:8091/trade' },
+  );
+  expect(bridgeLines()).toEqual(['info [native.MessageHandler] Got contentVisible']);
+
+  await webViewFake.message({ method: 'contentVisible' }, { url: 'https://ads.example.net' });
+  expect(bridgeLines()).toEqual([
+    'warn [native.MessageHandler] Dropped a bridge message from an untrusted origin',
+  ]);
+});
+
+test('the start override counts as a trusted sender', async () => {
+  const overrideURL = 'https://override.example:8443/start';
+  await renderInNavigator(Main, { initialParams: { overrideURL, reload: false } });
+  takeLogs();
+  await webViewFake.message({ method: 'contentVisible' }, { url: 'https://override.example:8443' });
+  expect(bridgeLines()).toEqual(['info [native.MessageHandler] Got contentVisible']);
+});
