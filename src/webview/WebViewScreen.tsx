@@ -15,7 +15,6 @@ import { ActivityIndicator as Spinner, StyleSheet, View } from 'react-native';
 import { AppEvent, dispatch } from '@/app/AppEventBus';
 import { navigationGesturesPermitted } from '@/app/navigationGesturesPermitted';
 import { useAppConfig } from '@/appConfig/useAppConfig';
-import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
 import { getBaseURL, getSimURL } from '@/links/environments';
 import { isInternalURL } from '@/links/isInternalURL';
 import { isSupportedProtocol } from '@/links/isSupportedProtocol';
@@ -46,6 +45,7 @@ import { requestFilterFactory, type RequestFilter } from './requestFilterFactory
 import { setNotificationCount } from './setNotificationCount';
 import { useBackButtonAction } from './useBackButtonAction';
 import { useHideWebview } from './useHideWebview';
+import { useNativeAppInfoUpdate } from './useNativeAppInfoUpdate';
 import { useOnWebAppDomainChange } from './useOnWebAppDomainChange';
 import { getWebHostColors } from './webHostColors';
 import { WebViewWrapper } from './WebViewWrapper';
@@ -244,8 +244,9 @@ export function WebViewScreen({
   // Any frame of the page can post; only the platform's own pages reach the dispatcher.
   const onTrustedMessage = useSenderCheckedHandler(onMessage, baseURL, overrideURL);
 
+  // Delivers each later change of the record to the page and to the log context.
+  const { nativeAppInfo } = useNativeAppInfoUpdate(webViewRef);
   // Rebuilt when the record changes; the page sees it from its next load on.
-  const [nativeAppInfo] = useNativeAppInfo();
   const preContentScript = useMemo(() => getMainPreContentScript(nativeAppInfo), [nativeAppInfo]);
 
   const isFocused = useIsFocused();
