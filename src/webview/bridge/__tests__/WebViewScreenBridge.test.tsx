@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { NativeAppInfoContext } from '@/appConfig/NativeAppInfoProvider';
 import type { NativeAppInfo } from '@/appConfig/NativeAppInfo';
@@ -15,7 +15,9 @@ let setRecord: (record: NativeAppInfo | undefined) => void = () => {};
 
 function Main(props: Omit<WebViewScreenProps, 'onLoad'>) {
   const [record, set] = useState<NativeAppInfo | undefined>({ apiVersion: 10 } as NativeAppInfo);
-  setRecord = set;
+  useEffect(() => {
+    setRecord = set;
+  }, [set]);
   return (
     <NativeAppInfoContext.Provider value={[record, () => {}]}>
       <WebViewScreen {...props} onLoad={() => {}} />
