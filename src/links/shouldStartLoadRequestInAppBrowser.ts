@@ -1,3 +1,5 @@
+import { alert } from '@/platform/alert';
+import { linking } from '@/platform/linking';
 import { getTextWithFallback } from '@/l10n/getTextWithFallback';
 
 export interface InAppBrowserLoadDeps {
@@ -35,3 +37,8 @@ export function createShouldStartLoadRequestInAppBrowser(deps: InAppBrowserLoadD
     return false;
   };
 }
+
+export const shouldStartLoadRequestInAppBrowser = createShouldStartLoadRequestInAppBrowser({
+  openURL: (url) => linking.openURL(url),
+  showAlert: (title, message) => alert.alert(title, message),
+});

@@ -1,0 +1,8 @@
+import { Alert } from 'react-native';
+
+import type { AlertAdapter, AlertButton, AlertOptions } from './types';
+
+export const alert = {
+  alert: (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) =>
+    Alert.alert(title, message, buttons, options),
+} satisfies AlertAdapter;
