@@ -67,7 +67,7 @@ export class LogFileHandler {
   private async ensureFile(): Promise<boolean> {
     if (this.fileExist) return true;
     if (!this.filePath) return false;
-    if (await this.fileSystem.exists(this.filePath)) {
+    if (await this.exists()) {
       this.fileExist = true;
       return true;
     }
@@ -76,7 +76,7 @@ export class LogFileHandler {
     } catch {
       // Judged by the second look below.
     }
-    if (await this.fileSystem.exists(this.filePath)) {
+    if (await this.exists()) {
       this.fileExist = true;
       return true;
     }
@@ -84,6 +84,11 @@ export class LogFileHandler {
       reason: 'failed to create file',
     });
     return false;
+  }
+
+  // The adapter answers false rather than failing; a failure here would still only mean "no".
+  private exists(): Promise<boolean> {
+    return this.fileSystem.exists(this.filePath).catch(() => false);
   }
 
   private reportFailure(action: FileAction, error: unknown): void {
