@@ -6,7 +6,7 @@ import { shouldStartLoadRequestInAppBrowser } from '../shouldStartLoadRequestInA
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 test('another scheme is handed to the app that takes it, without an alert', async () => {
-  linkingFake.handleScheme('tel');
+  linkingFake.handleScheme('tel:');
   expect(shouldStartLoadRequestInAppBrowser({ url: 'tel:+4512345678' })).toBe(false);
   await settle();
   expect(linkingFake.opened).toEqual(['tel:+4512345678']);
