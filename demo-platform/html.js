@@ -101,6 +101,7 @@ function appPage({ user, config }) {
 <button id="forbid-back" type="button" class="secondary">Forbid back button</button>
 <h2>Bridge methods</h2>
 <div class="methods" id="methods"></div>
+<p><button id="refused-openNativeBrowser" type="button" class="secondary">openNativeBrowser with a plain http URL (refused)</button></p>
 <h2>Messages from the shell</h2>
 <pre id="shell-messages"></pre>
 <h2>Partner widget (another host)</h2>

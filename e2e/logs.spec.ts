@@ -6,15 +6,20 @@ test('log records and events reach the log service in batches, with the native a
   await preview.open();
   await preview.logIn();
   await preview.page.locator('#method-trackAnalyticsEvent').click();
+  // An http URL for the browser is refused by the shell and logged as an error.
+  await preview.page.locator('#refused-openNativeBrowser').click();
 
   await expect
     .poll(async () => (await acceptedRecords()).some((record) => record.Message === EVENT), { timeout: 20_000 })
     .toBe(true);
-  const records = await acceptedRecords();
-  const logRecord = records.find((record) => record.LogLevel === 'warn' || record.LogLevel === 'error');
-  expect(logRecord, 'a warning or error record').toBeDefined();
-  expect(logRecord?.NativeAppInfo).toEqual(expect.objectContaining({}));
-  expect(Object.keys(logRecord?.NativeAppInfo as object).length).toBeGreaterThan(0);
+  const isRefusal = (record: Record<string, unknown>) =>
+    String(record.Message).endsWith('Error in parsing URL');
+  await expect.poll(async () => (await acceptedRecords()).some(isRefusal)).toBe(true);
+  const logRecord = (await acceptedRecords()).find(isRefusal);
+  expect(logRecord?.LogLevel).toBe('error');
+  expect(logRecord?.NativeAppInfo).toEqual(
+    expect.objectContaining({ osName: 'Android', apiVersion: expect.anything(), deviceId: 'browser-preview' }),
+  );
 });
 
 test('a batch the failing log service refused arrives after it recovers', async ({ preview }) => {

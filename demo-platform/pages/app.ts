@@ -70,6 +70,11 @@ for (const method of BRIDGE_METHODS) {
   methods.append(button);
 }
 
+// The shell takes only https URLs for the browser: this one is refused and logged as an error.
+document.getElementById('refused-openNativeBrowser')?.addEventListener('click', () => {
+  bridge.openNativeBrowser(`${location.protocol}//${location.host}/`);
+});
+
 document.getElementById('permit-back')?.addEventListener('click', () => bridge.backButtonPermitted());
 document.getElementById('forbid-back')?.addEventListener('click', () => bridge.backButtonForbidden());
 

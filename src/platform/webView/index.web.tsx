@@ -147,6 +147,7 @@ export function WebView(props: WebViewProps) {
     s.url = url;
     s.loading = true;
     s.documentSeen = false;
+    s.failed = null;
     const p = latest.current;
     p.onLoadStart?.({ nativeEvent: nativeEvent() });
     p.onNavigationStateChange?.({ ...nativeEvent(), navigationType });
@@ -170,7 +171,6 @@ export function WebView(props: WebViewProps) {
       element.src = errorPageUrl(url, failure.code, failure.description);
       return;
     }
-    state.current.failed = null;
     element.src = url;
   }
 
