@@ -4,7 +4,7 @@ test('a link to an external host opens in the browser, not in the web view', asy
   await preview.open();
   await preview.logIn();
 
-  const opened = context.waitForEvent('page');
+  const opened = context.waitForEvent('page', { timeout: 15_000 });
   await preview.page.locator('#link-external').click();
   const tab = await opened;
   expect(tab.url()).toBe(`${demo.config.partnerOrigin}/`);
