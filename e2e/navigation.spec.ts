@@ -46,3 +46,41 @@ test('a frame of another host cannot open the browser; one warning names its ori
   expect(await warnings()).toHaveLength(1);
   expect(pages).toEqual([]);
 });
+
+test('with the back button permitted, back returns to the previous document', async ({ preview }) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#nav-account').click();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Account/);
+
+  await preview.page.locator('#permit-back').click();
+  await preview.device('back').click();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Dashboard/);
+});
+
+test('a deep link opened while the app runs takes the web view to its page', async ({ preview }) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.device('link-url').fill(`${demo.config.baseURL}/trade/orders`);
+  await preview.device('open-link').click();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Orders/);
+});
+
+test('every page runs the pre-content script first and sees the user-agent suffix', async ({ preview }) => {
+  const shellFacts = () =>
+    preview.page.locator('body').evaluate(() => ({
+      userAgent: navigator.userAgent,
+      nativeShare: typeof (navigator as unknown as Record<string, unknown>).nativeShare,
+      nativeAppInfo: typeof (window as unknown as Record<string, unknown>).nativeAppInfo,
+    }));
+  const expected = {
+    userAgent: expect.stringMatching(/ QuillonNative KVASupport1\/4 Mobile$/),
+    nativeShare: 'function',
+    nativeAppInfo: 'object',
+  };
+  await preview.open();
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  expect(await shellFacts()).toEqual(expected);
+  await preview.logIn();
+  expect(await shellFacts()).toEqual(expected);
+});

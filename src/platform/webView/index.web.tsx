@@ -6,6 +6,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useSt
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
+import { FrameHistory } from './FrameHistory';
 import type {
   ShouldStartLoadRequest,
   WebViewComponent,
@@ -36,47 +37,6 @@ interface FrameConfig {
   script: string;
   userAgentSuffix?: string;
   userAgent?: string;
-}
-
-/** The frame's session history as a phone's web view keeps it. */
-export class FrameHistory {
-  entries: string[] = [];
-  index = -1;
-
-  get canGoBack() {
-    return this.index > 0;
-  }
-  get canGoForward() {
-    return this.index >= 0 && this.index < this.entries.length - 1;
-  }
-
-  /** A new document or a same-document entry; `type` is the Navigation API's. */
-  record(url: string, type: string | null, delta: number | null, expectedDelta: number | null) {
-    if (this.index < 0) {
-      this.entries = [url];
-      this.index = 0;
-      return;
-    }
-    if (type === 'push') {
-      this.entries = this.entries.slice(0, this.index + 1);
-      this.entries.push(url);
-      this.index += 1;
-    } else if (type === 'traverse') {
-      const step = delta ?? expectedDelta ?? this.nearest(url);
-      this.index = Math.min(Math.max(this.index + step, 0), this.entries.length - 1);
-      this.entries[this.index] = url;
-    } else {
-      this.entries[this.index] = url;
-    }
-  }
-
-  private nearest(url: string): number {
-    for (let i = this.index - 1; i >= 0; i--) if (this.entries[i] === url) return i - this.index;
-    for (let i = this.index + 1; i < this.entries.length; i++) {
-      if (this.entries[i] === url) return i - this.index;
-    }
-    return -1;
-  }
 }
 
 function sourceUri(props: WebViewProps): string {
@@ -345,8 +305,7 @@ export function WebView(props: WebViewProps) {
         const url = s.failed?.url ?? s.url;
         if (s.failed || !s.documentSeen || !simulatedDevice.isOnline()) {
           // The error page (ours or the browser's) cannot reload the page that failed.
-          s.history.index = Math.max(s.history.index - 1, -1);
-          s.history.entries = s.history.entries.slice(0, s.history.index + 1);
+          s.history.dropCurrent();
           navigateFrame(url, 'reload');
           return;
         }
