@@ -1,4 +1,12 @@
-import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { createLog } from '@/logging/createLog';
 
@@ -27,22 +35,32 @@ interface State {
 export function NativeAppInfoProvider({ children }: { children?: ReactNode }) {
   const idpProviders = useIdpProvidersList(useIdpProvidersWhitelist());
   const [state, setState] = useState<State>({ record: undefined, built: false });
+  const mounted = useRef(false);
+  const lastStarted = useRef(0);
+  const lastMerged = useRef(0);
 
   useEffect(() => {
-    // Overlapping builds each merge when they complete: the later completion wins.
-    let mounted = true;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // Overlapping builds each merge when they complete, except one overtaken by a newer build
+    // that has already merged: it would bring back the older provider list. An overtaken
+    // build still counts while the newer one is pending or has failed.
+    const build = ++lastStarted.current;
     getNativeAppInfoWithIdpProviders(idpProviders).then(
       (result) => {
-        if (!mounted) return;
+        if (!mounted.current || build < lastMerged.current) return;
+        lastMerged.current = build;
         setState((current) => ({ record: { ...current.record, ...result }, built: true }));
       },
       (error: unknown) => {
         log.error(error instanceof Error ? error.message : String(error));
       },
     );
-    return () => {
-      mounted = false;
-    };
   }, [idpProviders]);
 
   const setNativeAppInfo = useCallback<SetNativeAppInfo>((update) => {

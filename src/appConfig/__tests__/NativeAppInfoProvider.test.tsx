@@ -101,27 +101,50 @@ describe('NativeAppInfoProvider', () => {
     expect(result.current[0]).toEqual({ ...built, loginInitiator: 'push' });
   });
 
-  test('a build overtaken by a list change does not overwrite the newer list', async () => {
-    const pending: ((providers: string[]) => void)[] = [];
-    const spy = jest
-      .spyOn(builders, 'getNativeAppInfoWithIdpProviders')
-      .mockImplementation(
+  describe('a build overtaken by a list change', () => {
+    // Each build waits until the test finishes it, with success or with a failure.
+    function holdBuilds() {
+      const builds: { succeed: () => Promise<void>; fail: () => void }[] = [];
+      jest.spyOn(builders, 'getNativeAppInfoWithIdpProviders').mockImplementation(
         (providers) =>
-          new Promise((resolve) =>
-            pending.push(async () =>
-              resolve({ ...(await builders.getNativeAppInfo()), idpProviders: [...providers] }),
-            ),
+          new Promise((resolve, reject) =>
+            builds.push({
+              succeed: async () =>
+                resolve({ ...(await builders.getNativeAppInfo()), idpProviders: [...providers] }),
+              fail: () => reject(new Error('device info unavailable')),
+            }),
           ),
       );
-    const { result, rerender } = renderHook(() => useNativeAppInfo(), { wrapper });
-    mockWhitelist = ['google'];
-    rerender({});
-    expect(pending).toHaveLength(2);
+      const rendered = renderHook(() => useNativeAppInfo(), { wrapper });
+      mockWhitelist = ['google'];
+      rendered.rerender({});
+      expect(builds).toHaveLength(2);
+      return { builds, result: rendered.result };
+    }
 
-    await act(async () => pending[1]([]));
-    await act(async () => pending[0]([]));
-    spy.mockRestore();
-    expect(result.current[0]?.idpProviders).toEqual(['google']);
+    afterEach(() => jest.restoreAllMocks());
+
+    test('does not overwrite the newer list', async () => {
+      const { builds, result } = holdBuilds();
+      await act(() => builds[1].succeed());
+      await act(() => builds[0].succeed());
+      expect(result.current[0]?.idpProviders).toEqual(['google']);
+    });
+
+    test('is merged when it completes first; the newer list then wins', async () => {
+      const { builds, result } = holdBuilds();
+      await act(() => builds[0].succeed());
+      expect(result.current[0]?.idpProviders).toEqual([]);
+      await act(() => builds[1].succeed());
+      expect(result.current[0]?.idpProviders).toEqual(['google']);
+    });
+
+    test('still makes the record when the newer build fails', async () => {
+      const { builds, result } = holdBuilds();
+      await act(async () => builds[1].fail());
+      await act(() => builds[0].succeed());
+      expect(result.current[0]).toMatchObject({ idpProviders: [] });
+    });
   });
 
   test('a failed build logs its message and leaves no record', async () => {
@@ -141,13 +164,15 @@ describe('NativeAppInfoProvider', () => {
     expect(() => result.current[1](() => undefined)).not.toThrow();
   });
 
-  test('renders its children', () => {
+  test('renders its children', async () => {
     const { getByText } = render(
       <NativeAppInfoProvider>
         <Child />
       </NativeAppInfoProvider>,
     );
     expect(getByText('child')).toBeTruthy();
+    // Let the build finish inside act, before the test ends.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
   });
 });
 
