@@ -23,7 +23,7 @@ test('this shell offers every feature', () => {
   }
 });
 
-const cases: [string, number | null | undefined, number, boolean][] = [
+const cases: [string, unknown, number, boolean][] = [
   ['version 10, embedded browser', 10, Feature.CAN_OPEN_EMBEDDED_BROWSER, true],
   ['version 9, embedded browser (its first version)', 9, Feature.CAN_OPEN_EMBEDDED_BROWSER, true],
   ['version 8, embedded browser', 8, Feature.CAN_OPEN_EMBEDDED_BROWSER, false],
@@ -32,6 +32,7 @@ const cases: [string, number | null | undefined, number, boolean][] = [
   ['no version', undefined, Feature.INITIAL, false],
   ['null version', null, Feature.MODAL_WEBVIEW, false],
   ['NaN version', Number.NaN, Feature.MODAL_WEBVIEW, false],
+  ['a version given as text', '10', Feature.MODAL_WEBVIEW, false],
   ['a number that names no feature', 10, 9, false],
   ['a negative number', 10, -1, false],
 ];

@@ -2,9 +2,20 @@
 // (run by the test script) fails if the client ever accepts a misspelt method or a wrong shape.
 import { test } from 'node:test';
 
-import { createBridgeClient, type BridgeClientWindow } from '../index';
+import {
+  Feature,
+  Version,
+  createBridgeClient,
+  type BridgeClientWindow,
+  type BridgePageWindow,
+} from '../index';
 
-function typeChecks(bridge: ReturnType<typeof createBridgeClient>) {
+function typeChecks(bridge: ReturnType<typeof createBridgeClient>, page: BridgePageWindow) {
+  // The page tests a feature on the record the shell gave it.
+  Version.hasFeature(page.nativeAppInfo?.apiVersion, Feature.CAN_OPEN_EMBEDDED_BROWSER);
+  // @ts-expect-error a feature is a Feature (or its number), not its name
+  Version.hasFeature(10, 'CAN_OPEN_EMBEDDED_BROWSER');
+
   bridge.webAppInit({ userId: 'u', webApiVersion: 10 });
   bridge.contentVisible();
   bridge.onLoginPageLoaded();
