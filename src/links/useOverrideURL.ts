@@ -45,10 +45,16 @@ export function useOverrideURL(): string | null | undefined {
   const notificationLinkIsInternal =
     !!notificationLink && isInternalURL(notificationLink, baseURL, storedOverride);
 
-  // A launch notification that cannot be shown inside the shell opens outside it, once.
+  // The stored override takes part only once the store has answered: a guess of null would
+  // fix the start page without it.
+  const waiting =
+    initialLink === undefined || initialNotificationLink === undefined || !storedOverrideLoaded;
+
+  // A launch notification that cannot be shown inside the shell opens outside it, once. Judged
+  // only when settled: a link on the stored override's host is internal, not for the browser.
   const handedToBrowser = useRef<string | null>(null);
   const externalNotificationLink =
-    notificationLink && !notificationLinkIsInternal ? notificationLink : null;
+    !waiting && notificationLink && !notificationLinkIsInternal ? notificationLink : null;
   useEffect(() => {
     if (!externalNotificationLink || handedToBrowser.current === externalNotificationLink) return;
     handedToBrowser.current = externalNotificationLink;
@@ -58,9 +64,7 @@ export function useOverrideURL(): string | null | undefined {
     });
   }, [externalNotificationLink]);
 
-  // The stored override takes part only once the store has answered: a guess of null would
-  // fix the start page without it.
-  if (initialLink === undefined || initialNotificationLink === undefined || !storedOverrideLoaded) {
+  if (waiting) {
     log.debug('Waiting...');
     return undefined;
   }

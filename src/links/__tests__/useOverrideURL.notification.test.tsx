@@ -1,4 +1,4 @@
-import { renderAsync, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
@@ -77,6 +77,19 @@ describe('useOverrideURL with a launch notification', () => {
     expect(await screen.findByText(`override: ${OVERRIDE}`)).toBeTruthy();
     // The probe rendered several times on its way (waiting, then settled): still one hand-over.
     expect(opened).toEqual([{ url: 'https://news.example/article', useEmbeddedBrowser: false }]);
+  });
+
+  test('a notification link internal only through the stored override is judged once the store has answered', async () => {
+    keyValueStoreFake.holdReads();
+    await start('http://review.localhost:9000/trade/orders');
+    expect(await screen.findByText('override: undefined')).toBeTruthy();
+    expect(opened).toEqual([]);
+
+    await act(async () => keyValueStoreFake.releaseReads());
+    expect(
+      await screen.findByText('override: http://review.localhost:9000/trade/orders'),
+    ).toBeTruthy();
+    expect(opened).toEqual([]);
   });
 
   test('a deep link wins over the notification link and names the login initiator', async () => {
