@@ -10,6 +10,7 @@ const { demoConfig } = require('./config');
 const pages = require('./html');
 const { createLogService } = require('./logService');
 const { pageScript } = require('./pageScripts');
+const { catalog } = require('./translations');
 
 const LOG_PATH = '/oapi/tradingplatform/log';
 const GEO_IP_PATH = '/openapi/vas/v1/geoip/country';
@@ -171,7 +172,7 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
     }
     if (path === LOCALIZATION_PATH) {
       if (req.method === 'OPTIONS') return send(res, 204, '', cors);
-      return sendJSON(res, 200, { NativeApp: {} }, cors);
+      return sendJSON(res, 200, catalog(), cors);
     }
 
     if (path === '/' || path === '') return redirect(res, config.loginPage);
