@@ -424,6 +424,48 @@ describe('each method', () => {
   );
 });
 
+describe('log lines carry the fields of the message', () => {
+  test.each([
+    ['onLoginPageLoaded', { isKVA: true, theme: 'black' }, { isKVA: true, theme: 'black' }],
+    ['webAppDomainChange', 'Platform.UK', { message: 'Platform.UK' }],
+    ['notificationCountChange', 4, { message: 4 }],
+    [
+      'finishedNotificationInteraction',
+      { approval: 'approved' },
+      { message: { approval: 'approved' } },
+    ],
+    [
+      'forgeRockInit',
+      { correlationId: 'c-1', journeyName: 'j' },
+      { message: { correlationId: 'c-1', journeyName: 'j' } },
+    ],
+    ['getNextForgeRockStep', step, { message: step }],
+    ['onCredentialsSelected', { selectedIndex: 2 }, { message: { selectedIndex: 2 } }],
+    ['onCleanupCredentials', { deleteAll: true }, { message: { deleteAll: true } }],
+    ['changeSafeAreaColor', { top: '#000000' }, { message: { top: '#000000' } }],
+    ['startKestrumSession', kestrum, { message: kestrum }],
+  ] as const)('%s', async (method, message, data) => {
+    await send({ method, message }, makeCallbacks(), makeServices());
+    const row = ROWS.find((r) => r.method === method);
+    expect(logLines()[0]).toEqual({ level: 'info', message: row?.log, data });
+  });
+
+  test.each([
+    ['loginFormSubmit', { username: 'u' }, 'Got onLoginFormSubmit', {}],
+    ['webAppDomainChange', 7, 'Got webAppDomainChange', { message: 7 }],
+    ['notificationCountChange', '3', 'Got notificationCountChange', { message: '3' }],
+    ['finishedNotificationInteraction', {}, 'Finished notification interaction:', { message: {} }],
+  ] as const)('%s logs its line before validating', async (method, message, line, data) => {
+    await send({ method, message }, makeCallbacks(), makeServices());
+    expect(
+      logLines().map(({ level, message: text, data: fields }) => [level, text, fields]),
+    ).toEqual([
+      ['info', line, data],
+      ['warn', `Invalid message for ${method}`, expect.anything()],
+    ]);
+  });
+});
+
 describe('validation failure ends the handling before any callback or event', () => {
   test.each([
     ['webAppThemeChange', 3, 'webAppThemeChange got invalid data'],
