@@ -21,10 +21,19 @@ export interface BridgeMessageEvent {
 
 export type BridgeMessageListener = (event: BridgeMessageEvent) => void;
 
-/** The page's window as the client uses it; the browser's `window` fits. */
-export interface BridgeClientWindow extends BridgePageWindow {
+/** Where message events arrive. */
+export interface BridgeMessageTarget {
   addEventListener(type: 'message', listener: BridgeMessageListener): void;
   removeEventListener(type: 'message', listener: BridgeMessageListener): void;
+}
+
+/** The page's window as the client uses it; the browser's `window` fits. */
+export interface BridgeClientWindow extends BridgePageWindow, BridgeMessageTarget {
+  /**
+   * Android's web view delivers what the shell posts through its message channel (the Kestrum
+   * changes) as a message event on the document, one that does not bubble to the window.
+   */
+  document?: BridgeMessageTarget;
 }
 
 /**
@@ -142,9 +151,17 @@ export function createBridgeClient(
       const handler = handlers[message.kind] as ((value: unknown) => void) | undefined;
       handler?.(message.message);
     };
-    const target = getWindow();
-    target.addEventListener('message', listener);
-    return () => target.removeEventListener('message', listener);
+    const win = getWindow();
+    // An event reaches only one of the two: the window's own posts stay on the window, and the
+    // document's event does not bubble.
+    const targets: BridgeMessageTarget[] = [win];
+    if (win.document && typeof win.document.addEventListener === 'function') {
+      targets.push(win.document);
+    }
+    for (const target of targets) target.addEventListener('message', listener);
+    return () => {
+      for (const target of targets) target.removeEventListener('message', listener);
+    };
   }
 
   const senders = {} as Record<BridgeMethod, (...args: unknown[]) => boolean>;

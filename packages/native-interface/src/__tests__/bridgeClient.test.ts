@@ -86,6 +86,32 @@ test('listen routes each shell message to its handler and stops after unsubscrib
   assert.equal(listeners.size, 0);
 });
 
+test("listen also hears the document, where Android's web view delivers channel messages", () => {
+  const page = fakeWindow();
+  const onDocument = new Set<BridgeMessageListener>();
+  const win: BridgeClientWindow = {
+    ...page.win,
+    document: {
+      addEventListener: (_type, listener) => onDocument.add(listener),
+      removeEventListener: (_type, listener) => onDocument.delete(listener),
+    },
+  };
+  const seen: unknown[] = [];
+  const stop = createBridgeClient(() => win).listen({
+    kestrumOnChange: (change) => seen.push(change.eventType),
+  });
+  const change = JSON.stringify({
+    method: 'kestrumOnChange',
+    message: { eventType: 'dialogDismissed' },
+  });
+  onDocument.forEach((listener) => listener({ data: change }));
+  page.deliver(change);
+  assert.deepEqual(seen, ['dialogDismissed', 'dialogDismissed']);
+  stop();
+  assert.equal(onDocument.size, 0);
+  assert.equal(page.listeners.size, 0);
+});
+
 const shellMessages: [string, unknown, string | undefined][] = [
   [
     'nativeAppInfo envelope',
