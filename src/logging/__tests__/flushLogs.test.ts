@@ -251,6 +251,22 @@ describe('the persisted-logs file', () => {
     ]);
   });
 
+  test.each([
+    ['write', (handler: LogTransport['file']) => handler.writeToFile('[2]')],
+    ['clear', (handler: LogTransport['file']) => handler.clearFile()],
+  ])('a failing %s reports the action and does not fail', async (action, operate) => {
+    fileSystemFake.setFile(FILE, '[1]');
+    fileSystemFake.fail('writeText', new Error('disk full'));
+    await expect(operate(transport.file)).resolves.toBeUndefined();
+    expect(fileSystemFake.getFile(FILE)).toBe('[1]');
+    expect(peekLogs()).toEqual([
+      expect.objectContaining({
+        Message: '[NATIVE EVENT] Failed to perform action on file',
+        Data: { reason: { error: 'disk full', action } },
+      }),
+    ]);
+  });
+
   test('without a cache directory it is never touched and nothing is reported', async () => {
     fileSystemFake.setCacheDirectory('');
     const offline = createLogTransport();
