@@ -116,8 +116,11 @@ export function parseShellMessage(data: unknown): ShellMessage | undefined {
   if (typeof value.usernameFromBiometry === 'string') {
     return { kind: 'usernameFromBiometry', message: value.usernameFromBiometry };
   }
-  // A ForgeRock step has no marker of its own; an envelope of another method is not one.
-  if (typeof value.method === 'string' && 'message' in value) return undefined;
+  // A ForgeRock step has no marker of its own, but every step the shell posts names its
+  // `method` ("forgeRockStep", "boundDeviceStep", "webAuthnPrompt", ...). A record without one
+  // comes from another sender on the window (developer tools, frames); an envelope of another
+  // method is not a step either.
+  if (typeof value.method !== 'string' || 'message' in value) return undefined;
   return { kind: 'forgeRockNextStep', message: value as ForgeRockNextStep };
 }
 

@@ -73,7 +73,7 @@ test('listen routes each shell message to its handler and stops after unsubscrib
   });
   deliver(JSON.stringify({ method: 'updateNativeAppInfo', message: { appName: 'Tarvo' } }));
   deliver(JSON.stringify({ deepLinkCallback: { url: 'tarvo://x' } }));
-  deliver(JSON.stringify({ type: 'Step', userAction: 'INF_A00300-01' }));
+  deliver(JSON.stringify({ method: 'forgeRockStep', step: {}, userAction: 'INF_A00300-01' }));
   deliver(JSON.stringify({ pushApproval: { id: 1 } })); // no handler given
   deliver('not json');
   stop();
@@ -131,7 +131,15 @@ const shellMessages: [string, unknown, string | undefined][] = [
   ],
   ['deep link', { deepLinkCallback: { url: 'https://x' } }, 'deepLinkCallback'],
   ['user name', { usernameFromBiometry: 'anna' }, 'usernameFromBiometry'],
-  ['ForgeRock step', { type: 'LoginSuccess', failure: null }, 'forgeRockNextStep'],
+  ['ForgeRock step', { method: 'forgeRockStep', error: null, step: {} }, 'forgeRockNextStep'],
+  [
+    'ForgeRock error with a failure',
+    { method: 'forgeRockError', step: null, error: 'x', failure: { code: 1 } },
+    'forgeRockNextStep',
+  ],
+  ['step built by the shell', { method: 'webAuthnSuccess' }, 'forgeRockNextStep'],
+  ['record of another sender', { source: 'react-devtools-content-script' }, undefined],
+  ['record with a non-text method', { method: 3 }, undefined],
   ['page envelope of another method', { method: 'webAppInit', message: {} }, undefined],
   ['array', [1, 2], undefined],
   ['number', 5, undefined],
