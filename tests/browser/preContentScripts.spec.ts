@@ -123,6 +123,11 @@ test.describe('history shim', () => {
     );
     expect(await postedMethods(page)).toEqual(['historyChange', 'historyChange', 'historyChange']);
     expect(new URL(page.url()).pathname).toBe('/plain.html');
+    // Each names the page's own address: Android reports only the frame's origin with a message.
+    const paths = (await posted(page)).map(
+      (envelope) => new URL((envelope.message as { url: string }).url).pathname,
+    );
+    expect(paths).toEqual(['/trade', '/trade/EURUSD', '/plain.html']);
   });
 });
 

@@ -137,9 +137,17 @@ export interface StartKestrumSessionMessage {
 /** Methods whose envelope carries no message. */
 type NoMessage = undefined;
 
+/**
+ * Android reports only the sending frame's origin with a message, so the history shim names the
+ * page's own address.
+ */
+export interface HistoryChangeMessage {
+  url?: string;
+}
+
 /** Every page-to-shell method (39), in the order of the shell's handler table, with its message. */
 export interface BridgeMethods {
-  historyChange: NoMessage;
+  historyChange: HistoryChangeMessage | undefined;
   onLoginPageLoaded: LoginPageLoadedMessage | undefined;
   contentVisible: NoMessage;
   webAppThemeChange: WebAppTheme;

@@ -13,6 +13,7 @@ import type {
   SafeAreaColorMessage,
   StartKestrumSessionMessage,
 } from './bridgeTypes';
+import { historyChangeURL } from './historyChangeURL';
 import type { BridgeMessageNativeEvent, MessageCallbacks } from './MessageCallbacks';
 import { maskSecrets } from './maskSecrets';
 import { isNumber, isRecord, isText } from './typeWords';
@@ -89,8 +90,8 @@ async function exchangeAuthCode({ callbacks, message, services }: HandlerContext
 
 /** Every page-to-shell method, in table order: validation, effect and log line. */
 export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
-  historyChange: ({ callbacks, event }) => {
-    callbacks.onHistoryChange?.(event);
+  historyChange: ({ callbacks, event, message }) => {
+    callbacks.onHistoryChange?.({ ...event, url: historyChangeURL(event.url, message) });
   },
 
   onLoginPageLoaded: ({ callbacks, message, event, services }) => {

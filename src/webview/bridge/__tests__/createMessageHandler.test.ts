@@ -598,6 +598,17 @@ describe('unknown methods', () => {
   });
 });
 
+describe('historyChange', () => {
+  test("on Android the page's own address replaces the frame origin the event carries", async () => {
+    const callbacks = makeCallbacks();
+    const envelope = { method: 'historyChange', message: { url: `${PAGE_URL}/EURUSD` } };
+    await send(envelope, callbacks, makeServices(), { url: 'https://platform.example' });
+    expect(callbacks.onHistoryChange).toHaveBeenCalledWith(
+      expect.objectContaining({ url: `${PAGE_URL}/EURUSD`, canGoBack: true }),
+    );
+  });
+});
+
 describe('onLoginPageLoaded', () => {
   test('isKVA false with a theme: LOGIN_PAGE_LOADED only', async () => {
     const callbacks = makeCallbacks();

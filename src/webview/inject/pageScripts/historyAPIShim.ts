@@ -8,14 +8,14 @@ const installHistoryShim = `function (history) {
     if (typeof previous !== 'function') return;
     history[name] = function () {
       var result = previous.apply(this, arguments);
-      postToShell('historyChange');
+      postToShell('historyChange', { url: window.location.href });
       return result;
     };
   }
   wrap('pushState');
   wrap('replaceState');
   window.addEventListener('popstate', function () {
-    postToShell('historyChange');
+    postToShell('historyChange', { url: window.location.href });
   });
   return true;
 }`;
