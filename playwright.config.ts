@@ -43,7 +43,13 @@ export default defineConfig({
       workers: 1,
       timeout: 90_000,
       expect: { timeout: 15_000 },
-      use: { baseURL: PREVIEW_URL, viewport: { width: 1100, height: 920 } },
+      use: {
+        baseURL: PREVIEW_URL,
+        viewport: { width: 1100, height: 920 },
+        actionTimeout: 20_000,
+        trace: 'retain-on-failure',
+        screenshot: 'only-on-failure',
+      },
     },
   ],
   webServer: runsEndToEnd

@@ -85,6 +85,8 @@ export function WebView(props: WebViewProps) {
     expectedDelta: null as number | null,
     errorShown: false,
     failed: null as { url: string; code: number; description: string } | null,
+    /** Origin of the frame's document, as its own messages tell; null before the first one. */
+    documentOrigin: null as string | null,
   });
 
   function nativeEvent(): WebViewNativeEvent {
@@ -98,8 +100,12 @@ export function WebView(props: WebViewProps) {
     };
   }
 
+  // Only to the document the frame showed last: scripts and messages can carry the user's data
+  // (a login form's fill), and a page of another origin that arrived meanwhile must not get them.
   function post(message: Record<string, unknown>) {
-    frame.current?.contentWindow?.postMessage({ [MARK]: message.type, ...message }, '*');
+    const target = state.current.documentOrigin;
+    if (!target) return;
+    frame.current?.contentWindow?.postMessage({ [MARK]: message.type, ...message }, target);
   }
 
   function startLoad(url: string, navigationType: WebViewNavigationType) {
@@ -151,6 +157,7 @@ export function WebView(props: WebViewProps) {
       case 'hello': {
         if (!s.loading) startLoad(message.errorPage ? s.url : message.url, 'other');
         s.documentSeen = true;
+        s.documentOrigin = origin;
         if (message.version !== configRef.current.version) {
           // Takes effect from the next page load, as a changed pre-content script does on a phone.
           post({ type: 'config', config: configRef.current });
