@@ -103,10 +103,16 @@
   let approvedURL = null;
   let lastSubmit = null;
 
+  // A form's navigation starts in the same task as its submit event; a GET form's navigation
+  // carries no form data, so this tells it from a link.
   window.addEventListener(
     'submit',
     function (event) {
-      lastSubmit = { form: event.target, submitter: event.submitter || null };
+      const submit = { form: event.target, submitter: event.submitter || null, current: true };
+      lastSubmit = submit;
+      setTimeout(function () {
+        submit.current = false;
+      }, 0);
     },
     true,
   );
@@ -155,7 +161,7 @@
             ? event.formData
               ? 'formresubmit'
               : 'reload'
-            : event.formData
+            : event.formData || (lastSubmit && lastSubmit.current)
               ? 'formsubmit'
               : event.userInitiated
                 ? 'click'
