@@ -16,7 +16,7 @@ import type {
   WebViewProps,
 } from './types';
 
-export type { WebViewHandle, WebViewProps };
+export type * from './types';
 
 const MARK = 'tarvoWebView';
 const NAME_PREFIX = 'tarvoWebView:';
