@@ -11,6 +11,7 @@
   const networkButton = document.getElementById('device-network');
   const device = { online: true, appState: 'active', launchURL: null };
   let starts = 0;
+  let platformURL = '';
 
   function note(text) {
     const item = document.createElement('li');
@@ -72,6 +73,31 @@
     send({ type: 'link', url });
   });
 
+  document.getElementById('device-start-with-link').addEventListener('click', () => {
+    const url = document.getElementById('device-link-url').value.trim();
+    if (!url) return;
+    note(`App started by a link: ${url}`);
+    device.appState = 'active';
+    render();
+    start(url);
+  });
+  // As the system's "clear storage" does: everything the app stored goes, then a cold start.
+  document.getElementById('device-clear-data').addEventListener('click', () => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('tarvo-kv:') || key.startsWith('tarvo-cache:')) localStorage.removeItem(key);
+    }
+    note('App data cleared');
+    device.appState = 'active';
+    render();
+    start(null);
+  });
+  document.getElementById('device-geoip').addEventListener('change', (event) => {
+    const country = event.target.value;
+    fetch(`${platformURL}/_demo/geoip?country=${encodeURIComponent(country)}`, { method: 'POST' })
+      .then(() => note(`Geo-IP answers ${country} (asked on a start without a stored country)`))
+      .catch(() => note('The demo platform did not answer'));
+  });
+
   window.addEventListener('message', (event) => {
     if (event.source !== shell.contentWindow || event.origin !== location.origin) return;
     const report = event.data && event.data.tarvoShell;
@@ -99,6 +125,7 @@
     .then((response) => response.json())
     .then((config) => {
       document.getElementById('log-service-link').href = config.logService;
+      platformURL = config.baseURL;
     })
     .catch(() => undefined);
 
