@@ -58,6 +58,10 @@
     note('Back button pressed');
     send({ type: 'back' });
   });
+  document.getElementById('device-webview-gone').addEventListener('click', () => {
+    note("The web view's renderer was killed");
+    send({ type: 'webViewGone', didCrash: false });
+  });
   document.getElementById('device-restart').addEventListener('click', () => {
     note('App restarted');
     device.appState = 'active';

@@ -18,7 +18,9 @@ export type DeviceEvent =
   | { type: 'online'; value: boolean }
   | { type: 'appState'; value: DeviceAppState }
   | { type: 'link'; url: string }
-  | { type: 'back' };
+  | { type: 'back' }
+  /** The web view's renderer went away (Android kills it to reclaim memory, or it crashed). */
+  | { type: 'webViewGone'; didCrash: boolean };
 
 export type ShellReport =
   | { type: 'openURL'; url: string }

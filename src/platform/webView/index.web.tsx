@@ -87,6 +87,8 @@ export function WebView(props: WebViewProps) {
     failed: null as { url: string; code: number; description: string } | null,
     /** Origin of the frame's document, as its own messages tell; null before the first one. */
     documentOrigin: null as string | null,
+    /** The renderer was killed; only a reload or a new source brings the page back. */
+    gone: false,
   });
 
   function nativeEvent(): WebViewNativeEvent {
@@ -114,6 +116,7 @@ export function WebView(props: WebViewProps) {
     s.loading = true;
     s.documentSeen = false;
     s.failed = null;
+    s.gone = false;
     const p = latest.current;
     p.onLoadStart?.({ nativeEvent: nativeEvent() });
     p.onNavigationStateChange?.({ ...nativeEvent(), navigationType });
@@ -185,6 +188,7 @@ export function WebView(props: WebViewProps) {
         s.url = message.url;
         s.title = message.title;
         endLoad();
+        if (p.injectedJavaScript) post({ type: 'inject', script: p.injectedJavaScript });
         p.onLoadProgress?.({ nativeEvent: { ...nativeEvent(), progress: 1 } });
         p.onLoad?.({ nativeEvent: nativeEvent() });
         p.onLoadEnd?.({ nativeEvent: nativeEvent() });
@@ -254,6 +258,24 @@ export function WebView(props: WebViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The simulated device can kill the web view's renderer: the page goes blank and its
+  // history with it, and the screen hears of it as on Android.
+  useEffect(
+    () =>
+      simulatedDevice.subscribe((event) => {
+        if (event.type !== 'webViewGone') return;
+        const s = state.current;
+        s.history = new FrameHistory();
+        s.loading = false;
+        s.documentSeen = false;
+        s.documentOrigin = null;
+        s.gone = true;
+        if (frame.current) frame.current.src = 'about:blank';
+        latest.current.onRenderProcessGone?.({ nativeEvent: { didCrash: event.didCrash } });
+      }),
+    [],
+  );
+
   // A document of the frame that never reported itself is the browser's own error page.
   useEffect(() => {
     const element = frame.current;
@@ -310,6 +332,10 @@ export function WebView(props: WebViewProps) {
       reload() {
         const s = state.current;
         const url = s.failed?.url ?? s.url;
+        if (s.gone) {
+          navigateFrame(url, 'reload');
+          return;
+        }
         if (s.failed || !s.documentSeen || !simulatedDevice.isOnline()) {
           // The error page (ours or the browser's) cannot reload the page that failed.
           s.history.dropCurrent();
