@@ -7,6 +7,7 @@ import { NativeAppInfoProvider } from '@/appConfig/NativeAppInfoProvider';
 import { GestureRootView } from '@/platform/gestures';
 import { SafeAreaProvider } from '@/platform/safeArea';
 import { splashScreen } from '@/platform/splashScreen';
+import { NativeBrowserOpener } from '@/services/NativeBrowserOpener';
 
 import { App } from './App';
 import { AppStateMonitor } from './AppStateMonitor';
@@ -36,7 +37,8 @@ export function Root() {
           <NativeAppInfoProvider>
             {/* RootChecker wraps from here down. */}
             <CookiePersister />
-            {/* Diagnostics, UpdateNudge, SaveFileHandler, NativeBrowserOpener. */}
+            {/* Diagnostics, UpdateNudge, SaveFileHandler. */}
+            <NativeBrowserOpener />
             {/* ThemeColorProvider wraps from here down: ThemeColorUpdater, then the safe area. */}
             <SafeAreaProvider>
               <App />

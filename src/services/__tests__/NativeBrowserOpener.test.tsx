@@ -1,0 +1,105 @@
+import { render } from '@testing-library/react-native';
+
+import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { setMinimumLogLevel } from '@/logging/Logger';
+import { takeLogs } from '@/logging/logQueue';
+import { embeddedBrowserFake } from '@/platform/embeddedBrowser/fake';
+import { linkingFake } from '@/platform/linking/fake';
+
+import { NativeBrowserOpener } from '../NativeBrowserOpener';
+import {
+  openNativeBrowserFactory,
+  type OpenNativeBrowserPayload,
+} from '../openNativeBrowserFactory';
+import { embeddedBrowser } from '@/platform/embeddedBrowser';
+import { linking } from '@/platform/linking';
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+const messages = () => takeLogs().map((record) => String(record.Message));
+
+function opener(isEmbeddedBrowserEnabled: boolean) {
+  return openNativeBrowserFactory({
+    linking,
+    embeddedBrowser,
+    isEmbeddedBrowserEnabled: () => isEmbeddedBrowserEnabled,
+  });
+}
+
+beforeEach(() => {
+  setMinimumLogLevel(0);
+  takeLogs();
+});
+afterAll(() => setMinimumLogLevel(2));
+
+describe('opening a URL outside the app', () => {
+  const SECURE = 'https://partner.example/page';
+  test.each<[string, OpenNativeBrowserPayload, boolean, string[], string[]]>([
+    // payload, flag on, embedded browser opens, system opens
+    ['a text payload never asks for the embedded browser', SECURE, true, [], [SECURE]],
+    [
+      'a record asking for it, flag on',
+      { url: SECURE, useEmbeddedBrowser: true },
+      true,
+      [SECURE],
+      [],
+    ],
+    [
+      'a record asking for it, flag off',
+      { url: SECURE, useEmbeddedBrowser: true },
+      false,
+      [],
+      [SECURE],
+    ],
+    ['a record not asking for it', { url: SECURE, useEmbeddedBrowser: false }, true, [], [SECURE]],
+    [
+      'plain http is a web URL too',
+      'http://partner.example',
+      false,
+      [],
+      ['http://partner.example'],
+    ],
+  ])('%s', async (_, payload, flag, embedded, system) => {
+    await opener(flag)(payload);
+    expect(embeddedBrowserFake.opened).toEqual(embedded);
+    expect(linkingFake.opened).toEqual(system);
+  });
+
+  test('a failing embedded browser falls back to the system browser', async () => {
+    embeddedBrowserFake.failWith(new Error('no browser'));
+    await opener(true)({ url: SECURE, useEmbeddedBrowser: true });
+    expect(linkingFake.opened).toEqual([SECURE]);
+    expect(messages()).toContain('[native.NativeBrowserOpener] Failed to open browser');
+  });
+
+  test('a telephone link opens the dialler when one exists, else it is logged and dropped', async () => {
+    linkingFake.handleScheme('tel:');
+    await opener(false)('tel:+4512345678');
+    expect(linkingFake.opened).toEqual(['tel:+4512345678']);
+
+    linkingFake.reset();
+    await opener(false)('tel:+4512345678');
+    expect(linkingFake.opened).toEqual([]);
+    expect(messages()).toEqual(['[native.NativeBrowserOpener] Received invalid url']);
+  });
+
+  test.each([null, {}, { url: 42 }, ''])('payload %p is an invalid url', async (payload) => {
+    await opener(true)(payload as OpenNativeBrowserPayload);
+    expect(linkingFake.opened).toEqual([]);
+    expect(messages()).toEqual(['[native.NativeBrowserOpener] Received invalid url']);
+  });
+});
+
+test('NativeBrowserOpener handles OPEN_NATIVE_BROWSER only while mounted', async () => {
+  const { unmount } = render(<NativeBrowserOpener />);
+  dispatch(AppEvent.OPEN_NATIVE_BROWSER, {
+    url: 'https://partner.example',
+    useEmbeddedBrowser: true,
+  });
+  await settle();
+  expect(linkingFake.opened).toEqual(['https://partner.example']);
+
+  unmount();
+  dispatch(AppEvent.OPEN_NATIVE_BROWSER, 'https://partner.example/again');
+  await settle();
+  expect(linkingFake.opened).toEqual(['https://partner.example']);
+});

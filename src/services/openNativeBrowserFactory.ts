@@ -1,0 +1,61 @@
+import { createLog } from '@/logging/createLog';
+import type { EmbeddedBrowserAdapter } from '@/platform/embeddedBrowser/types';
+import type { LinkingAdapter } from '@/platform/linking/types';
+
+const log = createLog('NativeBrowserOpener');
+
+export type OpenNativeBrowserPayload =
+  string | { url?: unknown; useEmbeddedBrowser?: unknown } | null | undefined;
+
+interface Deps {
+  linking: Pick<LinkingAdapter, 'openURL' | 'canOpenURL'>;
+  embeddedBrowser: EmbeddedBrowserAdapter;
+  /** The feature flag "use-embedded-browser". */
+  isEmbeddedBrowserEnabled: () => boolean;
+}
+
+function isWebURL(url: string): boolean {
+  return url.startsWith('https://') || url.startsWith('http://');
+}
+
+/** Opens a URL outside the app: the embedded browser tab when asked for, else the system. */
+export function openNativeBrowserFactory({
+  linking,
+  embeddedBrowser,
+  isEmbeddedBrowserEnabled,
+}: Deps) {
+  return async function openNativeBrowser(payload: OpenNativeBrowserPayload): Promise<void> {
+    const url =
+      typeof payload === 'string'
+        ? payload
+        : payload && typeof payload.url === 'string'
+          ? payload.url
+          : '';
+    const webURL = isWebURL(url);
+
+    // A text payload never asks for the embedded browser.
+    const wantsEmbedded =
+      typeof payload === 'object' && payload !== null && payload.useEmbeddedBrowser === true;
+    if (webURL && wantsEmbedded && isEmbeddedBrowserEnabled()) {
+      try {
+        const { callbackUrl } = await embeddedBrowser.open(url);
+        if (callbackUrl) log.info('Got back', { callbackUrl });
+        return;
+      } catch (error) {
+        // Falls back to the system browser.
+        log.error('Failed to open browser', { error });
+      }
+    }
+
+    try {
+      if (webURL || (url !== '' && (await linking.canOpenURL(url)))) {
+        await linking.openURL(url);
+        return;
+      }
+    } catch (error) {
+      log.error('Failed to open browser', { error });
+      return;
+    }
+    log.warn('Received invalid url', { url });
+  };
+}
