@@ -164,15 +164,15 @@ describe('NativeAppInfoProvider', () => {
     expect(() => result.current[1](() => undefined)).not.toThrow();
   });
 
-  test('renders its children', async () => {
-    const { getByText } = render(
+  test('renders its children', () => {
+    const { getByText, unmount } = render(
       <NativeAppInfoProvider>
         <Child />
       </NativeAppInfoProvider>,
     );
     expect(getByText('child')).toBeTruthy();
-    // Let the build finish inside act, before the test ends.
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    // Unmounted before the build finishes, so no update lands outside act.
+    unmount();
   });
 });
 
