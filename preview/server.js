@@ -166,6 +166,11 @@ if (require.main === module) {
   };
   process.on('SIGINT', () => stop(130));
   process.on('SIGTERM', () => stop(0));
+  // `npm run preview` passes SIGTERM to its shell, not to us: once our parent is gone, stop too.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop(0);
+  }, 500).unref();
   startPreview({ build: !process.argv.includes('--no-build') })
     .then((started) => {
       preview = started;
