@@ -41,7 +41,12 @@ function cookies(req) {
   const out = {};
   for (const part of (req.headers.cookie || '').split(';')) {
     const [name, ...rest] = part.trim().split('=');
-    if (name) out[name] = decodeURIComponent(rest.join('='));
+    if (!name) continue;
+    try {
+      out[name] = decodeURIComponent(rest.join('='));
+    } catch {
+      // A malformed cookie is ignored, as a browser would.
+    }
   }
   return out;
 }
@@ -63,7 +68,10 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
     res.end(body);
   }
   function sendJSON(res, status, value, headers = {}) {
-    send(res, status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+    send(res, status, JSON.stringify(value), {
+      'Content-Type': 'application/json; charset=utf-8',
+      ...headers,
+    });
   }
   function sendHTML(req, res, status, document, headers = {}) {
     const host = req.headers.host || '';
@@ -91,7 +99,8 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
   /** Test and hand controls; answered on every host. */
   async function control(req, res, url) {
     const route = url.pathname.slice('/_demo/'.length);
-    const form = req.method === 'POST' ? new URLSearchParams(await readBody(req)) : new URLSearchParams();
+    const form =
+      req.method === 'POST' ? new URLSearchParams(await readBody(req)) : new URLSearchParams();
     const param = (name) => url.searchParams.get(name) ?? form.get(name);
     const back = () =>
       req.headers.accept?.includes('text/html') && req.method === 'POST'
@@ -163,8 +172,11 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
         log(`log service: ${answer.status}`);
         return send(res, answer.status, answer.text, cors);
       }
-      if (url.searchParams.get('format') === 'json') return sendJSON(res, 200, logService.view(), cors);
-      return send(res, 200, pages.logPage(logService.view()), { 'Content-Type': 'text/html; charset=utf-8' });
+      if (url.searchParams.get('format') === 'json')
+        return sendJSON(res, 200, logService.view(), cors);
+      return send(res, 200, pages.logPage(logService.view()), {
+        'Content-Type': 'text/html; charset=utf-8',
+      });
     }
     if (path === GEO_IP_PATH) {
       if (req.method === 'OPTIONS') return send(res, 204, '', cors);
@@ -182,7 +194,12 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
         const username = (form.get('username') || '').trim();
         const password = form.get('password') || '';
         if (!username || !password || password === 'wrong') {
-          return sendHTML(req, res, 200, pages.loginPage({ error: 'Wrong user name or password.', username }));
+          return sendHTML(
+            req,
+            res,
+            200,
+            pages.loginPage({ error: 'Wrong user name or password.', username }),
+          );
         }
         const token = randomUUID();
         sessions.set(token, username);
@@ -193,64 +210,107 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
       return sendHTML(req, res, 200, pages.loginPage({}));
     }
     if (path === config.welcomePage) {
-      return sendHTML(req, res, 200, pages.welcomePage({
-        title: 'Welcome to Tarvo Demo',
-        text: 'Trade stocks, funds and more. Log in to start.',
-        loginPage: config.loginPage,
-      }));
+      return sendHTML(
+        req,
+        res,
+        200,
+        pages.welcomePage({
+          title: 'Welcome to Tarvo Demo',
+          text: 'Trade stocks, funds and more. Log in to start.',
+          loginPage: config.loginPage,
+        }),
+      );
     }
     if (path === config.demoPage) {
-      return sendHTML(req, res, 200, pages.welcomePage({
-        title: 'Try the demo',
-        text: 'Practise with demo money, or log in to your account.',
-        loginPage: config.loginPage,
-      }));
+      return sendHTML(
+        req,
+        res,
+        200,
+        pages.welcomePage({
+          title: 'Try the demo',
+          text: 'Practise with demo money, or log in to your account.',
+          loginPage: config.loginPage,
+        }),
+      );
     }
     if (path === '/logout.sso.ashx') {
       sessions.delete(cookies(req)[SESSION_COOKIE]);
-      const target = config.logoutURLs.find((entry) => typeof entry === 'string') || config.loginPage;
-      return redirect(res, target, { 'Set-Cookie': `${SESSION_COOKIE}=; ${COOKIE_ATTRIBUTES}; Max-Age=0` });
+      const target =
+        config.logoutURLs.find((entry) => typeof entry === 'string') || config.loginPage;
+      return redirect(res, target, {
+        'Set-Cookie': `${SESSION_COOKIE}=; ${COOKIE_ATTRIBUTES}; Max-Age=0`,
+      });
     }
     if (path === '/loggedout') {
-      return sendHTML(req, res, 200, pages.simplePage({
-        title: 'Logged out',
-        text: 'You have been logged out.',
-        links: [['link-login', config.loginPage, 'Log in again']],
-      }));
+      return sendHTML(
+        req,
+        res,
+        200,
+        pages.simplePage({
+          title: 'Logged out',
+          text: 'You have been logged out.',
+          links: [['link-login', config.loginPage, 'Log in again']],
+        }),
+      );
     }
     if (path.endsWith('/error')) {
-      return sendHTML(req, res, 200, pages.simplePage({
-        title: 'Something went wrong',
-        text: 'The platform could not show this page.',
-      }));
+      return sendHTML(
+        req,
+        res,
+        200,
+        pages.simplePage({
+          title: 'Something went wrong',
+          text: 'The platform could not show this page.',
+        }),
+      );
     }
     if (path === rootPath || path.startsWith(`${rootPath}/`)) {
       const user = userOf(req);
       if (!user) return redirect(res, config.loginPage);
       return sendHTML(req, res, 200, pages.appPage({ user, config }));
     }
-    return sendHTML(req, res, 404, pages.simplePage({ title: 'Not found', text: `Nothing at ${path}.` }));
+    return sendHTML(
+      req,
+      res,
+      404,
+      pages.simplePage({ title: 'Not found', text: `Nothing at ${path}.` }),
+    );
   }
 
   function partner(req, res, url) {
     if (url.pathname === '/widget') {
-      return sendHTML(req, res, 200, pages.simplePage({
-        title: 'Partner offer',
-        text: 'A widget of another host, framed by the platform page.',
-        scripts: ['/pages/partnerWidget.js'],
-      }));
+      return sendHTML(
+        req,
+        res,
+        200,
+        pages.simplePage({
+          title: 'Partner offer',
+          text: 'A widget of another host, framed by the platform page.',
+          scripts: ['/pages/partnerWidget.js'],
+        }),
+      );
     }
-    return sendHTML(req, res, 200, pages.simplePage({
-      title: 'Partner site',
-      text: 'An external site: the shell hands it to the browser.',
-    }));
+    return sendHTML(
+      req,
+      res,
+      200,
+      pages.simplePage({
+        title: 'Partner site',
+        text: 'An external site: the shell hands it to the browser.',
+      }),
+    );
   }
 
   function help(req, res) {
-    return sendHTML(req, res, 200, pages.simplePage({
-      title: 'Help centre',
-      text: 'A trusted page of another host, shown in the in-app browser.',
-    }));
+    return sendHTML(
+      req,
+      res,
+      200,
+      pages.simplePage({
+        title: 'Help centre',
+        text: 'A trusted page of another host, shown in the in-app browser.',
+      }),
+    );
   }
 
   async function handle(req, res) {
@@ -261,7 +321,10 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
       if (url.pathname.startsWith('/_demo/')) return await control(req, res, url);
       const script = url.pathname.endsWith('.js') ? pageScript(url.pathname) : null;
       if (script !== null) {
-        return send(res, 200, script, { 'Content-Type': 'text/javascript; charset=utf-8', ...cors });
+        return send(res, 200, script, {
+          'Content-Type': 'text/javascript; charset=utf-8',
+          ...cors,
+        });
       }
       if (url.pathname === '/favicon.ico') return send(res, 204, '');
       if (hostname === config.platformHost || hostname.endsWith(`.${config.platformHost}`)) {
@@ -314,7 +377,10 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
 module.exports = { createDemoPlatform };
 
 if (require.main === module) {
-  const platform = createDemoPlatform({ bootstrapURL: process.env.WEBVIEW_BOOTSTRAP_URL, log: console.log });
+  const platform = createDemoPlatform({
+    bootstrapURL: process.env.WEBVIEW_BOOTSTRAP_URL,
+    log: console.log,
+  });
   platform.listen().then(() => {
     const { config } = platform;
     console.log(`Demo platform: ${config.baseURL} (other hosts on port ${config.otherPort})`);

@@ -38,7 +38,12 @@ function buildShell(edition) {
     const child = spawn(
       process.execPath,
       [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', OUTPUT],
-      { cwd: ROOT, env: { ...process.env, EDITION: edition, CI: '1' }, stdio: 'inherit', detached: true },
+      {
+        cwd: ROOT,
+        env: { ...process.env, EDITION: edition, CI: '1' },
+        stdio: 'inherit',
+        detached: true,
+      },
     );
     children.push(child);
     child.on('error', reject);
@@ -46,7 +51,10 @@ function buildShell(edition) {
       children = children.filter((c) => c !== child);
       if (code !== 0) return reject(new Error(`web export failed (${signal || code})`));
       fs.mkdirSync(path.join(OUTPUT, 'bundle'), { recursive: true });
-      fs.copyFileSync(path.join(ROOT, 'editions', edition, 'app.env'), path.join(OUTPUT, 'bundle', 'app.env'));
+      fs.copyFileSync(
+        path.join(ROOT, 'editions', edition, 'app.env'),
+        path.join(OUTPUT, 'bundle', 'app.env'),
+      );
       resolve();
     });
   });
@@ -66,7 +74,13 @@ function sendFile(res, file) {
 
 /** A path inside dir, or null when the request would leave it. */
 function inside(dir, urlPath) {
-  const file = path.normalize(path.join(dir, decodeURIComponent(urlPath)));
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null; // a malformed escape names no file
+  }
+  const file = path.normalize(path.join(dir, decoded));
   return file.startsWith(dir + path.sep) || file === dir ? file : null;
 }
 
@@ -90,10 +104,15 @@ function errorPage(origin, query) {
 could not be loaded because:</p><p><code>${escape(query.get('description') || 'net::ERR_FAILED')}</code></p></body></html>`;
 }
 
-async function startPreview({ port = Number(process.env.PORT || 8080), edition = process.env.EDITION || 'demo', build = true } = {}) {
+async function startPreview({
+  port = Number(process.env.PORT || 8080),
+  edition = process.env.EDITION || 'demo',
+  build = true,
+} = {}) {
   const origin = `http://${HOST}:${port}`;
   if (build) await buildShell(edition);
-  if (!fs.existsSync(path.join(OUTPUT, 'index.html'))) throw new Error('No web export: run without --no-build');
+  if (!fs.existsSync(path.join(OUTPUT, 'index.html')))
+    throw new Error('No web export: run without --no-build');
 
   const platform = createDemoPlatform({ bootstrapURL: `${origin}/__webview/bootstrap.js` });
   await platform.listen(HOST);
@@ -101,29 +120,44 @@ async function startPreview({ port = Number(process.env.PORT || 8080), edition =
   const bootstrap = fs
     .readFileSync(path.join(__dirname, 'webViewBootstrap.js'), 'utf8')
     .replace("'__SHELL_ORIGIN__'", JSON.stringify(origin));
-  const appName = require('../src/appConfig/parseDotEnv.js').parseDotEnv(
-    fs.readFileSync(path.join(ROOT, 'editions', edition, 'build.env'), 'utf8'),
-  ).APP_NAME || 'mobile';
+  const appName =
+    require('../src/appConfig/parseDotEnv.js').parseDotEnv(
+      fs.readFileSync(path.join(ROOT, 'editions', edition, 'build.env'), 'utf8'),
+    ).APP_NAME || 'mobile';
 
   const server = http.createServer((req, res) => {
     const url = new URL(req.url, origin);
     // The frames check that their parent is the shell by its origin: one address only.
-    if (req.headers.host !== `${HOST}:${port}` && (url.pathname === '/' || url.pathname.startsWith('/shell'))) {
+    if (
+      req.headers.host !== `${HOST}:${port}` &&
+      (url.pathname === '/' || url.pathname.startsWith('/shell'))
+    ) {
       return send(res, 302, '', undefined, { Location: `${origin}${url.pathname}${url.search}` });
     }
     if (url.pathname === '/__webview/bootstrap.js') {
       return send(res, 200, bootstrap, TYPES['.js'], { 'Access-Control-Allow-Origin': '*' });
     }
     if (url.pathname === '/favicon.ico') return send(res, 204, '');
-    if (url.pathname === '/__webview/error') return send(res, 200, errorPage(origin, url.searchParams), TYPES['.html']);
-    if (url.pathname === '/' || url.pathname === '/index.html') return sendFile(res, path.join(PUBLIC, 'index.html'));
+    if (url.pathname === '/__webview/error')
+      return send(res, 200, errorPage(origin, url.searchParams), TYPES['.html']);
+    if (url.pathname === '/' || url.pathname === '/index.html')
+      return sendFile(res, path.join(PUBLIC, 'index.html'));
     if (url.pathname.startsWith('/preview/')) {
       const file = inside(PUBLIC, url.pathname.slice('/preview/'.length));
       return file ? sendFile(res, file) : send(res, 404, 'Not found');
     }
-    if (url.pathname === '/shell' || url.pathname === '/shell/') return send(res, 200, shellPage(appName), TYPES['.html']);
+    if (url.pathname === '/shell' || url.pathname === '/shell/')
+      return send(res, 200, shellPage(appName), TYPES['.html']);
     if (url.pathname === '/preview-config.json') {
-      return send(res, 200, JSON.stringify({ baseURL: platform.config.baseURL, logService: `${platform.config.baseURL}/oapi/tradingplatform/log` }), TYPES['.json']);
+      return send(
+        res,
+        200,
+        JSON.stringify({
+          baseURL: platform.config.baseURL,
+          logService: `${platform.config.baseURL}/oapi/tradingplatform/log`,
+        }),
+        TYPES['.json'],
+      );
     }
     const file = inside(OUTPUT, url.pathname);
     return file ? sendFile(res, file) : send(res, 404, 'Not found');
@@ -175,7 +209,9 @@ if (require.main === module) {
     .then((started) => {
       preview = started;
       const { config } = started.platform;
-      console.log(`\nDemo platform: ${config.baseURL} (partner and help hosts on port ${config.otherPort})`);
+      console.log(
+        `\nDemo platform: ${config.baseURL} (partner and help hosts on port ${config.otherPort})`,
+      );
       console.log(`Log service:   ${config.baseURL}/oapi/tradingplatform/log`);
       console.log(`\nPreview ready: open ${started.origin}\n(Ctrl-C stops it)`);
     })
