@@ -3,8 +3,10 @@ import { join } from 'path';
 
 import type { ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { parseDotEnv } = require('./src/appConfig/parseDotEnv.js') as typeof import('./src/appConfig/parseDotEnv');
+// Expo loads this file with Node's require, which cannot import the app's TypeScript.
+const { parseDotEnv } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/appConfig/parseDotEnv.js') as typeof import('./src/appConfig/parseDotEnv');
 
 // The edition picks every build-time value; app.env of the same edition is the runtime file.
 const edition = process.env.EDITION || 'demo';

@@ -74,7 +74,7 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "CallExpression[callee.object.name=/^(log|logger)$/][callee.property.name=/^(debug|info|warn|error)$/] Property[key.name=/password|token|secret/i]",
+            'CallExpression[callee.object.name=/^(log|logger)$/][callee.property.name=/^(debug|info|warn|error)$/] Property[key.name=/password|token|secret/i]',
           message: 'Do not log passwords, tokens or secrets.',
         },
       ],

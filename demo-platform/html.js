@@ -9,7 +9,10 @@ function html(strings, ...values) {
   return strings.reduce((out, string, i) => {
     if (i === 0) return string;
     const value = values[i - 1];
-    const text = value && typeof value === 'object' && '__raw' in value ? value.__raw : escapeHtml(value ?? '');
+    const text =
+      value && typeof value === 'object' && '__raw' in value
+        ? value.__raw
+        : escapeHtml(value ?? '');
     return out + text + string;
   }, '');
 }
@@ -33,19 +36,21 @@ const STYLE = `
 
 function page({ title, body, scripts = [], head = '' }) {
   return html`<!DOCTYPE html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>${raw(STYLE)}</style>
-${raw(head)}
-</head>
-<body>
-${raw(body)}
-${raw(scripts.map((src) => html`<script type="module" src="${src}"></script>`).join('\n'))}
-</body>
-</html>`;
+    <html lang="en">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title}</title>
+        <style>
+          ${raw(STYLE)}
+        </style>
+        ${raw(head)}
+      </head>
+      <body>
+        ${raw(body)}
+        ${raw(scripts.map((src) => html`<script type="module" src="${src}"></script>`).join('\n'))}
+      </body>
+    </html>`;
 }
 
 function loginPage({ error, username = '' }) {
@@ -53,19 +58,37 @@ function loginPage({ error, username = '' }) {
     title: 'Log in · Tarvo Demo',
     // The page's own submit hook; the shell wraps it once the content has loaded.
     head: `<script>window.setLoginSubmitTime = function () { window.loginSubmitTime = Date.now(); };</script>`,
-    body: html`
-<h1>Log in</h1>
-<form id="passwordLoginForm" method="post" action="/login">
-  <label for="field_userid">User name</label>
-  <input id="field_userid" name="username" autocomplete="username" value="${username}">
-  <label for="field_password">Password</label>
-  <input id="field_password" name="password" type="password" autocomplete="current-password">
-  ${raw(error ? html`<p class="error" id="login-error">${error}</p>` : '')}
-  <button id="button_login" type="submit">Log in</button>
-  <button id="button_trigger_fingerprint" type="button" class="secondary" style="display:none">Log in with fingerprint</button>
-  <button id="button_trigger_facerecognition" type="button" class="secondary" style="display:none">Log in with face</button>
-</form>
-<p>Any user name works; the password "wrong" is refused.</p>`,
+    body: html` <h1>Log in</h1>
+      <form id="passwordLoginForm" method="post" action="/login">
+        <label for="field_userid">User name</label>
+        <input id="field_userid" name="username" autocomplete="username" value="${username}" />
+        <label for="field_password">Password</label>
+        <input
+          id="field_password"
+          name="password"
+          type="password"
+          autocomplete="current-password"
+        />
+        ${raw(error ? html`<p class="error" id="login-error">${error}</p>` : '')}
+        <button id="button_login" type="submit">Log in</button>
+        <button
+          id="button_trigger_fingerprint"
+          type="button"
+          class="secondary"
+          style="display:none"
+        >
+          Log in with fingerprint
+        </button>
+        <button
+          id="button_trigger_facerecognition"
+          type="button"
+          class="secondary"
+          style="display:none"
+        >
+          Log in with face
+        </button>
+      </form>
+      <p>Any user name works; the password "wrong" is refused.</p>`,
     scripts: ['/pages/login.js'],
   });
 }
@@ -73,8 +96,9 @@ function loginPage({ error, username = '' }) {
 function welcomePage({ title, text, loginPage }) {
   return page({
     title,
-    body: html`<h1>${title}</h1><p>${text}</p>
-<a id="link-login" class="button" href="${loginPage}">Log in</a>`,
+    body: html`<h1>${title}</h1>
+      <p>${text}</p>
+      <a id="link-login" class="button" href="${loginPage}">Log in</a>`,
     scripts: ['/pages/welcome.js'],
   });
 }
@@ -82,30 +106,35 @@ function welcomePage({ title, text, loginPage }) {
 function appPage({ user, config }) {
   return page({
     title: 'Tarvo Demo',
-    body: html`
-<h1 id="greeting">Hello, ${user}</h1>
-<nav>
-  <a href="/trade" data-spa id="nav-dashboard">Dashboard</a>
-  <a href="/trade/orders" data-spa id="nav-orders">Orders</a>
-  <a href="/trade/account" id="nav-account">Account (full page)</a>
-</nav>
-<section id="view"></section>
-<h2>Links</h2>
-<a id="link-external" href="${config.partnerOrigin}/">Partner site (external)</a><br>
-<a id="link-external-blank" href="${config.partnerOrigin}/?from=blank" target="_blank">Partner site in a new window</a><br>
-<a id="link-inapp" href="${config.inAppOrigin}/">Help centre (in-app)</a><br>
-<a id="link-error" href="/trade/error">A page that fails (/error)</a><br>
-<a id="link-logout" href="/logout.sso.ashx">Log out</a>
-<h2>Back button</h2>
-<button id="permit-back" type="button">Permit back button</button>
-<button id="forbid-back" type="button" class="secondary">Forbid back button</button>
-<h2>Bridge methods</h2>
-<div class="methods" id="methods"></div>
-<p><button id="refused-openNativeBrowser" type="button" class="secondary">openNativeBrowser with a plain http URL (refused)</button></p>
-<h2>Messages from the shell</h2>
-<pre id="shell-messages"></pre>
-<h2>Partner widget (another host)</h2>
-<iframe class="widget" id="partner-widget" src="${config.widgetOrigin}/widget"></iframe>`,
+    body: html` <h1 id="greeting">Hello, ${user}</h1>
+      <nav>
+        <a href="/trade" data-spa id="nav-dashboard">Dashboard</a>
+        <a href="/trade/orders" data-spa id="nav-orders">Orders</a>
+        <a href="/trade/account" id="nav-account">Account (full page)</a>
+      </nav>
+      <section id="view"></section>
+      <h2>Links</h2>
+      <a id="link-external" href="${config.partnerOrigin}/">Partner site (external)</a><br />
+      <a id="link-external-blank" href="${config.partnerOrigin}/?from=blank" target="_blank"
+        >Partner site in a new window</a
+      ><br />
+      <a id="link-inapp" href="${config.inAppOrigin}/">Help centre (in-app)</a><br />
+      <a id="link-error" href="/trade/error">A page that fails (/error)</a><br />
+      <a id="link-logout" href="/logout.sso.ashx">Log out</a>
+      <h2>Back button</h2>
+      <button id="permit-back" type="button">Permit back button</button>
+      <button id="forbid-back" type="button" class="secondary">Forbid back button</button>
+      <h2>Bridge methods</h2>
+      <div class="methods" id="methods"></div>
+      <p>
+        <button id="refused-openNativeBrowser" type="button" class="secondary">
+          openNativeBrowser with a plain http URL (refused)
+        </button>
+      </p>
+      <h2>Messages from the shell</h2>
+      <pre id="shell-messages"></pre>
+      <h2>Partner widget (another host)</h2>
+      <iframe class="widget" id="partner-widget" src="${config.widgetOrigin}/widget"></iframe>`,
     scripts: ['/pages/app.js'],
   });
 }
@@ -113,9 +142,15 @@ function appPage({ user, config }) {
 function simplePage({ title, text, links = [], scripts = [] }) {
   return page({
     title,
-    body: html`<h1>${title}</h1><p>${text}</p>${raw(
-      links.map(([id, href, label]) => html`<a id="${id}" class="button" href="${href}">${label}</a>`).join(' '),
-    )}`,
+    body: html`<h1>${title}</h1>
+      <p>${text}</p>
+      ${raw(
+        links
+          .map(
+            ([id, href, label]) => html`<a id="${id}" class="button" href="${href}">${label}</a>`,
+          )
+          .join(' '),
+      )}`,
     scripts,
   });
 }
@@ -126,28 +161,49 @@ function logPage(view) {
     .reverse()
     .map(
       (batch) =>
-        html`<h2>Batch ${batch.id} · ${batch.receivedAt} · ${batch.records.length} records</h2><pre>${JSON.stringify(batch.records, null, 2)}</pre>`,
+        html`<h2>Batch ${batch.id} · ${batch.receivedAt} · ${batch.records.length} records</h2>
+          <pre>${JSON.stringify(batch.records, null, 2)}</pre>`,
     )
     .join('\n');
   return page({
     title: 'Log service',
     head: '<meta http-equiv="refresh" content="3">',
     body: html`<h1>Log service</h1>
-<p>${view.failing ? `Failing (answers 500) until ${view.failUntil}` : 'Accepting batches'} ·
-${view.batches.length} batches accepted, ${view.rejected.length} rejected ·
-<a href="/_demo/logs">JSON</a></p>
-<form method="post" action="/_demo/log-service/fail"><input type="hidden" name="ms" value="15000">
-<button type="submit">Fail for 15 s</button></form>
-<form method="post" action="/_demo/log-service/recover"><button type="submit" class="secondary">Recover</button></form>
-<form method="post" action="/_demo/logs/clear"><button type="submit" class="secondary">Clear</button></form>
-${raw(rows || '<p>No batches yet.</p>')}`,
+      <p>
+        ${view.failing ? `Failing (answers 500) until ${view.failUntil}` : 'Accepting batches'} ·
+        ${view.batches.length} batches accepted, ${view.rejected.length} rejected ·
+        <a href="/_demo/logs">JSON</a>
+      </p>
+      <form method="post" action="/_demo/log-service/fail">
+        <input type="hidden" name="ms" value="15000" /> <button type="submit">Fail for 15 s</button>
+      </form>
+      <form method="post" action="/_demo/log-service/recover">
+        <button type="submit" class="secondary">Recover</button>
+      </form>
+      <form method="post" action="/_demo/logs/clear">
+        <button type="submit" class="secondary">Clear</button>
+      </form>
+      ${raw(rows || '<p>No batches yet.</p>')}`,
   });
 }
 
 /** Puts `<script src>` first in the head, so that it runs before any script of the page. */
 function insertFirstScript(document, src) {
   if (!src) return document;
-  return document.replace(/<head[^>]*>/i, (head) => `${head}\n<script src="${escapeHtml(src)}"></script>`);
+  return document.replace(
+    /<head[^>]*>/i,
+    (head) => `${head}\n<script src="${escapeHtml(src)}"></script>`,
+  );
 }
 
-module.exports = { html, raw, page, loginPage, welcomePage, appPage, simplePage, logPage, insertFirstScript };
+module.exports = {
+  html,
+  raw,
+  page,
+  loginPage,
+  welcomePage,
+  appPage,
+  simplePage,
+  logPage,
+  insertFirstScript,
+};

@@ -20,7 +20,8 @@ function rewriteImports(code) {
   return code.replace(
     /(\bfrom\s*|\bimport\s*\(?\s*)(['"])([^'"]+)\2/g,
     (whole, keyword, quote, specifier) => {
-      if (specifier === '@tarvo/native-interface') return `${keyword}${quote}${PACKAGE_URL}${quote}`;
+      if (specifier === '@tarvo/native-interface')
+        return `${keyword}${quote}${PACKAGE_URL}${quote}`;
       if (specifier.startsWith('./') && !specifier.endsWith('.js')) {
         return `${keyword}${quote}${specifier}.js${quote}`;
       }

@@ -51,7 +51,11 @@ const TEXTS = {
 };
 
 function catalog() {
-  return { NativeApp: Object.fromEntries(Object.entries(TEXTS).map(([key, text]) => [key, { p: text, f: text }])) };
+  return {
+    NativeApp: Object.fromEntries(
+      Object.entries(TEXTS).map(([key, text]) => [key, { p: text, f: text }]),
+    ),
+  };
 }
 
 module.exports = { catalog };

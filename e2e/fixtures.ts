@@ -22,11 +22,13 @@ async function control(path: string, init?: RequestInit) {
 export const demo = {
   config,
   reset: () => control('reset', { method: 'POST' }),
-  logs: () => control('logs') as Promise<{ failing: boolean; batches: LogBatch[]; rejected: LogBatch[] }>,
+  logs: () =>
+    control('logs') as Promise<{ failing: boolean; batches: LogBatch[]; rejected: LogBatch[] }>,
   failLogService: (ms: number) => control(`log-service/fail?ms=${ms}`, { method: 'POST' }),
   recoverLogService: () => control('log-service/recover', { method: 'POST' }),
   hold: (name: string) => control(`hold?name=${encodeURIComponent(name)}`, { method: 'POST' }),
-  release: (name: string) => control(`release?name=${encodeURIComponent(name)}`, { method: 'POST' }),
+  release: (name: string) =>
+    control(`release?name=${encodeURIComponent(name)}`, { method: 'POST' }),
 };
 
 /** Every record the log service accepted, in order. */
@@ -70,7 +72,10 @@ export class Preview {
 
   /** A value of the shell's key-value store (localStorage of the shell's origin). */
   storedValue(key: string) {
-    return this.browserPage.evaluate((name) => window.localStorage.getItem(`tarvo-kv:${name}`), key);
+    return this.browserPage.evaluate(
+      (name) => window.localStorage.getItem(`tarvo-kv:${name}`),
+      key,
+    );
   }
 }
 

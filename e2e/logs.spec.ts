@@ -2,7 +2,9 @@ import { acceptedRecords, demo, expect, test } from './fixtures';
 
 const EVENT = '[PLATFORM EVENT] Demo button pressed';
 
-test('log records and events reach the log service in batches, with the native app info', async ({ preview }) => {
+test('log records and events reach the log service in batches, with the native app info', async ({
+  preview,
+}) => {
   await preview.open();
   await preview.logIn();
   await preview.page.locator('#method-trackAnalyticsEvent').click();
@@ -10,7 +12,9 @@ test('log records and events reach the log service in batches, with the native a
   await preview.page.locator('#refused-openNativeBrowser').click();
 
   await expect
-    .poll(async () => (await acceptedRecords()).some((record) => record.Message === EVENT), { timeout: 20_000 })
+    .poll(async () => (await acceptedRecords()).some((record) => record.Message === EVENT), {
+      timeout: 20_000,
+    })
     .toBe(true);
   const isRefusal = (record: Record<string, unknown>) =>
     String(record.Message).endsWith('Error in parsing URL');
@@ -18,7 +22,11 @@ test('log records and events reach the log service in batches, with the native a
   const logRecord = (await acceptedRecords()).find(isRefusal);
   expect(logRecord?.LogLevel).toBe('error');
   expect(logRecord?.NativeAppInfo).toEqual(
-    expect.objectContaining({ osName: 'Android', apiVersion: expect.anything(), deviceId: 'browser-preview' }),
+    expect.objectContaining({
+      osName: 'Android',
+      apiVersion: expect.anything(),
+      deviceId: 'browser-preview',
+    }),
   );
 });
 
@@ -30,7 +38,10 @@ test('a batch the failing log service refused arrives after it recovers', async 
 
   await expect
     .poll(
-      async () => (await demo.logs()).rejected.some((batch) => batch.records.some((r) => r.Message === EVENT)),
+      async () =>
+        (await demo.logs()).rejected.some((batch) =>
+          batch.records.some((r) => r.Message === EVENT),
+        ),
       { timeout: 20_000 },
     )
     .toBe(true);
@@ -38,6 +49,8 @@ test('a batch the failing log service refused arrives after it recovers', async 
 
   await demo.recoverLogService();
   await expect
-    .poll(async () => (await acceptedRecords()).some((record) => record.Message === EVENT), { timeout: 20_000 })
+    .poll(async () => (await acceptedRecords()).some((record) => record.Message === EVENT), {
+      timeout: 20_000,
+    })
     .toBe(true);
 });

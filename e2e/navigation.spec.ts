@@ -1,6 +1,9 @@
 import { acceptedRecords, demo, expect, test } from './fixtures';
 
-test('a link to an external host opens in the browser, not in the web view', async ({ preview, context }) => {
+test('a link to an external host opens in the browser, not in the web view', async ({
+  preview,
+  context,
+}) => {
   await preview.open();
   await preview.logIn();
 
@@ -47,7 +50,9 @@ test('a frame of another host cannot open the browser; one warning names its ori
   expect(pages).toEqual([]);
 });
 
-test('with the back button permitted, back returns to the previous document', async ({ preview }) => {
+test('with the back button permitted, back returns to the previous document', async ({
+  preview,
+}) => {
   await preview.open();
   await preview.logIn();
   await preview.page.locator('#nav-account').click();
@@ -58,7 +63,9 @@ test('with the back button permitted, back returns to the previous document', as
   await expect(preview.page.locator('#view-text')).toHaveText(/Dashboard/);
 });
 
-test('a deep link opened while the app runs takes the web view to its page', async ({ preview }) => {
+test('a deep link opened while the app runs takes the web view to its page', async ({
+  preview,
+}) => {
   await preview.open();
   await preview.logIn();
   await preview.device('link-url').fill(`${demo.config.baseURL}/trade/orders`);
@@ -66,7 +73,9 @@ test('a deep link opened while the app runs takes the web view to its page', asy
   await expect(preview.page.locator('#view-text')).toHaveText(/Orders/);
 });
 
-test('every page runs the pre-content script first and sees the user-agent suffix', async ({ preview }) => {
+test('every page runs the pre-content script first and sees the user-agent suffix', async ({
+  preview,
+}) => {
   const shellFacts = () =>
     preview.page.locator('body').evaluate(() => ({
       userAgent: navigator.userAgent,

@@ -35,7 +35,11 @@
       send({ tarvoWebView: 'bridge', data: String(data) });
     },
   });
-  Object.defineProperty(window, 'ReactNativeWebView', { value: bridge, configurable: false, writable: false });
+  Object.defineProperty(window, 'ReactNativeWebView', {
+    value: bridge,
+    configurable: false,
+    writable: false,
+  });
 
   if (depth !== 0) return; // a nested frame: the bridge only
 
@@ -77,7 +81,11 @@
     status: entry && entry.responseStatus ? entry.responseStatus : 200,
     type: activation ? activation.navigationType : entry ? entry.type : 'push',
     delta:
-      activation && activation.from && current && activation.from.index !== -1 && current.index !== -1
+      activation &&
+      activation.from &&
+      current &&
+      activation.from.index !== -1 &&
+      current.index !== -1
         ? current.index - activation.from.index
         : null,
     version: config.version || 0,
@@ -167,7 +175,11 @@
                 ? 'click'
                 : 'other';
       // Back, forward and reload are not put to the request filter on a phone either.
-      if (event.navigationType === 'traverse' || event.navigationType === 'reload' || !event.cancelable) {
+      if (
+        event.navigationType === 'traverse' ||
+        event.navigationType === 'reload' ||
+        !event.cancelable
+      ) {
         send({ tarvoWebView: 'navigating', url: url, navigationType: navigationType });
         return;
       }
@@ -185,7 +197,10 @@
         tarvoWebView: 'entry',
         url: location.href,
         type: event.navigationType,
-        delta: event.from && event.from.index !== -1 && now.index !== -1 ? now.index - event.from.index : null,
+        delta:
+          event.from && event.from.index !== -1 && now.index !== -1
+            ? now.index - event.from.index
+            : null,
       });
     });
   }
@@ -194,7 +209,14 @@
   window.addEventListener('click', function (event) {
     if (event.defaultPrevented || !event.target || !event.target.closest) return;
     let link = event.target.closest('a[href]');
-    if (!link || !link.target || link.target === '_self' || link.target === '_top' || link.target === '_parent') return;
+    if (
+      !link ||
+      !link.target ||
+      link.target === '_self' ||
+      link.target === '_top' ||
+      link.target === '_parent'
+    )
+      return;
     if (link.target !== '_blank' && link.target !== '_new') return;
     event.preventDefault();
     request(link.href, 'click', {});

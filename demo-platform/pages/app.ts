@@ -20,7 +20,16 @@ const SAMPLES: Samples = {
   contentVisible: [],
   webAppThemeChange: ['Black'],
   saveFile: [{ fileName: 'statement.txt', data: btoa('Demo statement') }],
-  webAppInit: [{ userId: user, login: user, isDemo: false, appFeatures: { isTouchIdEnabled: false }, webApiVersion: 1, externalPages: [] }],
+  webAppInit: [
+    {
+      userId: user,
+      login: user,
+      isDemo: false,
+      appFeatures: { isTouchIdEnabled: false },
+      webApiVersion: 1,
+      externalPages: [],
+    },
+  ],
   loginFormSubmit: [{ username: user, password: 'demo-password' }],
   webAppDomainChange: ['dk'],
   onLoginPageVisible: [],
@@ -28,7 +37,9 @@ const SAMPLES: Samples = {
   notificationCountChange: [3],
   finishedNotificationInteraction: [{ approval: 'approved' }],
   changePassword: ['new-demo-password'],
-  forgeRockInit: [{ correlationId: 'demo-correlation', journeyName: 'Login', startAction: 'Login' }],
+  forgeRockInit: [
+    { correlationId: 'demo-correlation', journeyName: 'Login', startAction: 'Login' },
+  ],
   getNextForgeRockStep: [{ name: 'demo-step' }],
   confirmChangePassword: [],
   windowClose: [],
@@ -40,7 +51,15 @@ const SAMPLES: Samples = {
   openUrlInsideApp: [{ url: 'https://help.example/faq', presentation: 'pageSheet' }],
   closeUrlInsideApp: [{ webViewUrl: 'https://help.example/faq', timeInterval: 500 }],
   nativeHaptics: [{ type: 'impact', kind: 'medium' }],
-  forgeRockGetAuthCode: [{ endpointUrl: '/am/oauth2/authorize', ssoToken: 'demo-sso', clientId: 'demo', appState: 'demo', iss: 'demo' }],
+  forgeRockGetAuthCode: [
+    {
+      endpointUrl: '/am/oauth2/authorize',
+      ssoToken: 'demo-sso',
+      clientId: 'demo',
+      appState: 'demo',
+      iss: 'demo',
+    },
+  ],
   onKVACredentialsStep: [],
   onCredentialsSelected: [{ selectedIndex: 0 }],
   onCleanupCredentials: [{ deleteAll: false, deleteByLabel: 'demo' }],
@@ -49,7 +68,9 @@ const SAMPLES: Samples = {
   onOpenAppSettings: [],
   onBiometryConsentPrompted: [],
   nativeClipboardWriteText: ['Copied from the demo platform'],
-  trackAnalyticsEvent: [{ eventName: 'Demo button pressed', properties: { page: location.pathname } }],
+  trackAnalyticsEvent: [
+    { eventName: 'Demo button pressed', properties: { page: location.pathname } },
+  ],
   changeSafeAreaColor: [{ top: '#1d6ce0' }],
   navigationReady: [],
   startKestrumSession: [{ url: 'https://kestrum.example/session', title: 'Secure session' }],
@@ -75,8 +96,12 @@ document.getElementById('refused-openNativeBrowser')?.addEventListener('click', 
   bridge.openNativeBrowser(`${location.protocol}//${location.host}/`);
 });
 
-document.getElementById('permit-back')?.addEventListener('click', () => bridge.backButtonPermitted());
-document.getElementById('forbid-back')?.addEventListener('click', () => bridge.backButtonForbidden());
+document
+  .getElementById('permit-back')
+  ?.addEventListener('click', () => bridge.backButtonPermitted());
+document
+  .getElementById('forbid-back')
+  ?.addEventListener('click', () => bridge.backButtonForbidden());
 
 // Everything the shell posts into the page is shown, so it can be checked by eye or by a test.
 function show(kind: string, message: unknown) {

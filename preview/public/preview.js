@@ -20,7 +20,8 @@
   }
 
   function render() {
-    appStateButton.textContent = device.appState === 'active' ? 'Send to background' : 'Bring to foreground';
+    appStateButton.textContent =
+      device.appState === 'active' ? 'Send to background' : 'Bring to foreground';
     networkButton.textContent = device.online ? 'Go offline' : 'Go online';
     networkButton.classList.toggle('on', !device.online);
     homeScreen.hidden = device.appState === 'active';
@@ -34,7 +35,11 @@
   /** A cold start: the app's stored data stays (same origin), everything in memory goes. */
   function start(launchURL) {
     starts += 1;
-    const state = { online: device.online, appState: device.appState, launchURL: launchURL || null };
+    const state = {
+      online: device.online,
+      appState: device.appState,
+      launchURL: launchURL || null,
+    };
     shell.src = `/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
   }
 
@@ -46,7 +51,9 @@
     render();
   }
 
-  appStateButton.addEventListener('click', () => setAppState(device.appState === 'active' ? 'background' : 'active'));
+  appStateButton.addEventListener('click', () =>
+    setAppState(device.appState === 'active' ? 'background' : 'active'),
+  );
   document.getElementById('app-icon').addEventListener('click', () => setAppState('active'));
   networkButton.addEventListener('click', () => {
     device.online = !device.online;
@@ -88,7 +95,8 @@
   // As the system's "clear storage" does: everything the app stored goes, then a cold start.
   document.getElementById('device-clear-data').addEventListener('click', () => {
     for (const key of Object.keys(localStorage)) {
-      if (key.startsWith('tarvo-kv:') || key.startsWith('tarvo-cache:')) localStorage.removeItem(key);
+      if (key.startsWith('tarvo-kv:') || key.startsWith('tarvo-cache:'))
+        localStorage.removeItem(key);
     }
     note('App data cleared');
     device.appState = 'active';

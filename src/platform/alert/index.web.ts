@@ -16,7 +16,12 @@ function host(): HTMLElement {
   return element;
 }
 
-function show(title: string, message?: string, buttons?: AlertButton[], options: AlertOptions = {}) {
+function show(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options: AlertOptions = {},
+) {
   const list = buttons && buttons.length > 0 ? buttons.slice(0, 3) : [{ text: 'OK' }];
   const backdrop = document.createElement('div');
   backdrop.dataset.testid = 'alert-dialog';
@@ -60,7 +65,12 @@ function show(title: string, message?: string, buttons?: AlertButton[], options:
   }
 
   const row = document.createElement('div');
-  Object.assign(row.style, { display: 'flex', justifyContent: 'flex-end', gap: '4px', flexWrap: 'wrap' });
+  Object.assign(row.style, {
+    display: 'flex',
+    justifyContent: 'flex-end',
+    gap: '4px',
+    flexWrap: 'wrap',
+  });
   const close = () => backdrop.remove();
   list.forEach((button, index) => {
     const element = document.createElement('button');

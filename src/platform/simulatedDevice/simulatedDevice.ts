@@ -48,7 +48,9 @@ function readInitialState(): DeviceState {
   }
 }
 
-export function createSimulatedDevice(target: Window | undefined = typeof window === 'undefined' ? undefined : window) {
+export function createSimulatedDevice(
+  target: Window | undefined = typeof window === 'undefined' ? undefined : window,
+) {
   const state = readInitialState();
   const listeners = new Set<Listener>();
 
@@ -76,7 +78,8 @@ export function createSimulatedDevice(target: Window | undefined = typeof window
     },
     /** What the phone shows outside the app; the preview panel lists it. */
     report(report: ShellReport) {
-      if (target && target.parent !== target) target.parent.postMessage({ tarvoShell: report }, target.location.origin);
+      if (target && target.parent !== target)
+        target.parent.postMessage({ tarvoShell: report }, target.location.origin);
     },
     /** For the preview's own use and tests: applies an event as if the panel had sent it. */
     apply,

@@ -25,7 +25,15 @@ const NO_DOCUMENT_GRACE_MS = 150;
 let nextConfigVersion = 1;
 
 type FrameMessage =
-  | { tarvoWebView: 'hello'; url: string; status: number; type: string; delta: number | null; version: number; errorPage: boolean }
+  | {
+      tarvoWebView: 'hello';
+      url: string;
+      status: number;
+      type: string;
+      delta: number | null;
+      version: number;
+      errorPage: boolean;
+    }
   | { tarvoWebView: 'loaded'; url: string; title: string }
   | { tarvoWebView: 'request'; id: number; url: string; navigationType: WebViewNavigationType }
   | { tarvoWebView: 'navigating'; url: string; navigationType: WebViewNavigationType }
@@ -178,7 +186,11 @@ export function WebView(props: WebViewProps) {
         p.onLoadProgress?.({ nativeEvent: { ...nativeEvent(), progress: 0.5 } });
         if (message.status >= 400) {
           p.onHttpError?.({
-            nativeEvent: { ...nativeEvent(), statusCode: message.status, description: `HTTP ${message.status}` },
+            nativeEvent: {
+              ...nativeEvent(),
+              statusCode: message.status,
+              description: `HTTP ${message.status}`,
+            },
           });
         }
         return;
@@ -202,7 +214,9 @@ export function WebView(props: WebViewProps) {
           navigationType: message.navigationType,
           isTopFrame: true,
         };
-        const allow = p.onShouldStartLoadWithRequest ? p.onShouldStartLoadWithRequest(request) !== false : true;
+        const allow = p.onShouldStartLoadWithRequest
+          ? p.onShouldStartLoadWithRequest(request) !== false
+          : true;
         if (!allow) {
           post({ type: 'decision', id: message.id, allow: false });
           return;
@@ -227,7 +241,9 @@ export function WebView(props: WebViewProps) {
       }
       case 'bridge':
         // Android reports the sending frame's origin as the message's URL.
-        p.onMessage?.({ nativeEvent: { ...nativeEvent(), url: origin, data: String(message.data) } });
+        p.onMessage?.({
+          nativeEvent: { ...nativeEvent(), url: origin, data: String(message.data) },
+        });
         return;
     }
   }
@@ -367,7 +383,9 @@ export function WebView(props: WebViewProps) {
         allow="clipboard-write; fullscreen"
       />
       {startInLoadingState && !firstLoadEnded ? (
-        <View style={styles.loading}>{renderLoading ? renderLoading() : <ActivityIndicator />}</View>
+        <View style={styles.loading}>
+          {renderLoading ? renderLoading() : <ActivityIndicator />}
+        </View>
       ) : null}
     </View>
   );
@@ -375,7 +393,13 @@ export function WebView(props: WebViewProps) {
 
 WebView satisfies WebViewComponent;
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent' };
+const frameStyle = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  background: 'transparent',
+};
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
