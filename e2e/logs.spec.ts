@@ -54,3 +54,45 @@ test('a batch the failing log service refused arrives after it recovers', async 
     })
     .toBe(true);
 });
+
+test('what the page sends under a session-bearing name never reaches the log service', async ({
+  preview,
+}) => {
+  const CANARY = 'CANARY-e2e-9b2d';
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('body').evaluate((_body, canary) => {
+    const post = (text: string) =>
+      (
+        window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }
+      ).ReactNativeWebView.postMessage(text);
+    post(JSON.stringify({ method: 'webAppInit', message: { userId: 5, ssoToken: canary } }));
+    post(`{"method":"getNextForgeRockStep","message":{"payload":{"authId":"${canary}"`);
+    post(JSON.stringify({ method: 'future', message: { note: canary } }));
+  }, CANARY);
+
+  const records = async () => {
+    const { batches, rejected } = await demo.logs();
+    return [...batches, ...rejected].flatMap((batch) => batch.records);
+  };
+  const messages = async () => (await records()).map((record) => String(record.Message));
+  await expect
+    .poll(messages, { timeout: 20_000 })
+    .toEqual(
+      expect.arrayContaining([
+        '[native.MessageHandler] Invalid message for webAppInit',
+        '[native.MessageHandler] Failed to parse onMessage event',
+        '[NATIVE EVENT] Failed to parse onMessage event',
+        '[native.MessageHandler] Unsupported method future',
+      ]),
+    );
+  const invalid = (await records()).find((record) =>
+    String(record.Message).endsWith('Invalid message for webAppInit'),
+  );
+  expect(invalid?.Data).toEqual(
+    expect.objectContaining({
+      error: 'webAppInit got invalid data: {"userId":5,"ssoToken":"***"}',
+    }),
+  );
+  expect(JSON.stringify(await records())).not.toContain(CANARY);
+});

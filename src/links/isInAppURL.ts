@@ -1,4 +1,5 @@
 import { createLog } from '@/logging/createLog';
+import { maskURL } from '@/logging/maskURL';
 
 import { describeEntry } from './describeEntry';
 import { getInAppHostsConfig } from './getInAppHostsConfig';
@@ -31,7 +32,7 @@ export function isInAppURL(url: string | null | undefined): boolean {
   if (!url) throw new Error('Empty URLs and base URLs are not supported');
   const parsed = tryParseURL(url);
   if (!parsed) {
-    log.warn(`Failed to parse URL: ${url}`, { url });
+    log.warn(`Failed to parse URL: ${maskURL(url)}`, { url: maskURL(url) });
     return false;
   }
   if (matchesSitecoreTestHost(parsed)) return true;

@@ -1,4 +1,5 @@
 import { createLog } from '@/logging/createLog';
+import { maskURL } from '@/logging/maskURL';
 
 import { describeEntry } from './describeEntry';
 import { getAllBaseURLs } from './environments';
@@ -30,7 +31,7 @@ export function isInternalURL(
   const parsed = tryParseURL(url);
   if (!parsed) {
     // Nothing can be proven about text that is not a URL: it does not belong to the platform.
-    log.warn(`Failed to parse URL: ${url}`, { url });
+    log.warn(`Failed to parse URL: ${maskURL(url)}`, { url: maskURL(url) });
     return false;
   }
 

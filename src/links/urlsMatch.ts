@@ -1,4 +1,5 @@
 import { createLog } from '@/logging/createLog';
+import { maskURL } from '@/logging/maskURL';
 
 const log = createLog('HandleLinks');
 
@@ -26,7 +27,7 @@ export function urlsMatch(
   try {
     parsed = new URL(other);
   } catch (error) {
-    log.warn(`Failed to parse URL: ${other}`, { url: other, error });
+    log.warn(`Failed to parse URL: ${maskURL(other)}`, { url: maskURL(other), error });
     return false;
   }
   if (url.protocol !== parsed.protocol) return false;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { createLog } from '@/logging/createLog';
+import { maskURL } from '@/logging/maskURL';
 import { linking } from '@/platform/linking';
 
 const log = createLog('useLinkingUrl');
@@ -22,7 +23,7 @@ export function useLinkingURL(handler?: (event: LinkingEvent) => void): string |
 
   useEffect(() => {
     const subscription = linking.addURLListener((event) => {
-      log.info('Use linking url got link', { url: event.url });
+      log.info('Use linking url got link', { url: maskURL(event.url) });
       setUrl(event.url);
       latestHandler.current?.({ url: event.url });
     });

@@ -1,4 +1,5 @@
 import { createLog } from '@/logging/createLog';
+import { maskURL } from '@/logging/maskURL';
 import type { EmbeddedBrowserAdapter } from '@/platform/embeddedBrowser/types';
 import type { LinkingAdapter } from '@/platform/linking/types';
 
@@ -39,7 +40,7 @@ export function openNativeBrowserFactory({
     if (webURL && wantsEmbedded && isEmbeddedBrowserEnabled()) {
       try {
         const { callbackUrl } = await embeddedBrowser.open(url);
-        if (callbackUrl) log.info('Got back', { callbackUrl });
+        if (callbackUrl) log.info('Got back', { callbackUrl: maskURL(callbackUrl) });
         return;
       } catch (error) {
         // Falls back to the system browser.
@@ -56,6 +57,6 @@ export function openNativeBrowserFactory({
       log.error('Failed to open browser', { error });
       return;
     }
-    log.warn('Received invalid url', { url });
+    log.warn('Received invalid url', { url: maskURL(url) });
   };
 }

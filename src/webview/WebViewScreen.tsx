@@ -22,6 +22,7 @@ import { useCountryCode } from '@/links/useCountryCode';
 import { useLinkingURL } from '@/links/useLinkingURL';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
+import { maskURL } from '@/logging/maskURL';
 import type {
   WebViewEvent,
   WebViewHandle,
@@ -197,8 +198,8 @@ export function WebViewScreen({
     (url: string | undefined, didCrash: boolean | undefined) => {
       const lastUrl = currentUrlRef.current;
       Analytics.trackEvent(AnalyticsEvents.WEBVIEW_DIED, {
-        lastUrl,
-        url,
+        lastUrl: maskURL(lastUrl),
+        url: maskURL(url),
         didCrash: didCrash === undefined ? undefined : String(didCrash),
       });
       setUrlAfterDeath(lastUrl);

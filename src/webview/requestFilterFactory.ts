@@ -4,6 +4,7 @@ import { AppEvent, dispatch } from '@/app/AppEventBus';
 import { isInAppURL } from '@/links/isInAppURL';
 import { isInternalURL } from '@/links/isInternalURL';
 import { createLog } from '@/logging/createLog';
+import { maskURL } from '@/logging/maskURL';
 import type { ShouldStartLoadRequest, WebViewHandle } from '@/platform/webView';
 
 const log = createLog('WebViewScreen');
@@ -19,7 +20,7 @@ export type RequestFilter = (
 ) => boolean;
 
 function openInNativeBrowser(url: string): void {
-  log.debug(`Navigating using Native Browser to: ${url}`);
+  log.debug(`Navigating using Native Browser to: ${maskURL(url)}`);
   dispatch(AppEvent.OPEN_NATIVE_BROWSER, { url, useEmbeddedBrowser: true });
 }
 
@@ -35,11 +36,11 @@ export function requestFilterFactory({
   return ({ url, mainDocumentURL, navigationType }) => {
     const webView = webViewRef.current;
     if (!webView) {
-      log.debug('Ref to WebView not valid, cancelling navigation', { url });
+      log.debug('Ref to WebView not valid, cancelling navigation', { url: maskURL(url) });
       return false;
     }
     if (!url || url === 'about:blank') {
-      log.warn(`Invalid URL, cancelling navigation: ${url}`);
+      log.warn(`Invalid URL, cancelling navigation: ${maskURL(url)}`);
       return false;
     }
     const isInternal = () => isInternalURL(url, baseURL, overrideURL);
@@ -47,13 +48,13 @@ export function requestFilterFactory({
     // A sub-frame (iOS reports the top document separately): only a user's click leaves.
     if (mainDocumentURL && mainDocumentURL !== url) {
       if (navigationType !== 'click' || isInternal()) return true;
-      if (isInAppURL(url)) log.debug(`Navigating In-App Browser to: ${url}`);
+      if (isInAppURL(url)) log.debug(`Navigating In-App Browser to: ${maskURL(url)}`);
       else openInNativeBrowser(url);
       return false;
     }
 
     if (isInternal()) {
-      log.debug(`Navigating to: ${url}`);
+      log.debug(`Navigating to: ${maskURL(url)}`);
       return true;
     }
     if (!isInAppURL(url)) {
@@ -61,7 +62,7 @@ export function requestFilterFactory({
       return false;
     }
     webView.stopLoading();
-    log.debug(`Navigating In-App Browser to: ${url}`);
+    log.debug(`Navigating In-App Browser to: ${maskURL(url)}`);
     return false;
   };
 }

@@ -38,6 +38,21 @@ describe('useInitialLink', () => {
   });
 });
 
+test.each([
+  ['a launch link', () => linkingFake.resolveInitialURL('tarvotest://sso?ticket=CANARY')],
+  ['a link while running', () => linkingFake.deliver('tarvotest://sso?ticket=CANARY')],
+])('%s is logged without its token-like parameters', async (_name, deliver) => {
+  linkingFake.holdInitialURL();
+  renderHook(() => {
+    useInitialLink();
+    useLinkingURL(() => {});
+  });
+  await act(async () => deliver());
+  const records = takeLogs();
+  expect(JSON.stringify(records)).toContain('ticket=***');
+  expect(JSON.stringify(records)).not.toContain('CANARY');
+});
+
 describe('useLinkingURL', () => {
   test('yields the last link delivered while running and hands each to the handler', async () => {
     const handled: unknown[] = [];

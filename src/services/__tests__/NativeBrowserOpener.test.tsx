@@ -64,6 +64,19 @@ describe('opening a URL outside the app', () => {
     expect(linkingFake.opened).toEqual(system);
   });
 
+  test('the URL the embedded browser comes back with is logged without its code', async () => {
+    embeddedBrowserFake.closeWith({ callbackUrl: 'tarvotest://sso?code=CANARY&lang=da' });
+    await opener(true)({ url: SECURE, useEmbeddedBrowser: true });
+    const records = takeLogs();
+    expect(records).toContainEqual(
+      expect.objectContaining({
+        Message: '[native.NativeBrowserOpener] Got back',
+        Data: { callbackUrl: 'tarvotest://sso?code=***&lang=da' },
+      }),
+    );
+    expect(JSON.stringify(records)).not.toContain('CANARY');
+  });
+
   test('a failing embedded browser falls back to the system browser', async () => {
     embeddedBrowserFake.failWith(new Error('no browser'));
     await opener(true)({ url: SECURE, useEmbeddedBrowser: true });

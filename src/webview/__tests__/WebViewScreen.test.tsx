@@ -158,6 +158,22 @@ describe('web view death', () => {
   });
 });
 
+test('a web view death is tracked without the token-like parameters of its URLs', async () => {
+  await renderScreen({ store: createStore() });
+  await webViewFake.navigationStateChange({ url: `${DASHBOARD}?session=CANARY-1` });
+  await webViewFake.contentProcessDidTerminate({ url: `${BASE}/blank?token=CANARY-2` });
+  const died = peekLogs().find(
+    (r) => r.Message === `[NATIVE EVENT] ${AnalyticsEvents.WEBVIEW_DIED}`,
+  );
+  expect(died?.Data).toEqual(
+    expect.objectContaining({
+      lastUrl: `${DASHBOARD}?session=***`,
+      url: `${BASE}/blank?token=***`,
+    }),
+  );
+  expect(JSON.stringify(peekLogs())).not.toContain('CANARY');
+});
+
 describe('request filter', () => {
   const opened = recordEvents(AppEvent.OPEN_NATIVE_BROWSER);
 

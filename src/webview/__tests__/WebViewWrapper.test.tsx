@@ -168,6 +168,20 @@ describe('load failures', () => {
     expect(currentRoute()).toEqual({ name: route, params: { prevScreen: 'Main' } });
   });
 
+  it('the logged and tracked page URL carries no token-like parameter', async () => {
+    setMinimumLogLevel(0);
+    await renderWrapper();
+    const url = `${INTERNAL}?lang=da&ticket=CANARY-1&code=CANARY-2`;
+    await webViewFake.httpError({ url, statusCode: 500 });
+    await webViewFake.error({ url, code: -2, description: 'failed' });
+    await settle();
+    expect(trackedEvent(AnalyticsEvents.ERROR_LOADING_PAGE)?.Data).toMatchObject({
+      url: `${INTERNAL}?lang=da&ticket=***&code=***`,
+    });
+    expect(JSON.stringify(peekLogs())).not.toContain('CANARY');
+    setMinimumLogLevel(-1);
+  });
+
   it("still calls the caller's handlers, and the caller's filter decides", async () => {
     const onError = jest.fn();
     const onLoad = jest.fn();
@@ -211,6 +225,14 @@ describe('loading timer', () => {
       expect.objectContaining({ url: `${INTERNAL}?step=2` }),
       expect.objectContaining({ url: `${INTERNAL}?step=2` }),
     ]);
+  });
+
+  it('a timed-out page is reported without its token-like parameters', async () => {
+    await renderWrapper();
+    await webViewFake.navigationStateChange({ url: `${INTERNAL}?sso=CANARY`, loading: true });
+    await advance(LOADING_TIMEOUT);
+    expect(currentRoute()?.name).toBe('ErrorModal');
+    expect(JSON.stringify(peekLogs())).not.toContain('CANARY');
   });
 
   it('stops when loading ends or the content process dies', async () => {

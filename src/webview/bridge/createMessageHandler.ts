@@ -4,7 +4,6 @@ import { createLog } from '@/logging/createLog';
 import { defaultBridgeServices, type BridgeServices } from './BridgeServices';
 import type { BridgeMethod } from './bridgeTypes';
 import { getLogSafeText } from './getLogSafeText';
-import { maskSecrets } from './maskSecrets';
 import type { BridgeMessageEvent, MessageCallbacks } from './MessageCallbacks';
 import { messageHandlers } from './messageHandlers';
 import { isRecord, isText } from './typeWords';
@@ -48,7 +47,11 @@ export function createMessageHandler(
 
     const method = isRecord(parsed) ? parsed.method : undefined;
     if (!isKnownMethod(method)) {
-      log.info('Got unknown payload', { payload: maskSecrets(parsed) });
+      // A method the shell does not know may carry anything: only its name and size are kept.
+      log.info('Got unknown payload', {
+        ...(isText(method) ? { method } : {}),
+        size: (text as string).length,
+      });
       if (isText(method) && method !== '') log.warn(`Unsupported method ${method}`);
       return;
     }

@@ -1,6 +1,8 @@
-// A message text that does not parse may still hold a typed password or a token: everything
-// from the first such word on is cut and replaced by the word (in the case found) and " ***".
-const SECRET_WORD = /password|token|secret/i;
+// A message text that does not parse may still hold a typed password, a token or a login
+// session: everything from the first such word on is cut and replaced by the word (in the case
+// found) and " ***".
+const SECRET_WORD =
+  /password|passwd|pwd|token|secret|csrf|authid|auth|session|sso|ticket|cookie|jwt|credential/i;
 
 export function getLogSafeText(text: unknown): string {
   const value = typeof text === 'string' ? text : String(text);

@@ -1,7 +1,10 @@
-// A copy of a page message that is safe to log: fields named like a password, token or secret
-// and every value entered into a ForgeRock callback (the typed password travels there) are
-// replaced by "***". Texts that are themselves JSON objects are masked inside.
-const SECRET_KEY = /password|token|secret|csrf/i;
+import { isSecretName } from '@/logging/isSecretName';
+import { maskURL } from '@/logging/maskURL';
+
+// A copy of a page message that is safe to log: fields named like a password, token, session or
+// ForgeRock authId and every value entered into a ForgeRock callback (the typed password travels
+// there) are replaced by "***", and so are token-like parameters of URLs. Texts that are
+// themselves JSON objects are masked inside.
 const MASK = '***';
 const MAX_DEPTH = 20;
 
@@ -22,11 +25,11 @@ function maskCallbackInputs(callback: Record<string, unknown>, depth: number): u
 
 function maskText(text: string, depth: number): string {
   const trimmed = text.trimStart();
-  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return text;
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return maskURL(text);
   try {
     return JSON.stringify(maskValue(JSON.parse(text), depth + 1));
   } catch {
-    return text;
+    return maskURL(text);
   }
 }
 
@@ -37,7 +40,7 @@ function maskValue(value: unknown, depth: number): unknown {
   if (typeof value !== 'object' || value === null) return value;
   const copy: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
-    if (SECRET_KEY.test(key) && field !== null && field !== undefined) copy[key] = MASK;
+    if (isSecretName(key) && field !== null && field !== undefined) copy[key] = MASK;
     else if (key === 'callbacks' && Array.isArray(field)) {
       copy[key] = field.map((callback) =>
         typeof callback === 'object' && callback !== null && !Array.isArray(callback)

@@ -8,6 +8,7 @@ import type {
   SaveFileMessage,
   WebAppInitMessage,
 } from './bridgeTypes';
+import { maskSecrets } from './maskSecrets';
 import { accept, reject, type ValidationResult } from './ValidationResult';
 import { validateStringOrUrlObject } from './validateStringOrUrlObject';
 import {
@@ -20,7 +21,8 @@ import {
   type JsonRecordValue,
 } from './typeWords';
 
-const asJsonText = (message: unknown): string => String(JSON.stringify(message));
+// The texts that quote the message quote its log-safe copy: they end up in log records.
+const asJsonText = (message: unknown): string => String(JSON.stringify(maskSecrets(message)));
 
 const HAPTIC_KINDS: Record<string, readonly string[]> = {
   impact: ['light', 'medium', 'heavy'],

@@ -439,7 +439,11 @@ describe('log lines carry the fields of the message', () => {
       { correlationId: 'c-1', journeyName: 'j' },
       { message: { correlationId: 'c-1', journeyName: 'j' } },
     ],
-    ['getNextForgeRockStep', step, { message: step }],
+    [
+      'getNextForgeRockStep',
+      step,
+      { message: { ...step, payload: { ...step.payload, authId: '***' } } },
+    ],
     ['onCredentialsSelected', { selectedIndex: 2 }, { message: { selectedIndex: 2 } }],
     ['onCleanupCredentials', { deleteAll: true }, { message: { deleteAll: true } }],
     ['changeSafeAreaColor', { top: '#000000' }, { message: { top: '#000000' } }],
@@ -527,7 +531,12 @@ describe('texts that do not parse', () => {
     [
       'broken after a token',
       '{"method":"forgeRockGetAuthCode","message":{"ssoToken":"abc',
-      '{"method":"forgeRockGetAuthCode","message":{"ssoToken ***',
+      '{"method":"forgeRockGetAuth ***',
+    ],
+    [
+      'broken after a session-bearing name',
+      '{"method":"getNextForgeRockStep","message":{"payload":{"authId":"abc',
+      '{"method":"getNextForgeRockStep","message":{"payload":{"authId ***',
     ],
     ['the JSON text null', 'null', 'null'],
     ['the JSON text 0', '0', '0'],
@@ -552,13 +561,14 @@ describe('texts that do not parse', () => {
 });
 
 describe('unknown methods', () => {
-  test('an unknown name: the payload at info and a warning naming it', async () => {
-    await send({ method: 'teleport', message: { to: 'moon' } }, {}, makeServices());
+  test('an unknown name: its name and size at info and a warning naming it', async () => {
+    const envelope = { method: 'teleport', message: { to: 'moon' } };
+    await send(envelope, {}, makeServices());
     expect(logLines()).toEqual([
       {
         level: 'info',
         message: 'Got unknown payload',
-        data: { payload: { method: 'teleport', message: { to: 'moon' } } },
+        data: { method: 'teleport', size: JSON.stringify(envelope).length },
       },
       { level: 'warn', message: 'Unsupported method teleport', data: {} },
     ]);
@@ -589,13 +599,6 @@ describe('unknown methods', () => {
       ]);
     },
   );
-
-  test('the logged payload has its secrets masked', async () => {
-    await send({ method: 'future', message: { password: 'pw', user: 'u' } }, {}, makeServices());
-    expect(logLines()[0].data).toEqual({
-      payload: { method: 'future', message: { password: '***', user: 'u' } },
-    });
-  });
 });
 
 describe('historyChange', () => {
@@ -710,7 +713,7 @@ describe('logged messages keep no secrets', () => {
     expect(line.data.message).toEqual({
       name: 'login',
       payload: {
-        authId: 'auth-1',
+        authId: '***',
         callbacks: [
           { type: 'NameCallback', input: [{ name: 'IDToken1', value: '***' }] },
           {

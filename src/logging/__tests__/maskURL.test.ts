@@ -1,0 +1,74 @@
+import { isSecretName } from '../isSecretName';
+import { maskURL } from '../maskURL';
+
+describe('isSecretName', () => {
+  test.each([
+    'password',
+    'newPassword',
+    'ssoToken',
+    'access_token',
+    'authId',
+    'Authorization',
+    'sessionId',
+    'JSESSIONID',
+    'sso',
+    'ticket',
+    'client_secret',
+    'csrf',
+    'code',
+    'Code',
+    'sid',
+    'otp',
+    'id_token',
+    'jwt',
+    'cookie',
+  ])('%s is a secret', (name) => expect(isSecretName(name)).toBe(true));
+
+  test.each(['userId', 'url', 'title', 'countryCode', 'theme', 'approval', 'selectedIndex', 'x'])(
+    '%s is not',
+    (name) => expect(isSecretName(name)).toBe(false),
+  );
+});
+
+describe('maskURL', () => {
+  test.each([
+    ['no query', 'https://p.example/trade', 'https://p.example/trade'],
+    [
+      'harmless parameters stay',
+      'https://p.example/a?tab=2&lang=da',
+      'https://p.example/a?tab=2&lang=da',
+    ],
+    [
+      'an authorisation code',
+      'tarvo://callback?code=CANARY&lang=da',
+      'tarvo://callback?code=***&lang=da',
+    ],
+    [
+      'several secrets among others',
+      'https://p.example/sso?lang=da&ssoToken=CANARY&session=CANARY2&ticket=T',
+      'https://p.example/sso?lang=da&ssoToken=***&session=***&ticket=***',
+    ],
+    [
+      'a token in the fragment',
+      'https://p.example/cb#access_token=CANARY&expires=3600',
+      'https://p.example/cb#access_token=***&expires=3600',
+    ],
+    [
+      'an escaped parameter name',
+      'https://p.example/a?auth%49d=CANARY',
+      'https://p.example/a?auth%49d=***',
+    ],
+    [
+      'a URL inside a longer text',
+      'Invalid URL, cancelling navigation: http://x?password=CANARY y',
+      'Invalid URL, cancelling navigation: http://x?password=*** y',
+    ],
+    ['an empty value stays empty', 'https://p.example/a?token=', 'https://p.example/a?token='],
+  ])('%s', (_name, url, masked) => {
+    expect(maskURL(url)).toBe(masked);
+  });
+
+  test.each([undefined, null, 7])('%p passes unchanged', (value) => {
+    expect(maskURL(value)).toBe(value);
+  });
+});

@@ -1,0 +1,124 @@
+import { Analytics } from '@/logging/Analytics';
+import { setMinimumLogLevel } from '@/logging/Logger';
+import { takeLogs } from '@/logging/logQueue';
+
+import type { BridgeServices } from '../BridgeServices';
+import { createMessageHandler } from '../createMessageHandler';
+
+// Whatever the page sends, a value under a session-bearing name never reaches a log record or
+// an analytics event.
+const CANARY = 'CANARY-5e1f0c';
+
+function services(): BridgeServices {
+  return {
+    dispatch: jest.fn(),
+    trackEvent: Analytics.trackEvent,
+    trackPlatformEvent: Analytics.trackPlatformEvent,
+    setKVAInitialized: jest.fn(),
+    getSimURL: () => undefined,
+    nativeInterfaceVersion: 10,
+  };
+}
+
+async function post(text: string) {
+  await createMessageHandler(
+    { getNextForgeRockStep: jest.fn() },
+    services(),
+  )({
+    nativeEvent: { data: text, url: 'https://platform.example' },
+  });
+}
+
+const json = (value: unknown) => JSON.stringify(value);
+
+beforeEach(() => {
+  setMinimumLogLevel(0);
+  takeLogs();
+});
+afterAll(() => setMinimumLogLevel(-1));
+
+describe('no record or event carries the canary', () => {
+  test.each([
+    [
+      'the ForgeRock authId of a step',
+      json({
+        method: 'getNextForgeRockStep',
+        message: { name: 'login', payload: { authId: CANARY, callbacks: [] } },
+      }),
+    ],
+    [
+      'a truncated step',
+      `{"method":"getNextForgeRockStep","message":{"payload":{"authId":"${CANARY}","callbacks":[`,
+    ],
+    [
+      'a truncated step with the authId first',
+      `{"authId":"${CANARY}","method":"getNextForgeRockStep"`,
+    ],
+    [
+      'a webAppInit refused for a numeric userId',
+      json({ method: 'webAppInit', message: { userId: 5, ssoToken: CANARY } }),
+    ],
+    [
+      'a webAppInit refused, the secret deeper in it',
+      json({
+        method: 'webAppInit',
+        message: { userId: 5, appFeatures: { session: { id: CANARY } } },
+      }),
+    ],
+    [
+      'a refused notification count',
+      json({ method: 'notificationCountChange', message: { count: 3, ticket: CANARY } }),
+    ],
+    [
+      'the URL of a Kestrum session',
+      json({
+        method: 'startKestrumSession',
+        message: { url: `https://kestrum.example/s?lang=da&session=${CANARY}`, title: 'K' },
+      }),
+    ],
+    [
+      'a step whose redirect URL carries a code',
+      json({
+        method: 'getNextForgeRockStep',
+        message: { name: 'redirect', payload: { url: `tarvo://cb?code=${CANARY}` } },
+      }),
+    ],
+    [
+      'an unknown method, whatever its message holds',
+      json({ method: 'future', message: { note: CANARY } }),
+    ],
+    ['an envelope without a method', json({ note: CANARY })],
+  ])('%s', async (_name, text) => {
+    await post(text);
+    const records = takeLogs();
+    expect(records.length).toBeGreaterThan(0);
+    expect(JSON.stringify(records)).not.toContain(CANARY);
+  });
+});
+
+describe('the texts keep their form, built from the masked copy', () => {
+  test('webAppInit: the message as JSON text, secrets masked', async () => {
+    await post(json({ method: 'webAppInit', message: { userId: 5, ssoToken: CANARY } }));
+    const warning = takeLogs().find((record) => record.LogLevel === 'warn');
+    expect((warning?.Data as { error?: string }).error).toBe(
+      'webAppInit got invalid data: {"userId":5,"ssoToken":"***"}',
+    );
+  });
+
+  test('an unknown method: its name and size only', async () => {
+    const text = json({ method: 'future', message: { note: CANARY } });
+    await post(text);
+    const info = takeLogs().find((record) =>
+      String(record.Message).endsWith('Got unknown payload'),
+    );
+    expect(info?.Data).toEqual({ method: 'future', size: text.length });
+  });
+
+  test('a truncated step: cut at the first session-bearing name', async () => {
+    await post(`{"method":"getNextForgeRockStep","message":{"payload":{"authId":"${CANARY}"`);
+    const [error, event] = takeLogs();
+    const cut = '{"method":"getNextForgeRockStep","message":{"payload":{"authId ***';
+    expect(error.Data).toEqual({ logText: cut });
+    expect(event.Data).toEqual({ nativeEvent: cut });
+  });
+});
