@@ -1,0 +1,168 @@
+// The dispatcher on the page's message stream, against the least any dispatcher must do: parse
+// each text.
+import { setMinimumLogLevel } from '../src/logging/Logger';
+import { takeLogs } from '../src/logging/logQueue';
+import type { BridgeServices } from '../src/webview/bridge/BridgeServices';
+import { createMessageHandler } from '../src/webview/bridge/createMessageHandler';
+import { maskSecrets } from '../src/webview/bridge/maskSecrets';
+import type { BridgeMessageEvent, MessageCallbacks } from '../src/webview/bridge/MessageCallbacks';
+import { validators } from '../src/webview/bridge/validators';
+import { type BenchOptions, compare, type Row } from './harness';
+import { forgeRockStep, messageMix, seeded } from './messageMix';
+
+const noop = () => undefined;
+
+const services: BridgeServices = {
+  dispatch: noop,
+  trackEvent: noop,
+  trackPlatformEvent: noop,
+  setKVAInitialized: noop,
+  getSimURL: () => 'https://sim.platform.example',
+  nativeInterfaceVersion: 10,
+  forgeRock: {
+    setTransactionId: noop,
+    selectCredentials: noop,
+    exchangeSSOTokenForAuthCode: () => Promise.resolve('code'),
+  },
+  share: noop,
+  setClipboardString: noop,
+  openAppSettings: noop,
+  setConsentPrompted: noop,
+};
+
+const callbacks: Required<MessageCallbacks> = {
+  onHistoryChange: noop,
+  onLoginPageLoaded: noop,
+  contentVisible: noop,
+  onWebAppInit: noop,
+  onCredentials: noop,
+  onWebAppDomainChange: noop,
+  triggerBiometryLogin: noop,
+  setNotificationCount: noop,
+  forgeRockInit: noop,
+  getNextForgeRockStep: noop,
+  storeCredentials: noop,
+  onWindowClose: noop,
+  onKVACredentialsStep: noop,
+  setIsLoading: noop,
+};
+
+const drainLogs = () => void takeLogs();
+
+const toEvents = (texts: { text: string; url: string }[]): BridgeMessageEvent[] =>
+  texts.map(({ text, url }) => ({
+    nativeEvent: { data: text, url, loading: false, canGoBack: true },
+  }));
+
+// The floor of a dispatcher: the envelope's JSON has to be parsed.
+function parseAll(events: BridgeMessageEvent[]): () => unknown {
+  return () => {
+    let last: unknown;
+    for (const event of events) {
+      try {
+        last = JSON.parse(event.nativeEvent.data);
+      } catch {
+        last = undefined;
+      }
+    }
+    return last;
+  };
+}
+
+function handleAll(events: BridgeMessageEvent[]): () => unknown {
+  const handle = createMessageHandler(callbacks, services);
+  return () => {
+    let last: unknown;
+    for (const event of events) last = handle(event);
+    return last;
+  };
+}
+
+export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
+  setMinimumLogLevel(-1);
+  const mix = messageMix(options.quick ? 120 : 1110);
+  const events = toEvents(mix);
+  const rows: Row[] = [];
+  const bytes = Math.round(mix.reduce((sum, { text }) => sum + text.length, 0) / mix.length);
+  rows.push(
+    await compare(
+      'dispatch',
+      {
+        name: `mix of ${mix.length} texts, all 39 methods, 10% invalid, mean ${bytes} B`,
+        floorName: 'JSON.parse',
+        candidate: handleAll(events),
+        floor: parseAll(events),
+        goal: 1.3,
+        afterSample: drainLogs,
+      },
+      options,
+    ),
+  );
+
+  // Parse, envelope check and validator only: what is left once logging costs nothing.
+  const envelopeAndValidator = () => {
+    let last: unknown;
+    for (const event of events) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(event.nativeEvent.data);
+      } catch {
+        continue;
+      }
+      if (!parsed || typeof parsed !== 'object') continue;
+      const { method, message } = parsed as { method?: unknown; message?: unknown };
+      const validator = (validators as Record<string, (m: unknown) => unknown>)[String(method)];
+      last = validator ? validator(message) : method;
+    }
+    return last;
+  };
+  rows.push(
+    await compare(
+      'dispatch',
+      {
+        name: 'same mix: parse, envelope and validator only (reference)',
+        floorName: 'JSON.parse',
+        candidate: envelopeAndValidator,
+        floor: parseAll(events),
+      },
+      options,
+    ),
+  );
+
+  const next = seeded(3);
+  const history = toEvents(
+    Array.from({ length: 100 }, () => {
+      const url = `https://www.platform.example/trade/markets/${Math.floor(next() * 1e6)}`;
+      return { text: JSON.stringify({ method: 'historyChange', message: { url } }), url };
+    }),
+  );
+  rows.push(
+    await compare(
+      'dispatch',
+      {
+        name: '100 historyChange texts',
+        floorName: 'JSON.parse',
+        candidate: handleAll(history),
+        floor: parseAll(history),
+      },
+      options,
+    ),
+  );
+
+  const step = forgeRockStep(seeded(5));
+  const stepText = JSON.stringify(step);
+  rows.push(
+    await compare(
+      'masking',
+      {
+        name: `masked copy of a ForgeRock step (${stepText.length} B)`,
+        floorName: 'JSON.parse of the step',
+        candidate: () => maskSecrets(step),
+        floor: () => JSON.parse(stepText),
+      },
+      options,
+    ),
+  );
+  setMinimumLogLevel(-1);
+  return rows;
+}
