@@ -96,3 +96,29 @@ test('what the page sends under a session-bearing name never reaches the log ser
   );
   expect(JSON.stringify(await records())).not.toContain(CANARY);
 });
+
+test('a message the shell passes on is refused, with one warning, when its shape is wrong', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('body').evaluate(() => {
+    (
+      window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }
+    ).ReactNativeWebView.postMessage(
+      JSON.stringify({ method: 'closeUrlInsideApp', message: { webViewUrl: 7 } }),
+    );
+  });
+  const refusals = async () =>
+    (await acceptedRecords()).filter(
+      (record) =>
+        record.Message === '[native.MessageHandler] Invalid message for closeUrlInsideApp',
+    );
+  await expect.poll(async () => (await refusals()).length, { timeout: 20_000 }).toBe(1);
+  expect((await refusals())[0]).toEqual(
+    expect.objectContaining({
+      LogLevel: 'warn',
+      Data: expect.objectContaining({ error: 'closeUrlInsideApp got invalid data' }),
+    }),
+  );
+});

@@ -7,10 +7,10 @@ import { Analytics } from '@/logging/Analytics';
 
 import type { ForgeRockGetAuthCodeMessage, NativeShareMessage } from './bridgeTypes';
 
-/** The ForgeRock operations the bridge calls directly. */
+/** The ForgeRock operations the bridge calls directly; the native module answers later. */
 export interface BridgeForgeRock {
-  setTransactionId: (transactionId: string | undefined) => void;
-  selectCredentials: (index: number) => unknown;
+  setTransactionId: (transactionId: string | undefined) => void | Promise<void>;
+  selectCredentials: (index: number) => Promise<void>;
   /** The authorisation code, or nothing when the exchange found none. */
   exchangeSSOTokenForAuthCode: (
     message: ForgeRockGetAuthCodeMessage,
@@ -20,6 +20,8 @@ export interface BridgeForgeRock {
 /**
  * What the handlers act on besides the screen's callbacks. Services that are still optional
  * belong to features that plug in here when they exist; until then their method only logs.
+ * The event bus and the analytics tracker are synchronous; every other service is awaited by
+ * the handler that calls it.
  */
 export interface BridgeServices {
   dispatch: (event: AppEvent, payload?: unknown) => void;
@@ -31,10 +33,10 @@ export interface BridgeServices {
   /** The native interface's API version, reported next to the page's. */
   nativeInterfaceVersion: number;
   forgeRock?: BridgeForgeRock;
-  share?: (message: NativeShareMessage) => unknown;
-  setClipboardString?: (text: string) => unknown;
-  openAppSettings?: () => unknown;
-  setConsentPrompted?: () => unknown;
+  share?: (message: NativeShareMessage) => Promise<void>;
+  setClipboardString?: (text: string) => Promise<void>;
+  openAppSettings?: () => Promise<void>;
+  setConsentPrompted?: () => Promise<void>;
 }
 
 export const defaultBridgeServices: BridgeServices = {

@@ -23,20 +23,27 @@ export interface ForgeRockInitArgs {
   startAction?: string;
 }
 
-/** The hosting screen's functions, each optional: a missing one makes its handler a no-op. */
+/**
+ * The hosting screen's functions, each optional: a missing one makes its handler a no-op. Each
+ * may answer later; the handler awaits it, so a failure is logged by the dispatcher.
+ */
 export interface MessageCallbacks {
-  onHistoryChange?: (event: BridgeMessageNativeEvent) => void;
-  onLoginPageLoaded?: (url: string | undefined, isKVA: boolean, theme: string | undefined) => void;
-  contentVisible?: () => void;
+  onHistoryChange?: (event: BridgeMessageNativeEvent) => void | Promise<void>;
+  onLoginPageLoaded?: (
+    url: string | undefined,
+    isKVA: boolean,
+    theme: string | undefined,
+  ) => void | Promise<void>;
+  contentVisible?: () => void | Promise<void>;
   onWebAppInit?: (init: WebAppInitMessage) => void | Promise<void>;
-  onCredentials?: (username: string, password: string) => void;
-  onWebAppDomainChange?: (domain: string) => void;
-  triggerBiometryLogin?: () => void;
-  setNotificationCount?: (count: number) => void;
+  onCredentials?: (username: string, password: string) => void | Promise<void>;
+  onWebAppDomainChange?: (domain: string) => void | Promise<void>;
+  triggerBiometryLogin?: () => void | Promise<void>;
+  setNotificationCount?: (count: number) => void | Promise<void>;
   forgeRockInit?: (args: ForgeRockInitArgs) => void | Promise<void>;
   getNextForgeRockStep?: (step: ForgeRockPageStep) => void | Promise<void>;
-  storeCredentials?: (store: boolean) => void;
-  onWindowClose?: () => void;
-  onKVACredentialsStep?: () => void;
-  setIsLoading?: (isLoading: boolean) => void;
+  storeCredentials?: (store: boolean) => void | Promise<void>;
+  onWindowClose?: () => void | Promise<void>;
+  onKVACredentialsStep?: () => void | Promise<void>;
+  setIsLoading?: (isLoading: boolean) => void | Promise<void>;
 }

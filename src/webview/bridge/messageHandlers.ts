@@ -4,19 +4,12 @@ import { createLog } from '@/logging/createLog';
 import { LogContext } from '@/logging/LogContext';
 
 import type { BridgeServices } from './BridgeServices';
-import type {
-  BridgeMethod,
-  CloseUrlInsideAppMessage,
-  ForgeRockGetAuthCodeMessage,
-  ForgeRockPageStep,
-  NativeShareMessage,
-  SafeAreaColorMessage,
-  StartKestrumSessionMessage,
-} from './bridgeTypes';
+import type { BridgeMethod } from './bridgeTypes';
 import { historyChangeURL } from './historyChangeURL';
 import type { BridgeMessageNativeEvent, MessageCallbacks } from './MessageCallbacks';
 import { maskSecrets } from './maskSecrets';
-import { isNumber, isRecord, isText } from './typeWords';
+import { shapeChecks } from './shapeChecks';
+import { isRecord, isText } from './typeWords';
 import type { ValidationResult } from './ValidationResult';
 import { validators } from './validators';
 
@@ -30,7 +23,11 @@ export interface HandlerContext {
   services: BridgeServices;
 }
 
-export type MessageHandlerEntry = (context: HandlerContext) => void | Promise<void>;
+/**
+ * Every handler is asynchronous and awaits each callback and service it calls, so a failing one
+ * reaches the dispatcher's catch instead of becoming an unhandled rejection.
+ */
+export type MessageHandlerEntry = (context: HandlerContext) => Promise<void>;
 
 /** The accepted value, or undefined after logging why the message was refused. */
 function validated<T>(method: BridgeMethod, result: ValidationResult<T>): T | undefined {
@@ -48,14 +45,14 @@ const errorText = (error: unknown): string =>
 /** A handler that only dispatches an event, after its log line (when it has one). */
 const dispatchOnly =
   (event: AppEvent, logLine?: string): MessageHandlerEntry =>
-  ({ services }) => {
+  async ({ services }) => {
     if (logLine) log.info(logLine);
     services.dispatch(event);
   };
 
 const openUrlHandler =
   (method: 'openNativeBrowser' | 'openUrlInsideApp', event: AppEvent): MessageHandlerEntry =>
-  ({ message, services }) => {
+  async ({ message, services }) => {
     log.info(`Got ${method}`);
     const result = validators[method](message);
     if (!result.ok) {
@@ -70,8 +67,9 @@ async function exchangeAuthCode({ callbacks, message, services }: HandlerContext
   log.info('Got forgeRockGetAuthCode');
   const forgeRock = services.forgeRock;
   if (!forgeRock) return;
-  const request = (isRecord(message) ? message : {}) as unknown as ForgeRockGetAuthCodeMessage;
-  callbacks.setIsLoading?.(true);
+  const request = validated('forgeRockGetAuthCode', shapeChecks.forgeRockGetAuthCode(message));
+  if (!request) return;
+  await callbacks.setIsLoading?.(true);
   try {
     const code = await forgeRock.exchangeSSOTokenForAuthCode(request);
     // A redirect without a code cannot log the user in; treat it as the failure it is.
@@ -83,38 +81,38 @@ async function exchangeAuthCode({ callbacks, message, services }: HandlerContext
       code,
     });
   } catch (error) {
-    callbacks.setIsLoading?.(false);
     log.error('SSO token exchange failed', { error: errorText(error) });
+    await callbacks.setIsLoading?.(false);
   }
 }
 
 /** Every page-to-shell method, in table order: validation, effect and log line. */
 export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
-  historyChange: ({ callbacks, event, message }) => {
-    callbacks.onHistoryChange?.({ ...event, url: historyChangeURL(event.url, message) });
+  historyChange: async ({ callbacks, event, message }) => {
+    await callbacks.onHistoryChange?.({ ...event, url: historyChangeURL(event.url, message) });
   },
 
-  onLoginPageLoaded: ({ callbacks, message, event, services }) => {
+  onLoginPageLoaded: async ({ callbacks, message, event, services }) => {
     const result = validators.loginPageLoaded(message);
     const { isKVA = false, theme } = result.ok ? result.value : {};
     log.info('Got onLoginPageLoaded', { isKVA, theme });
     services.dispatch(AppEvent.LOGIN_PAGE_LOADED);
     if (isKVA && theme) services.dispatch(AppEvent.SWITCH_THEME, theme);
-    callbacks.onLoginPageLoaded?.(event.url, isKVA, theme);
+    await callbacks.onLoginPageLoaded?.(event.url, isKVA, theme);
   },
 
-  contentVisible: ({ callbacks }) => {
+  contentVisible: async ({ callbacks }) => {
     log.info('Got contentVisible');
-    callbacks.contentVisible?.();
+    await callbacks.contentVisible?.();
   },
 
-  webAppThemeChange: ({ message, services }) => {
+  webAppThemeChange: async ({ message, services }) => {
     const theme = validated('webAppThemeChange', validators.webAppThemeChange(message));
     if (theme === undefined) return;
     services.dispatch(AppEvent.SWITCH_THEME, theme);
   },
 
-  saveFile: ({ message, services }) => {
+  saveFile: async ({ message, services }) => {
     const file = validated('saveFile', validators.saveFile(message));
     if (!file) return;
     services.dispatch(AppEvent.SAVE_FILE, { fileName: file.fileName, data: file.data });
@@ -130,52 +128,54 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
     await callbacks.onWebAppInit?.(init);
   },
 
-  loginFormSubmit: ({ callbacks, message }) => {
+  loginFormSubmit: async ({ callbacks, message }) => {
     log.info('Got onLoginFormSubmit');
     const form = validated('loginFormSubmit', validators.loginFormSubmit(message));
     if (!form) return;
-    callbacks.onCredentials?.(form.username, form.password);
+    await callbacks.onCredentials?.(form.username, form.password);
   },
 
-  webAppDomainChange: ({ callbacks, message }) => {
+  webAppDomainChange: async ({ callbacks, message }) => {
     log.info('Got webAppDomainChange', { message: maskSecrets(message) });
     const domain = validated('webAppDomainChange', validators.webAppDomainChange(message));
     if (domain === undefined) return;
-    callbacks.onWebAppDomainChange?.(domain);
+    await callbacks.onWebAppDomainChange?.(domain);
   },
 
-  onLoginPageVisible: () => {
+  onLoginPageVisible: async () => {
     log.info('Got onLoginPageVisible: not implemented');
   },
 
-  triggerBiometryLogin: ({ callbacks, services }) => {
+  triggerBiometryLogin: async ({ callbacks, services }) => {
     log.info('Got triggerBiometryLogin');
     services.trackEvent(AnalyticsEvents.MANUALLY_TIRGGERED_BIOMETRY_LOGIN);
-    callbacks.triggerBiometryLogin?.();
+    await callbacks.triggerBiometryLogin?.();
   },
 
-  notificationCountChange: ({ callbacks, message }) => {
+  notificationCountChange: async ({ callbacks, message }) => {
     log.info('Got notificationCountChange', { message: maskSecrets(message) });
     const count = validated('notificationCountChange', validators.notificationCountChange(message));
     if (count === undefined) return;
-    callbacks.setNotificationCount?.(count);
+    await callbacks.setNotificationCount?.(count);
   },
 
-  finishedNotificationInteraction: ({ message, services }) => {
+  finishedNotificationInteraction: async ({ message, services }) => {
     log.info('Finished notification interaction:', { message: maskSecrets(message) });
     const finished = validated(
       'finishedNotificationInteraction',
       validators.finishedNotificationInteraction(message),
     );
     if (!finished) return;
-    services.dispatch(AppEvent.FINISHED_NOTIFICATION_INTERACTION, { approval: finished.approval });
+    services.dispatch(AppEvent.FINISHED_NOTIFICATION_INTERACTION, {
+      approval: finished.approval,
+    });
   },
 
-  changePassword: ({ callbacks, message }) => {
+  changePassword: async ({ callbacks, message }) => {
     log.info('Got changePassword');
     const newPassword = validated('changePassword', validators.changePassword(message));
     if (newPassword === undefined) return;
-    callbacks.onCredentials?.('', newPassword);
+    await callbacks.onCredentials?.('', newPassword);
   },
 
   forgeRockInit: async ({ callbacks, message, event, services }) => {
@@ -185,7 +185,7 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
     // An unset simulation URL would otherwise be a prefix of every page.
     const isSim = !!simURL && (event.url ?? '').startsWith(simURL);
     const correlationId = textField(message, 'correlationId');
-    services.forgeRock?.setTransactionId(correlationId);
+    await services.forgeRock?.setTransactionId(correlationId);
     LogContext.loginCorrelationId = correlationId;
     await callbacks.forgeRockInit?.({
       isSim,
@@ -197,17 +197,19 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   getNextForgeRockStep: async ({ callbacks, message }) => {
     // A step's callbacks can carry the typed password.
     log.info('Got getNextForgeRockStep', { message: maskSecrets(message) });
-    await callbacks.getNextForgeRockStep?.(message as ForgeRockPageStep);
+    const step = validated('getNextForgeRockStep', shapeChecks.getNextForgeRockStep(message));
+    if (!step) return;
+    await callbacks.getNextForgeRockStep?.(step);
   },
 
-  confirmChangePassword: ({ callbacks }) => {
+  confirmChangePassword: async ({ callbacks }) => {
     log.info('Got confirmChangePassword');
-    callbacks.storeCredentials?.(true);
+    await callbacks.storeCredentials?.(true);
   },
 
-  windowClose: ({ callbacks }) => {
+  windowClose: async ({ callbacks }) => {
     log.info('Got window.close');
-    callbacks.onWindowClose?.();
+    await callbacks.onWindowClose?.();
   },
 
   navGesturesPermitted: dispatchOnly(AppEvent.NAV_GESTURES_PERMITTED, 'Got navGesturesPermitted'),
@@ -218,12 +220,14 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   openNativeBrowser: openUrlHandler('openNativeBrowser', AppEvent.OPEN_NATIVE_BROWSER),
   openUrlInsideApp: openUrlHandler('openUrlInsideApp', AppEvent.OPEN_URL_INSIDE_APP),
 
-  closeUrlInsideApp: ({ message, services }) => {
+  closeUrlInsideApp: async ({ message, services }) => {
     log.info('Got closeUrlInsideApp');
-    services.dispatch(AppEvent.CLOSE_WEBVIEW_WITH_URL, message as CloseUrlInsideAppMessage);
+    const close = validated('closeUrlInsideApp', shapeChecks.closeUrlInsideApp(message));
+    if (!close) return;
+    services.dispatch(AppEvent.CLOSE_WEBVIEW_WITH_URL, close);
   },
 
-  nativeHaptics: ({ message, services }) => {
+  nativeHaptics: async ({ message, services }) => {
     log.info('Got nativeHaptics');
     const haptics = validated('nativeHaptics', validators.nativeHaptics(message));
     if (!haptics) return;
@@ -232,52 +236,65 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
 
   forgeRockGetAuthCode: exchangeAuthCode,
 
-  onKVACredentialsStep: ({ callbacks }) => {
-    callbacks.onKVACredentialsStep?.();
+  onKVACredentialsStep: async ({ callbacks }) => {
+    await callbacks.onKVACredentialsStep?.();
   },
 
-  onCredentialsSelected: ({ message, services }) => {
+  onCredentialsSelected: async ({ message, services }) => {
     log.info('Got KVA credentials:', { message: maskSecrets(message) });
-    const index = isRecord(message) ? message.selectedIndex : undefined;
-    if (!isNumber(index)) return;
-    services.forgeRock?.selectCredentials(index);
+    const selected = validated('onCredentialsSelected', shapeChecks.onCredentialsSelected(message));
+    if (!selected) return;
+    await services.forgeRock?.selectCredentials(selected.selectedIndex);
   },
 
-  onCleanupCredentials: ({ message, services }) => {
+  onCleanupCredentials: async ({ message, services }) => {
     log.info('Got cleanupCredentials:', { message: maskSecrets(message) });
-    const request = isRecord(message) ? message : {};
+    const request = validated('onCleanupCredentials', shapeChecks.onCleanupCredentials(message));
+    if (!request) return;
     services.dispatch(AppEvent.REMOVE_WEBAUTHN_CREDENTIAL, {
       deleteByLabel: request.deleteByLabel,
       deleteAll: request.deleteAll,
     });
   },
 
-  triggerPageAfterSignout: ({ message, services }) => {
+  triggerPageAfterSignout: async ({ message, services }) => {
     log.info('Got triggerPageAfterSignout');
-    services.dispatch(AppEvent.USER_LOGGED_OUT, message);
+    const result = shapeChecks.triggerPageAfterSignout(message);
+    if (!result.ok) {
+      log.warn('Invalid message for triggerPageAfterSignout', { error: result.error });
+      return;
+    }
+    services.dispatch(AppEvent.USER_LOGGED_OUT, result.value);
   },
 
-  nativeShare: ({ message, services }) => {
+  nativeShare: async ({ message, services }) => {
     log.info('Invoking native share');
-    services.share?.(message as NativeShareMessage);
+    const request = validated('nativeShare', shapeChecks.nativeShare(message));
+    if (!request) return;
+    await services.share?.(request);
   },
 
-  onOpenAppSettings: ({ services }) => {
+  onOpenAppSettings: async ({ services }) => {
     log.info('Invoking open app settings');
-    services.openAppSettings?.();
+    await services.openAppSettings?.();
   },
 
-  onBiometryConsentPrompted: ({ services }) => {
+  onBiometryConsentPrompted: async ({ services }) => {
     log.info('Invoking biometry consent prompted');
-    services.setConsentPrompted?.();
+    await services.setConsentPrompted?.();
   },
 
-  nativeClipboardWriteText: ({ message, services }) => {
+  nativeClipboardWriteText: async ({ message, services }) => {
     log.info('Invoking native clipboard write text');
-    services.setClipboardString?.(message as string);
+    const text = validated(
+      'nativeClipboardWriteText',
+      shapeChecks.nativeClipboardWriteText(message),
+    );
+    if (text === undefined) return;
+    await services.setClipboardString?.(text);
   },
 
-  trackAnalyticsEvent: ({ message, services }) => {
+  trackAnalyticsEvent: async ({ message, services }) => {
     log.info('Invoking track analytics event');
     const eventName = textField(message, 'eventName');
     if (!eventName) return;
@@ -286,16 +303,20 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
     services.trackPlatformEvent(eventName, properties);
   },
 
-  changeSafeAreaColor: ({ message, services }) => {
+  changeSafeAreaColor: async ({ message, services }) => {
     log.info('Got safe area color change', { message: maskSecrets(message) });
-    services.dispatch(AppEvent.SAFE_AREA_COLOR_CHANGE, message as SafeAreaColorMessage);
+    const color = validated('changeSafeAreaColor', shapeChecks.changeSafeAreaColor(message));
+    if (!color) return;
+    services.dispatch(AppEvent.SAFE_AREA_COLOR_CHANGE, color);
   },
 
   navigationReady: dispatchOnly(AppEvent.NAVIGATION_READY),
 
-  startKestrumSession: ({ message, services }) => {
+  startKestrumSession: async ({ message, services }) => {
     log.info('Invoking Kestrum session start', { message: maskSecrets(message) });
-    services.dispatch(AppEvent.KESTRUM_SESSION_START, message as StartKestrumSessionMessage);
+    const session = validated('startKestrumSession', shapeChecks.startKestrumSession(message));
+    if (!session) return;
+    services.dispatch(AppEvent.KESTRUM_SESSION_START, session);
   },
 
   closeKestrumDialog: dispatchOnly(AppEvent.KESTRUM_CLOSE_DIALOG, 'Invoking close Kestrum dialog'),

@@ -745,7 +745,16 @@ describe('logged messages keep no secrets', () => {
       {},
       services,
     );
-    expect(logLines()).toEqual([{ level: 'info', message: 'Got forgeRockGetAuthCode', data: {} }]);
+    // Too few fields for an exchange: refused, and the refusal names no field either.
+    expect(logLines()).toEqual([
+      { level: 'info', message: 'Got forgeRockGetAuthCode', data: {} },
+      {
+        level: 'warn',
+        message: 'Invalid message for forgeRockGetAuthCode',
+        data: { error: 'forgeRockGetAuthCode got invalid data' },
+      },
+    ]);
+    expect(services.forgeRock.exchangeSSOTokenForAuthCode).not.toHaveBeenCalled();
   });
 
   test('loginFormSubmit and changePassword log no password', async () => {
@@ -808,6 +817,129 @@ describe('forgeRockGetAuthCode', () => {
   });
 });
 
+describe('every handler awaits what it calls', () => {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  beforeAll(() => process.on('unhandledRejection', onUnhandled));
+  afterAll(() => process.off('unhandledRejection', onUnhandled));
+  beforeEach(() => {
+    unhandled.length = 0;
+  });
+
+  const rejecting = () => jest.fn(() => Promise.reject(new Error('rejected')));
+  const authCodeRow: Row = {
+    method: 'forgeRockGetAuthCode',
+    message: {
+      endpointUrl: 'https://am.example/authorize',
+      ssoToken: 'sso',
+      clientId: 'client',
+      appState: 'state',
+      iss: 'https://am.example',
+    },
+    effects: [{ callback: 'setIsLoading', args: [true] }],
+    log: 'Got forgeRockGetAuthCode',
+  };
+  // Rows whose effect is a callback or an asynchronous service; events and analytics are
+  // synchronous.
+  const asyncRows = [...ROWS, authCodeRow].filter((row) =>
+    row.effects.some(
+      (effect) =>
+        'callback' in effect ||
+        'forgeRock' in effect ||
+        ('service' in effect && effect.service !== 'trackPlatformEvent'),
+    ),
+  );
+
+  test.each(asyncRows.map((row) => [row.method, row] as const))(
+    '%s: a rejecting callback or service is logged, never left unhandled',
+    async (method, row) => {
+      const callbacks = Object.fromEntries(
+        CALLBACK_NAMES.map((name) => [name, rejecting()]),
+      ) as MessageCallbacks;
+      const services = {
+        ...makeServices(),
+        forgeRock: {
+          setTransactionId: rejecting(),
+          selectCredentials: rejecting(),
+          exchangeSSOTokenForAuthCode: rejecting(),
+        },
+        share: rejecting(),
+        setClipboardString: rejecting(),
+        openAppSettings: rejecting(),
+        setConsentPrompted: rejecting(),
+      };
+      await send(envelopeOf(row), callbacks, services);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+      expect(logLines()).toContainEqual({
+        level: 'error',
+        message: `Handling ${method} failed`,
+        data: { error: 'rejected' },
+      });
+    },
+  );
+});
+
+describe('methods passed on as sent get the shape their owners need', () => {
+  test.each([
+    ['getNextForgeRockStep', 'step'],
+    ['getNextForgeRockStep', ['a']],
+    ['closeUrlInsideApp', { webViewUrl: 'https://x.example' }],
+    ['closeUrlInsideApp', { webViewUrl: 'https://x.example', timeInterval: '300' }],
+    ['closeUrlInsideApp', { webViewUrl: 'https://x.example', timeInterval: -1 }],
+    ['forgeRockGetAuthCode', { endpointUrl: 'https://am.example', ssoToken: 'sso' }],
+    ['onCredentialsSelected', { selectedIndex: '1' }],
+    ['onCredentialsSelected', { selectedIndex: 1.5 }],
+    ['onCleanupCredentials', { deleteAll: 'yes' }],
+    ['onCleanupCredentials', { deleteByLabel: 3 }],
+    ['onCleanupCredentials', 'all'],
+    ['triggerPageAfterSignout', { action: 'SwitchUserOnBound' }],
+    ['nativeShare', 'https://x.example'],
+    ['nativeShare', { title: 't', url: 42 }],
+    ['nativeClipboardWriteText', { text: 'copy me' }],
+    ['changeSafeAreaColor', { bottom: '#000000' }],
+    ['changeSafeAreaColor', '#000000'],
+    ['startKestrumSession', { title: 'K' }],
+    ['startKestrumSession', { url: 'https://kestrum.example', kestrumMessagesFilters: 'x' }],
+  ] as const)('%s refuses %j', async (method, message) => {
+    const callbacks = makeCallbacks();
+    const services = makeServices();
+    await send({ method, message }, callbacks, services);
+    expect(services.dispatch).not.toHaveBeenCalled();
+    for (const name of CALLBACK_NAMES) {
+      if (name !== 'setIsLoading') expect(callbacks[name]).not.toHaveBeenCalled();
+    }
+    expect(callbacks.setIsLoading).not.toHaveBeenCalled();
+    expect(services.share).not.toHaveBeenCalled();
+    expect(services.setClipboardString).not.toHaveBeenCalled();
+    expect(services.forgeRock.selectCredentials).not.toHaveBeenCalled();
+    expect(services.forgeRock.exchangeSSOTokenForAuthCode).not.toHaveBeenCalled();
+    expect(logLines().filter((line) => line.level === 'warn')).toEqual([
+      {
+        level: 'warn',
+        message: `Invalid message for ${method}`,
+        data: { error: `${method} got invalid data` },
+      },
+    ]);
+  });
+
+  test.each([
+    ['triggerPageAfterSignout without a message', { method: 'triggerPageAfterSignout' }],
+    ['a share of a title only', { method: 'nativeShare', message: { title: 't' } }],
+    [
+      'a Kestrum session with filters',
+      {
+        method: 'startKestrumSession',
+        message: { url: 'https://k.example', kestrumMessagesFilters: ['a'], extra: 1 },
+      },
+    ],
+  ])('%s passes', async (_name, envelope) => {
+    const services = makeServices();
+    await send(envelope, makeCallbacks(), services);
+    expect(logLines().filter((line) => line.level === 'warn')).toEqual([]);
+  });
+});
+
 describe('robustness', () => {
   test('a callback that throws is logged and the shell carries on', async () => {
     const contentVisible = jest.fn(() => {
@@ -817,9 +949,11 @@ describe('robustness', () => {
       { contentVisible, onKVACredentialsStep: jest.fn() },
       makeServices(),
     );
-    expect(() =>
-      handler({ nativeEvent: nativeEvent('{"method":"contentVisible"}') }),
-    ).not.toThrow();
+    let pending: unknown;
+    expect(() => {
+      pending = handler({ nativeEvent: nativeEvent('{"method":"contentVisible"}') });
+    }).not.toThrow();
+    await pending;
     expect(logLines()).toContainEqual({
       level: 'error',
       message: 'Handling contentVisible failed',
