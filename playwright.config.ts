@@ -31,7 +31,15 @@ export default defineConfig({
     headless: true,
     launchOptions: {
       executablePath,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // With site isolation on, Playwright can lose a frame of another site after its
+        // renderer is killed (its URL stays about:blank while the page shows).
+        '--disable-site-isolation-trials',
+        '--disable-features=IsolateOrigins,site-per-process',
+      ],
     },
   },
   projects: [

@@ -149,6 +149,7 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
           for (const waiter of holds.get(name)) sendJSON(waiter, 200, { released: true }, cors);
           release(name);
         }
+        sessions.clear();
         geoCountry = 'DK';
         servedPages = [];
         return sendJSON(res, 200, { ok: true }, cors);

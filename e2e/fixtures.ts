@@ -81,7 +81,13 @@ export class Preview {
 
 export const test = base.extend<{ preview: Preview }>({
   preview: async ({ page }, provide) => {
+    // The platform forgets its sessions, gates, geo-IP choice and log batches; the app's stored
+    // data (key-value store, cookies) lives in the browser context, which each test gets new.
     await demo.reset();
+    const stored = await page.context().storageState();
+    if (stored.cookies.length > 0 || stored.origins.length > 0) {
+      throw new Error('the test does not start from empty app data');
+    }
     const preview = new Preview(page);
     await provide(preview);
   },

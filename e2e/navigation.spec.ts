@@ -1,3 +1,5 @@
+import type { Route } from '@playwright/test';
+
 import { acceptedRecords, demo, expect, test } from './fixtures';
 
 test('a link to an external host opens in the browser, not in the web view', async ({
@@ -92,4 +94,30 @@ test('every page runs the pre-content script first and sees the user-agent suffi
   expect(await shellFacts()).toEqual(expected);
   await preview.logIn();
   expect(await shellFacts()).toEqual(expected);
+});
+
+// The page clicks its link in the task after its load event, and the next document answers
+// late: the check of the previous load must not judge the load that followed it.
+test('a full-page navigation right after a load shows the next document, no error screen', async ({
+  preview,
+}) => {
+  const page = preview.browserPage;
+  await page.context().addInitScript(() => {
+    if (location.pathname !== '/trade' || sessionStorage.getItem('clicked-account')) return;
+    window.addEventListener('load', () => {
+      sessionStorage.setItem('clicked-account', '1');
+      setTimeout(() => document.getElementById('nav-account')?.click(), 0);
+    });
+  });
+  await page.route('**/trade/account', async (route: Route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+
+  await preview.open();
+  await preview.logIn();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Account/);
+  await page.waitForTimeout(500);
+  await expect(preview.shell.getByTestId('ErrorModalScreen')).toHaveCount(0);
+  await expect(preview.webview).toBeVisible();
 });

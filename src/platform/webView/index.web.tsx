@@ -83,6 +83,7 @@ export function WebView(props: WebViewProps) {
   const [initialName] = useState(() => frameName(config));
   const [firstLoadEnded, setFirstLoadEnded] = useState(false);
 
+  const noDocumentTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const state = useRef({
     history: new FrameHistory(),
     url: sourceUri(props),
@@ -123,6 +124,8 @@ export function WebView(props: WebViewProps) {
     s.url = url;
     s.loading = true;
     s.documentSeen = false;
+    // A check armed by the previous document's load event must not judge this load.
+    clearTimeout(noDocumentTimer.current);
     s.failed = null;
     s.gone = false;
     const p = latest.current;
@@ -296,17 +299,16 @@ export function WebView(props: WebViewProps) {
   useEffect(() => {
     const element = frame.current;
     if (!element) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     function onLoad() {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
+      clearTimeout(noDocumentTimer.current);
+      noDocumentTimer.current = setTimeout(() => {
         const s = state.current;
         if (s.loading && !s.documentSeen) fail(s.url, -6, 'net::ERR_CONNECTION_REFUSED');
       }, NO_DOCUMENT_GRACE_MS);
     }
     element.addEventListener('load', onLoad);
     return () => {
-      clearTimeout(timer);
+      clearTimeout(noDocumentTimer.current);
       element.removeEventListener('load', onLoad);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
