@@ -11,6 +11,7 @@ import { type BenchOptions, compare, type Row } from './harness';
 import { forgeRockStep, messageMix, seeded } from './messageMix';
 
 const noop = () => undefined;
+const asyncNoop = () => Promise.resolve();
 
 const services: BridgeServices = {
   dispatch: noop,
@@ -21,13 +22,13 @@ const services: BridgeServices = {
   nativeInterfaceVersion: 10,
   forgeRock: {
     setTransactionId: noop,
-    selectCredentials: noop,
+    selectCredentials: asyncNoop,
     exchangeSSOTokenForAuthCode: () => Promise.resolve('code'),
   },
-  share: noop,
-  setClipboardString: noop,
-  openAppSettings: noop,
-  setConsentPrompted: noop,
+  share: asyncNoop,
+  setClipboardString: asyncNoop,
+  openAppSettings: asyncNoop,
+  setConsentPrompted: asyncNoop,
 };
 
 const callbacks: Required<MessageCallbacks> = {
