@@ -18,6 +18,6 @@ module.exports = {
     '<rootDir>/preview/',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|jotai|@tarvo/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|jotai|@tarvo/.*|@forgerock/.*|@reduxjs/.*|immer|redux|reselect|redux-thunk))',
   ],
 };

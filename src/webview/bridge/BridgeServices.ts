@@ -2,6 +2,7 @@ import { Version } from '@tarvo/native-interface';
 
 import { dispatch, type AppEvent } from '@/app/AppEventBus';
 import { getBuildConfig } from '@/appConfig/getBuildConfig';
+import { FRUtils } from '@/auth/forgeRock/FRUtils';
 import { setKVAInitialized } from '@/auth/kvaFlags';
 import { Analytics } from '@/logging/Analytics';
 
@@ -46,6 +47,11 @@ export const defaultBridgeServices: BridgeServices = {
   setKVAInitialized,
   getSimURL: () => getBuildConfig('SIM_URL'),
   nativeInterfaceVersion: Version.current,
-  // Not built yet: forgeRock (ForgeRock bridge), share, setClipboardString (share and clipboard
+  forgeRock: {
+    setTransactionId: FRUtils.setTransactionId,
+    selectCredentials: FRUtils.selectCredentials,
+    exchangeSSOTokenForAuthCode: FRUtils.exchangeSSOTokenForAuthCode,
+  },
+  // Not built yet: share, setClipboardString (share and clipboard
   // services), openAppSettings and setConsentPrompted (biometry consent).
 };

@@ -1,0 +1,116 @@
+import {
+  passkeyError,
+  type PasskeyAssertion,
+  type PasskeyCredentialDescriptor,
+  type PasskeyErrorName,
+  type PasskeyRegistration,
+  type PasskeysAdapter,
+} from './types';
+
+// The browser's own WebAuthn (navigator.credentials), converted to and from the JSON forms.
+
+function fromBase64URL(text: string): ArrayBuffer {
+  const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
+  const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
+  const binary = atob(padded);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes.buffer;
+}
+
+function toBase64URL(buffer: ArrayBuffer): string {
+  const bytes = new Uint8Array(buffer);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+const descriptors = (list: PasskeyCredentialDescriptor[] | undefined) =>
+  list?.map((descriptor) => ({
+    type: 'public-key' as const,
+    id: fromBase64URL(descriptor.id),
+    transports: descriptor.transports as AuthenticatorTransport[] | undefined,
+  }));
+
+const KNOWN: PasskeyErrorName[] = [
+  'NotAllowedError',
+  'NotSupportedError',
+  'InvalidStateError',
+  'NotFoundError',
+  'SecurityError',
+  'AbortError',
+];
+
+function normalised(error: unknown): Error {
+  const name = (error as { name?: string })?.name as PasskeyErrorName;
+  const message = (error as { message?: string })?.message ?? String(error);
+  return passkeyError(KNOWN.includes(name) ? name : 'UnknownError', message);
+}
+
+export const passkeys = {
+  isSupported: () =>
+    typeof window !== 'undefined' &&
+    typeof window.PublicKeyCredential === 'function' &&
+    !!navigator.credentials,
+  async create(options) {
+    if (!this.isSupported()) throw passkeyError('NotSupportedError', 'WebAuthn is not available');
+    let credential: PublicKeyCredential | null;
+    try {
+      credential = (await navigator.credentials.create({
+        publicKey: {
+          challenge: fromBase64URL(options.challenge),
+          rp: options.rp,
+          user: { ...options.user, id: fromBase64URL(options.user.id) },
+          pubKeyCredParams: options.pubKeyCredParams,
+          timeout: options.timeout,
+          excludeCredentials: descriptors(options.excludeCredentials),
+          authenticatorSelection: options.authenticatorSelection as AuthenticatorSelectionCriteria,
+          attestation: options.attestation as AttestationConveyancePreference | undefined,
+        },
+      })) as PublicKeyCredential | null;
+    } catch (error) {
+      throw normalised(error);
+    }
+    if (!credential) throw passkeyError('UnknownError', 'No credential was created');
+    const response = credential.response as AuthenticatorAttestationResponse;
+    return {
+      id: credential.id,
+      rawId: toBase64URL(credential.rawId),
+      type: 'public-key',
+      response: {
+        clientDataJSON: toBase64URL(response.clientDataJSON),
+        attestationObject: toBase64URL(response.attestationObject),
+      },
+    } satisfies PasskeyRegistration;
+  },
+  async get(options) {
+    if (!this.isSupported()) throw passkeyError('NotSupportedError', 'WebAuthn is not available');
+    let credential: PublicKeyCredential | null;
+    try {
+      credential = (await navigator.credentials.get({
+        publicKey: {
+          challenge: fromBase64URL(options.challenge),
+          rpId: options.rpId,
+          allowCredentials: descriptors(options.allowCredentials),
+          timeout: options.timeout,
+          userVerification: options.userVerification as UserVerificationRequirement | undefined,
+        },
+      })) as PublicKeyCredential | null;
+    } catch (error) {
+      throw normalised(error);
+    }
+    if (!credential) throw passkeyError('NotFoundError', 'No credential was chosen');
+    const response = credential.response as AuthenticatorAssertionResponse;
+    return {
+      id: credential.id,
+      rawId: toBase64URL(credential.rawId),
+      type: 'public-key',
+      response: {
+        clientDataJSON: toBase64URL(response.clientDataJSON),
+        authenticatorData: toBase64URL(response.authenticatorData),
+        signature: toBase64URL(response.signature),
+        userHandle: response.userHandle ? toBase64URL(response.userHandle) : null,
+      },
+    } satisfies PasskeyAssertion;
+  },
+} satisfies PasskeysAdapter;
