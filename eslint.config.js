@@ -16,6 +16,7 @@ const NATIVE_LIBRARIES = [
   'react-native-gesture-handler',
   'react-native-safe-area-context',
   'react-native-screens',
+  '@launchdarkly/*',
 ];
 const PLATFORM_SERVICES_OF_REACT_NATIVE = [
   'Alert',

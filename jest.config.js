@@ -17,7 +17,8 @@ module.exports = {
     '<rootDir>/demo-platform/',
     '<rootDir>/preview/',
   ],
+  // @launchdarkly: only the flag adapter's own tests load the library; the rest see the fake.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|jotai|@tarvo/.*|@forgerock/.*|@reduxjs/.*|immer|redux|reselect|redux-thunk))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|jotai|@tarvo/.*|@forgerock/.*|@reduxjs/.*|immer|redux|reselect|redux-thunk|@launchdarkly/.*))',
   ],
 };

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppDataPreloader } from '@/appConfig/AppDataPreloader';
 import { NativeAppInfoProvider } from '@/appConfig/NativeAppInfoProvider';
+import { FeatureFlagHandler } from '@/FeatureFlags/FeatureFlagHandler';
 import { GestureRootView } from '@/platform/gestures';
 import { SafeAreaProvider } from '@/platform/safeArea';
 import { splashScreen } from '@/platform/splashScreen';
@@ -33,7 +34,7 @@ export function Root() {
         <Haptics />
         <Suspense fallback={null}>
           <AppDataPreloader />
-          {/* FeatureFlagHandler. */}
+          <FeatureFlagHandler />
           <NativeAppInfoProvider>
             {/* RootChecker wraps from here down. */}
             <CookiePersister />

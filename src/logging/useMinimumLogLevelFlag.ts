@@ -1,10 +1,10 @@
-/** The value the flag reports when it has none: the default threshold (warn) applies. */
-export const NO_MINIMUM_LOG_LEVEL = -1;
+import { NumberFeatureFlags } from '@/FeatureFlags/flagKeys';
+import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
 
 /**
- * The number feature flag "minimum-log-level". Feature flags are not wired into the shell yet,
- * so the flag has no value; the feature-flag client replaces this hook's body.
+ * The number feature flag "minimum-log-level"; -1 while it has no value, which keeps the
+ * default threshold (warn).
  */
 export function useMinimumLogLevelFlag(): number {
-  return NO_MINIMUM_LOG_LEVEL;
+  return useFeatureFlag(NumberFeatureFlags.MINIMUM_LOG_LEVEL);
 }

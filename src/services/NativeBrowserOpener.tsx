@@ -1,32 +1,22 @@
-import { useMemo } from 'react';
-
 import { AppEvent } from '@/app/AppEventBus';
 import { useAppEvent } from '@/app/useAppEvent';
+import { BoolFeatureFlags } from '@/FeatureFlags/flagKeys';
+import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
 import { embeddedBrowser } from '@/platform/embeddedBrowser';
 import { linking } from '@/platform/linking';
 
 import { openNativeBrowserFactory } from './openNativeBrowserFactory';
 
-// The flag "use-embedded-browser" is off until feature flags are wired in.
-const USE_EMBEDDED_BROWSER_DEFAULT = false;
-
 /** Handles every OPEN_NATIVE_BROWSER while mounted; renders nothing. */
-export function NativeBrowserOpener({
-  isEmbeddedBrowserEnabled = USE_EMBEDDED_BROWSER_DEFAULT,
-}: {
-  isEmbeddedBrowserEnabled?: boolean;
-}) {
-  const openNativeBrowser = useMemo(
-    () =>
-      openNativeBrowserFactory({
-        linking,
-        embeddedBrowser,
-        isEmbeddedBrowserEnabled: () => isEmbeddedBrowserEnabled,
-      }),
-    [isEmbeddedBrowserEnabled],
-  );
+export function NativeBrowserOpener() {
+  const embeddedBrowserAllowed = useFeatureFlag(BoolFeatureFlags.USE_EMBEDDED_BROWSER);
+  // The listener of the latest render, so each URL sees the flag's current value.
   useAppEvent(AppEvent.OPEN_NATIVE_BROWSER, (payload) => {
-    void openNativeBrowser(payload);
+    void openNativeBrowserFactory({
+      linking,
+      embeddedBrowser,
+      isEmbeddedBrowserEnabled: () => embeddedBrowserAllowed,
+    })(payload);
   });
   return null;
 }

@@ -15,6 +15,8 @@ import { ActivityIndicator as Spinner, StyleSheet, View } from 'react-native';
 import { AppEvent, dispatch } from '@/app/AppEventBus';
 import { navigationGesturesPermitted } from '@/app/navigationGesturesPermitted';
 import { useAppConfig } from '@/appConfig/useAppConfig';
+import { BoolFeatureFlags } from '@/FeatureFlags/flagKeys';
+import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
 import { getBaseURL, getSimURL } from '@/links/environments';
 import { isInternalURL } from '@/links/isInternalURL';
 import { isSupportedProtocol } from '@/links/isSupportedProtocol';
@@ -53,12 +55,6 @@ import { WebViewWrapper } from './WebViewWrapper';
 
 /** Appended to the platform's user agent; the web application recognises the shell by it. */
 export const USER_AGENT_SUFFIX = 'QuillonNative KVASupport1/4 Mobile';
-
-// The defaults of the feature flags read here, until the flag client provides their values.
-const FLAGS = {
-  'mobile-app-force-enable-backbutton': false,
-  'media-playback-requires-user-action': false,
-};
 
 export interface WebViewScreenParams {
   /** Start here instead of the landing page; null or absent: no override. */
@@ -161,12 +157,13 @@ export function WebViewScreen({
   const onWebAppDomainChange = useOnWebAppDomainChange();
 
   const isBackButtonPermitted = useAtomValue(backButtonPermitted);
+  const backButtonForced = useFeatureFlag(BoolFeatureFlags.BACKBUTTON_FORCE_ENABLED);
   const onBackPress = useCallback(() => {
-    const permitted = isBackButtonPermitted || FLAGS['mobile-app-force-enable-backbutton'];
+    const permitted = isBackButtonPermitted || backButtonForced;
     if (permitted && canGoBack) webViewRef.current?.goBack();
     // Consumed in every case: back never closes the main screen or the app.
     return true;
-  }, [isBackButtonPermitted, canGoBack]);
+  }, [isBackButtonPermitted, backButtonForced, canGoBack]);
   useBackButtonAction(onBackPress);
 
   const requestFilter = useCallback<RequestFilter>(
@@ -263,6 +260,9 @@ export function WebViewScreen({
   }, [currentUrl]);
 
   const gesturesPermitted = useAtomValue(navigationGesturesPermitted);
+  const mediaPlaybackRequiresUserAction = useFeatureFlag(
+    BoolFeatureFlags.MEDIA_PLAYBACK_REQUIRES_USER_ACTION,
+  );
 
   return (
     <View style={styles.container}>
@@ -294,7 +294,7 @@ export function WebViewScreen({
         sharedCookiesEnabled
         originWhitelist={['*']}
         ignoreTimeout
-        mediaPlaybackRequiresUserAction={FLAGS['media-playback-requires-user-action']}
+        mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
       />
     </View>
   );

@@ -1,6 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { featureFlagValuesAtom } from '@/FeatureFlags/featureFlagValuesAtom';
+import { FLAG_DEFAULTS } from '@/FeatureFlags/flagKeys';
+import { flagsStore } from '@/FeatureFlags/testing/flagsStore';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
 import { embeddedBrowserFake } from '@/platform/embeddedBrowser/fake';
@@ -102,17 +105,38 @@ describe('opening a URL outside the app', () => {
   });
 });
 
-test('NativeBrowserOpener handles OPEN_NATIVE_BROWSER only while mounted', async () => {
-  const { unmount } = render(<NativeBrowserOpener />);
-  dispatch(AppEvent.OPEN_NATIVE_BROWSER, {
-    url: 'https://partner.example',
-    useEmbeddedBrowser: true,
-  });
-  await settle();
-  expect(linkingFake.opened).toEqual(['https://partner.example']);
+describe('NativeBrowserOpener', () => {
+  test('handles OPEN_NATIVE_BROWSER only while mounted', async () => {
+    const { wrapper } = flagsStore();
+    const { unmount } = render(<NativeBrowserOpener />, { wrapper });
+    dispatch(AppEvent.OPEN_NATIVE_BROWSER, {
+      url: 'https://partner.example',
+      useEmbeddedBrowser: true,
+    });
+    await settle();
+    expect(linkingFake.opened).toEqual(['https://partner.example']);
 
-  unmount();
-  dispatch(AppEvent.OPEN_NATIVE_BROWSER, 'https://partner.example/again');
-  await settle();
-  expect(linkingFake.opened).toEqual(['https://partner.example']);
+    unmount();
+    dispatch(AppEvent.OPEN_NATIVE_BROWSER, 'https://partner.example/again');
+    await settle();
+    expect(linkingFake.opened).toEqual(['https://partner.example']);
+  });
+
+  test('follows the flag "use-embedded-browser" while running', async () => {
+    const { store, wrapper } = flagsStore();
+    render(<NativeBrowserOpener />, { wrapper });
+    const open = async () => {
+      dispatch(AppEvent.OPEN_NATIVE_BROWSER, {
+        url: 'https://partner.example',
+        useEmbeddedBrowser: true,
+      });
+      await settle();
+    };
+    await open();
+    expect(embeddedBrowserFake.opened).toEqual([]);
+
+    act(() => store.set(featureFlagValuesAtom, { ...FLAG_DEFAULTS, 'use-embedded-browser': true }));
+    await open();
+    expect(embeddedBrowserFake.opened).toEqual(['https://partner.example']);
+  });
 });

@@ -10,6 +10,7 @@ import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { backHandlerFake } from '@/platform/backHandler/fake';
+import { featureFlagsFake } from '@/platform/featureFlags/fake';
 import { linkingFake } from '@/platform/linking/fake';
 import type { WebViewHandle } from '@/platform/webView';
 import { webViewFake } from '@/platform/webView/fake';
@@ -338,6 +339,14 @@ describe('hardware back', () => {
     expect(webViewFake.calls).toEqual(['goBack']);
   });
 
+  it('steps back without the page\'s permission while "mobile-app-force-enable-backbutton" is on', async () => {
+    featureFlagsFake.setFlags({ 'mobile-app-force-enable-backbutton': true });
+    await renderScreen();
+    await canGoBack();
+    expect(backHandlerFake.pressBack()).toBe(true);
+    expect(webViewFake.calls).toEqual(['goBack']);
+  });
+
   it('is consumed without going back when the web view has no history', async () => {
     await renderScreen();
     await message('backButtonPermitted');
@@ -400,6 +409,12 @@ describe('web view settings', () => {
 
     await act(async () => store.set(setNavigationGesturesPermittedAtom, true));
     expect(webViewFake.lastProps.allowsBackForwardNavigationGestures).toBe(true);
+  });
+
+  it('media playback needs a user gesture while "media-playback-requires-user-action" is on', async () => {
+    featureFlagsFake.setFlags({ 'media-playback-requires-user-action': true });
+    await renderScreen();
+    expect(webViewFake.lastProps.mediaPlaybackRequiresUserAction).toBe(true);
   });
 
   it('a "windowClose" from the page does nothing here', async () => {

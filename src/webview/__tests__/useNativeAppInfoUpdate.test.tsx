@@ -5,6 +5,7 @@ import { getNativeAppInfoWithIdpProviders } from '@/appConfig/getNativeAppInfo';
 import type { NativeAppInfo } from '@/appConfig/NativeAppInfo';
 import { NativeAppInfoContext, NativeAppInfoProvider } from '@/appConfig/NativeAppInfoProvider';
 import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
+import { flagsStore } from '@/FeatureFlags/testing/flagsStore';
 import { LogContext } from '@/logging/LogContext';
 import type { WebViewHandle } from '@/platform/webView';
 
@@ -38,10 +39,17 @@ test('the record the screen starts with goes to the log context, not into the pa
 });
 
 test('each later change is injected into the page and kept for the log records', async () => {
+  const { wrapper: FlagsWrapper } = flagsStore();
   const { ref, scripts } = fakeWebView();
   const { result } = renderHook(
     () => ({ screen: useNativeAppInfoUpdate(ref), cell: useNativeAppInfo() }),
-    { wrapper: NativeAppInfoProvider },
+    {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <FlagsWrapper>
+          <NativeAppInfoProvider>{children}</NativeAppInfoProvider>
+        </FlagsWrapper>
+      ),
+    },
   );
   // The record arrived after the screen mounted: the page loaded without it.
   await waitFor(() => expect(scripts).toHaveLength(1));

@@ -1,0 +1,12 @@
+import { ReactNativeLDClient } from '@launchdarkly/react-native-client-sdk';
+
+import { AutoEnvAttributes, toLDOptions } from './clientOptions';
+import type { FeatureFlagsAdapter } from './types';
+import { wrapClient } from './wrapClient';
+
+export const featureFlags = {
+  createClient: (mobileKey, options) =>
+    wrapClient(new ReactNativeLDClient(mobileKey, AutoEnvAttributes.Enabled, toLDOptions(options))),
+} satisfies FeatureFlagsAdapter;
+
+export type * from './types';
