@@ -33,6 +33,8 @@ function demoConfig(edition = process.env.EDITION || 'demo') {
   const platformPort = Number(baseURL.port || 80);
   const otherPort = Number(process.env.DEMO_OTHER_PORT || platformPort + 1);
   const inAppHost = jsonList(build.IN_APP_BROWSER_HOSTS)[0] || 'help.localhost';
+  // The flag service answers under the path of the edition's flag addresses.
+  const flagServicePath = build.LD_BASE_URI ? new URL(build.LD_BASE_URI).pathname : '/ld';
   return {
     edition,
     baseURL: build.BASE_URL,
@@ -42,6 +44,7 @@ function demoConfig(edition = process.env.EDITION || 'demo') {
     welcomePage: build.WELCOME_PAGE || '/welcome',
     demoPage: build.DEMO_PAGE || '/demo',
     logoutURLs: jsonList(app.LOGOUT_URLS),
+    flagServicePath: flagServicePath.replace(/\/+$/, '') || '/ld',
     platformHost: baseURL.hostname,
     platformPort,
     otherPort,

@@ -196,7 +196,31 @@ function insertFirstScript(document, src) {
   );
 }
 
+function flagsPage(values) {
+  const rows = Object.entries(values)
+    .map(
+      ([key, value]) =>
+        html`<form method="post" action="/_demo/flags/set">
+          <label for="flag-${key}">${key}</label>
+          <input type="hidden" name="key" value="${key}" />
+          <input id="flag-${key}" name="value" value="${JSON.stringify(value)}" />
+          <button type="submit">Set</button>
+        </form>`,
+    )
+    .join('\n');
+  return page({
+    title: 'Feature flags',
+    body: html`<h1>Feature flags</h1>
+      <p>
+        Values are JSON (true, 3, "text", ["a"]). A change reaches every running shell at once.
+        <a href="/_demo/flags">JSON</a>
+      </p>
+      ${raw(rows)}`,
+  });
+}
+
 module.exports = {
+  flagsPage,
   html,
   raw,
   page,

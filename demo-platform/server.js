@@ -7,6 +7,7 @@ const http = require('http');
 const { randomUUID } = require('crypto');
 
 const { demoConfig } = require('./config');
+const { createFlagService } = require('./flagService');
 const pages = require('./html');
 const { createLogService } = require('./logService');
 const { pageScript } = require('./pageScripts');
@@ -58,6 +59,7 @@ function cookies(req) {
  */
 function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {} } = {}) {
   const logService = createLogService();
+  const flagService = createFlagService({ prefix: config.flagServicePath });
   const sessions = new Map();
   const holds = new Map(); // name -> list of waiting responses
   let geoCountry = 'DK';
@@ -123,6 +125,28 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
         return sendJSON(res, 200, { iso_code: geoCountry }, cors);
       case 'pages':
         return sendJSON(res, 200, servedPages, cors);
+      case 'flags':
+        if (req.headers.accept?.includes('text/html')) {
+          return send(res, 200, pages.flagsPage(flagService.values()), {
+            'Content-Type': 'text/html; charset=utf-8',
+          });
+        }
+        return sendJSON(res, 200, flagService.values(), cors);
+      case 'flags/set': {
+        // value: JSON text (true, 3, "text", ["a"]).
+        const key = param('key');
+        let value;
+        try {
+          value = JSON.parse(param('value') ?? '');
+        } catch {
+          return sendJSON(res, 400, { error: 'value is not JSON' }, cors);
+        }
+        if (!key) return sendJSON(res, 400, { error: 'no key' }, cors);
+        flagService.set(key, value);
+        return req.headers.accept?.includes('text/html') && req.method === 'POST'
+          ? redirect(res, '/_demo/flags', cors)
+          : sendJSON(res, 200, { ok: true, key, value }, cors);
+      }
       case 'hold': {
         // A named gate: pages that wait on it (GET wait) pause until it is released.
         const name = param('name');
@@ -152,6 +176,7 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
         sessions.clear();
         geoCountry = 'DK';
         servedPages = [];
+        flagService.reset();
         return sendJSON(res, 200, { ok: true }, cors);
       default:
         return sendJSON(res, 404, { error: 'unknown control' }, cors);
@@ -178,6 +203,9 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
       return send(res, 200, pages.logPage(logService.view()), {
         'Content-Type': 'text/html; charset=utf-8',
       });
+    }
+    if (path.startsWith(`${flagService.prefix}/`)) {
+      if (flagService.handle(req, res, path, { 'Cache-Control': 'no-store' })) return undefined;
     }
     if (path === GEO_IP_PATH) {
       if (req.method === 'OPTIONS') return send(res, 204, '', cors);
@@ -346,6 +374,7 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
   return {
     config,
     logService,
+    flagService,
     handle,
     /** Listens on the platform's port and the other hosts' port, loopback only. */
     async listen(hostname = '127.0.0.1') {
@@ -359,6 +388,7 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
       }
     },
     async close() {
+      flagService.close();
       for (const waiting of holds.values()) for (const res of waiting) res.end();
       holds.clear();
       await Promise.all(

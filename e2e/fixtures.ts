@@ -29,6 +29,12 @@ export const demo = {
   hold: (name: string) => control(`hold?name=${encodeURIComponent(name)}`, { method: 'POST' }),
   release: (name: string) =>
     control(`release?name=${encodeURIComponent(name)}`, { method: 'POST' }),
+  /** Sets a flag on the demo flag service; running shells hear it on their stream. */
+  setFlag: (key: string, value: unknown) =>
+    control(
+      `flags/set?key=${encodeURIComponent(key)}&value=${encodeURIComponent(JSON.stringify(value))}`,
+      { method: 'POST' },
+    ),
 };
 
 /** Every record the log service accepted, in order. */

@@ -37,7 +37,16 @@ function buildShell(edition) {
     console.log(`Building the shell for the web (edition "${edition}")…`);
     const child = spawn(
       process.execPath,
-      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', OUTPUT],
+      [
+        require.resolve('expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        OUTPUT,
+        // The bundler's cache keeps the app config it inlined; a changed edition must reach the build.
+        '--clear',
+      ],
       {
         cwd: ROOT,
         env: { ...process.env, EDITION: edition, CI: '1' },
