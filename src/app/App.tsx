@@ -14,7 +14,7 @@ import { useReadinessGate } from './useReadinessGate';
 
 /** The readiness gate and the screen stack. */
 export function App() {
-  // Suspends (splash up, no timer yet) until app.env has been read.
+  // Suspends until app.env has been read (the start-up timer already runs, at the root).
   const { Config } = useAppConfig();
   const [nativeAppInfo] = useNativeAppInfo();
   // useSetQuickActions() goes here too: both run while the gate is closed.

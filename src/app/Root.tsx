@@ -16,6 +16,7 @@ import { appStore } from './appStore';
 import { CookiePersister } from './CookiePersister';
 import { Haptics } from './Haptics';
 import { NavigationGestures } from './NavigationGestures';
+import { StartupTimer } from './StartupTimer';
 
 // Before the first render: the splash stays up until App hides it.
 splashScreen.preventAutoHide();
@@ -23,6 +24,7 @@ splashScreen.preventAutoHide();
 /**
  * The app-wide providers and monitors around the navigator. The order matters: a monitor
  * above the suspense boundary runs from the first frame; everything inside waits for Config.
+ * The start-up timer runs from the first frame too, so that no wait keeps the splash up.
  */
 export function Root() {
   return (
@@ -32,6 +34,7 @@ export function Root() {
         <AppStateMonitor />
         <NavigationGestures />
         <Haptics />
+        <StartupTimer />
         <Suspense fallback={null}>
           <AppDataPreloader />
           <FeatureFlagHandler />

@@ -1,8 +1,13 @@
 import { atom, type Atom, type SetStateAction, type WritableAtom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 
+import { createLog } from '@/logging/createLog';
+
 import { APP_DATA_KEYS, type AppDataKey } from './APP_DATA_KEYS';
 import { safeGetItem, safeRemoveItem, safeSetItem } from './safeStorage';
+
+// The storage wrappers' namespace: a read given up is storage trouble like a failed one.
+const log = createLog('safeStorage');
 
 export type AppDataAtom = WritableAtom<string | null, [SetStateAction<string | null>], void>;
 
@@ -13,10 +18,31 @@ interface AppDataCell {
 }
 
 const NOT_LOADED = Symbol('not loaded');
+const UNANSWERED = Symbol('unanswered');
+
+/** Per store: resolved when the start-up time is over; reads still unanswered then are absent. */
+const startupOverAtom = atom(() => {
+  let resolve: (value: typeof UNANSWERED) => void = () => {};
+  const promise = new Promise<typeof UNANSWERED>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve: () => resolve(UNANSWERED) };
+});
+
+/**
+ * Written when the start-up timer fires: from then on a cell whose read has not been answered
+ * reads null, and an answer that still comes later is ignored, so that no start waits on it.
+ */
+export const appDataStartupOverAtom = atom(null, (get) => get(startupOverAtom).resolve());
 
 function createAppDataCell(key: AppDataKey): AppDataCell {
   // One read per store, started by the first reader; safeGetItem never rejects.
-  const storedAtom = atom(() => safeGetItem(key));
+  const storedAtom = atom(async (get): Promise<string | null> => {
+    const answer = await Promise.race([safeGetItem(key), get(startupOverAtom).promise]);
+    if (answer !== UNANSWERED) return answer;
+    log.warn(`Storage did not answer for "${key}" in time; it counts as absent`, { key });
+    return null;
+  });
   const loadedAtom = unwrap(storedAtom, (): typeof NOT_LOADED => NOT_LOADED);
   // A write wins over a load that completes after it: the store already holds the newer value.
   const writtenAtom = atom<{ value: string | null } | null>(null);

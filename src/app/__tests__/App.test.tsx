@@ -15,12 +15,14 @@ import { App } from '../App';
 import { CookiePersister } from '../CookiePersister';
 import { navigationRef } from '../navigationRef';
 import { ScreenStack } from '../ScreenStack';
+import { StartupTimer } from '../StartupTimer';
 import { INIT_TIMEOUT_MS } from '../useInitTimeout';
 
 async function renderApp() {
   fileSystemFake.setFile('file:///bundle/app.env', 'APP_NAME=Tarvo Test\nTEST_APP=true');
   await renderAsync(
     <Provider store={createStore()}>
+      <StartupTimer />
       <Suspense fallback={null}>
         <CookiePersister />
         <SafeAreaProvider>
@@ -71,16 +73,17 @@ test('a value that is never known: closed until the timer opens it on "Main", an
   });
 });
 
-test('the timer does not start before app.env has been read', async () => {
+test('app.env read late: the timer runs meanwhile, hides the splash, and the stack opens once it is read', async () => {
   fileSystemFake.hold();
   await renderApp();
-  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS * 2));
-  expect(timeOutEvent()).toBeUndefined();
-  expect(splashScreenFake.hidden).toBe(false);
+  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
+  expect(splashScreenFake.hidden).toBe(true);
+  expect(screen.queryByTestId('safeAreaView')).toBeNull();
 
   await act(async () => fileSystemFake.release());
-  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
   expect(screen.getByTestId('safeAreaView')).toBeOnTheScreen();
+  // Reported once the gate could look at the values.
+  expect(timeOutEvent()).toBeDefined();
 });
 
 test.each(['ErrorModal', 'HttpErrorModal', 'OfflineModal'] as const)(

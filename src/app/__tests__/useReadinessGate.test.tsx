@@ -9,6 +9,7 @@ import { splashScreenFake } from '@/platform/splashScreen/fake';
 
 import type { ReadinessRecord } from '../ReadinessRecord';
 import { readyForDisplayAtom } from '../readyForDisplayAtom';
+import { StartupTimer } from '../StartupTimer';
 import { INIT_TIMEOUT_MS } from '../useInitTimeout';
 import { useReadinessGate } from '../useReadinessGate';
 
@@ -34,12 +35,14 @@ function setup(readiness: ReadinessRecord) {
   const store = createStore();
   const view = render(
     <Provider store={store}>
+      <StartupTimer />
       <Gate readiness={readiness} />
     </Provider>,
   );
   const rerender = (next: ReadinessRecord) =>
     view.rerender(
       <Provider store={store}>
+        <StartupTimer />
         <Gate readiness={next} />
       </Provider>,
     );
@@ -143,9 +146,10 @@ test('an error screen before the web view was shown hides the splash and stops t
   expect(timeOutRecords()).toEqual([]);
 });
 
-test('the timer goes away with the gate', () => {
+test('the timer goes away with the root', () => {
   const view = render(
     <Provider store={createStore()}>
+      <StartupTimer />
       <Gate readiness={NOTHING_KNOWN} />
     </Provider>,
   );

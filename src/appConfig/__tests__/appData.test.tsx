@@ -4,7 +4,12 @@ import { Text } from 'react-native';
 
 import { APP_DATA_KEYS } from '@/appConfig/APP_DATA_KEYS';
 import { AppDataPreloader } from '@/appConfig/AppDataPreloader';
-import { appData, appDataLoaded, settledAppData } from '@/appConfig/appData';
+import {
+  appData,
+  appDataLoaded,
+  appDataStartupOverAtom,
+  settledAppData,
+} from '@/appConfig/appData';
 import { clearAll } from '@/appConfig/clearAll';
 import { takeLogs } from '@/logging/logQueue';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
@@ -109,6 +114,31 @@ describe('app data cells', () => {
     await flush();
     expect(store.get(appData.countryCode)).toBe('gb');
     await expect(store.get(settledAppData.countryCode)).resolves.toBe('gb');
+  });
+
+  test('a read not answered when the start-up time is over counts as absent, and its late answer is ignored', async () => {
+    keyValueStoreFake.seed({ countryCode: 'dk', overrideURL: 'https://platform.example/x' });
+    const store = createStore();
+    await loaded(store, 'overrideURL');
+    keyValueStoreFake.hold();
+    store.sub(appData.countryCode, () => {});
+    const settled = store.get(settledAppData.countryCode);
+    expect(store.get(appDataLoaded.countryCode)).toBe(false);
+
+    store.set(appDataStartupOverAtom);
+    await expect(settled).resolves.toBeNull();
+    await flush();
+    expect(store.get(appDataLoaded.countryCode)).toBe(true);
+    expect(store.get(appData.countryCode)).toBeNull();
+    // A value read in time keeps its value.
+    expect(store.get(appData.overrideURL)).toBe('https://platform.example/x');
+    expect(takeLogs().map((record) => record.Message)).toContain(
+      '[native.safeStorage] Storage did not answer for "countryCode" in time; it counts as absent',
+    );
+
+    keyValueStoreFake.release();
+    await flush();
+    expect(store.get(appData.countryCode)).toBeNull();
   });
 
   test('a store that fails every operation leaves every cell null and never throws', async () => {

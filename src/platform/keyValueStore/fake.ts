@@ -11,19 +11,28 @@ interface Call {
 let items = new Map<string, string>();
 let failing = new Set<Operation>();
 let calls: Call[] = [];
-// Unresolved reads, for tests that need to look before the store has answered.
-let holdReads = false;
-let heldReads: (() => void)[] = [];
+const ALL_OPERATIONS: Operation[] = [
+  'getItem',
+  'setItem',
+  'removeItem',
+  'multiGet',
+  'multiRemove',
+  'getAllKeys',
+];
+const READS: Operation[] = ['getItem', 'multiGet'];
+
+// Unanswered operations, for tests that need to look before the store has answered (or never).
+let holding = new Set<Operation>();
+let held: (() => void)[] = [];
 
 function run<T>(operation: Operation, args: unknown[], action: () => T): Promise<T> {
   calls.push({ operation, args });
   if (failing.has(operation)) {
     return Promise.reject(new Error(`keyValueStore ${operation} failed`));
   }
-  const isRead = operation === 'getItem' || operation === 'multiGet';
-  if (isRead && holdReads) {
+  if (holding.has(operation)) {
     return new Promise<T>((resolve, reject) => {
-      heldReads.push(() => {
+      held.push(() => {
         try {
           resolve(action());
         } catch (error) {
@@ -75,35 +84,35 @@ export const keyValueStoreFake = {
   },
   /** Makes the named operations (all of them when none is named) reject from now on. */
   fail(...operations: Operation[]) {
-    const all: Operation[] = [
-      'getItem',
-      'setItem',
-      'removeItem',
-      'multiGet',
-      'multiRemove',
-      'getAllKeys',
-    ];
-    failing = new Set(operations.length > 0 ? operations : all);
+    failing = new Set(operations.length > 0 ? operations : ALL_OPERATIONS);
   },
   recover() {
     failing = new Set();
   },
+  /** The named operations (all of them when none is named) stay pending until `release`. */
+  hold(...operations: Operation[]) {
+    holding = new Set(operations.length > 0 ? operations : ALL_OPERATIONS);
+  },
+  /** Answers every held operation, in the order they were called, and holds no more. */
+  release() {
+    holding = new Set();
+    const pending = held;
+    held = [];
+    for (const answer of pending) answer();
+  },
   /** Reads stay pending until `releaseReads` is called. */
   holdReads() {
-    holdReads = true;
+    keyValueStoreFake.hold(...READS);
   },
   releaseReads() {
-    holdReads = false;
-    const pending = heldReads;
-    heldReads = [];
-    for (const release of pending) release();
+    keyValueStoreFake.release();
   },
   reset() {
     items = new Map();
     failing = new Set();
     calls = [];
-    holdReads = false;
-    heldReads = [];
+    holding = new Set();
+    held = [];
   },
 };
 
