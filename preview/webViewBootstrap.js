@@ -253,7 +253,8 @@
           }
           break;
         case 'post': {
-          window.dispatchEvent(new MessageEvent('message', { data: data.data }));
+          // As Android's web view does: on the document, which no other window can reach.
+          document.dispatchEvent(new MessageEvent('message', { data: data.data }));
           break;
         }
         case 'goBack':

@@ -27,7 +27,10 @@ function hostHoldsEntry(host: string, entry: string): boolean {
   return false;
 }
 
-/** Whether the URL opens in the in-app browser. Throws on an empty URL or a non-text entry. */
+/**
+ * Whether the URL opens in the in-app browser: an http(s) URL whose host holds an in-app entry.
+ * Throws on an empty URL or a non-text entry.
+ */
 export function isInAppURL(url: string | null | undefined): boolean {
   if (!url) throw new Error('Empty URLs and base URLs are not supported');
   const parsed = tryParseURL(url);
@@ -35,6 +38,9 @@ export function isInAppURL(url: string | null | undefined): boolean {
     log.warn(`Failed to parse URL: ${maskURL(url)}`, { url: maskURL(url) });
     return false;
   }
+  // Only web pages open in the in-app browser, which gets a bridge: a script, file, intent or
+  // data URL that names an in-app host is none of them.
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
   if (matchesSitecoreTestHost(parsed)) return true;
 
   const hosts = getInAppHostsConfig();

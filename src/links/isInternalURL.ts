@@ -1,18 +1,17 @@
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
 
-import { describeEntry } from './describeEntry';
 import { getAllBaseURLs } from './environments';
 import { getInternalHosts } from './getInternalHosts';
-import { matchesSitecoreTestHost } from './matchesSitecoreTestHost';
-import { tryParseURL, urlsMatch } from './urlsMatch';
+import { matchesPlatform } from './matchesPlatform';
+import { tryParseURL } from './urlsMatch';
 
 const log = createLog('HandleLinks');
 
 /**
  * Whether the URL belongs to the platform: the start override, the base URL, any per-country base
  * URL (exact host), or an internal host or one of its subdomains, always with the same protocol.
- * Throws on programming errors: an empty base URL, an internal-hosts entry that is not a text.
+ * Ports are not compared: this is the load filter's rule. Throws on programming errors: an empty base URL, an internal-hosts entry that is not a text.
  */
 export function isInternalURL(
   url: string | null | undefined,
@@ -35,29 +34,11 @@ export function isInternalURL(
     return false;
   }
 
-  const matchesBaseURLs =
-    Array.isArray(allBaseURLs) &&
-    allBaseURLs.some((entry) => typeof entry === 'string' && urlsMatch(parsed, entry, false));
-
-  let matchesInternalHosts = false;
-  if (Array.isArray(internalHosts)) {
-    for (const entry of internalHosts) {
-      if (typeof entry !== 'string') {
-        throw new Error(`Invalid internal hosts item: ${describeEntry(entry)}`);
-      }
-      if (urlsMatch(parsed, entry, true)) {
-        matchesInternalHosts = true;
-        break;
-      }
-    }
-  }
-
-  if (matchesSitecoreTestHost(parsed)) return false;
-
-  return (
-    urlsMatch(parsed, overrideURL, false) ||
-    urlsMatch(parsed, baseURL, false) ||
-    matchesBaseURLs ||
-    matchesInternalHosts
-  );
+  return matchesPlatform(parsed, {
+    baseURL,
+    overrideURL,
+    internalHosts,
+    allBaseURLs,
+    comparePort: false,
+  });
 }

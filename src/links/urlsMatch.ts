@@ -13,14 +13,15 @@ export function tryParseURL(text: string): URL | null {
 }
 
 /**
- * Same protocol and same host name (ports are not compared). With `allowSubdomain`, a host below
- * the other one also matches: only a whole label boundary counts, so a lookalike such as
- * evil-platform.com never matches platform.com.
+ * Same protocol and same host name; ports only with `comparePort` (a default port and none are
+ * the same). With `allowSubdomain`, a host below the other one also matches: only a whole label
+ * boundary counts, so a lookalike such as evil-platform.com never matches platform.com.
  */
 export function urlsMatch(
   url: URL,
   other: string | null | undefined,
   allowSubdomain: boolean,
+  comparePort = false,
 ): boolean {
   if (!other) return false;
   let parsed: URL;
@@ -31,6 +32,7 @@ export function urlsMatch(
     return false;
   }
   if (url.protocol !== parsed.protocol) return false;
+  if (comparePort && url.port !== parsed.port) return false;
   if (url.hostname === parsed.hostname) return true;
   return allowSubdomain && parsed.hostname !== '' && url.hostname.endsWith(`.${parsed.hostname}`);
 }

@@ -17,6 +17,10 @@ import {
 /** The part of a message event the listeners read. */
 export interface BridgeMessageEvent {
   data: unknown;
+  /** The window that posted it (a window message); absent on the document's events. */
+  source?: unknown;
+  /** The posting document's origin (a window message). */
+  origin?: string;
 }
 
 export type BridgeMessageListener = (event: BridgeMessageEvent) => void;
@@ -29,6 +33,8 @@ export interface BridgeMessageTarget {
 
 /** The page's window as the client uses it; the browser's `window` fits. */
 export interface BridgeClientWindow extends BridgePageWindow, BridgeMessageTarget {
+  /** The page's own origin; window messages of any other origin are not the shell's. */
+  location?: { origin: string };
   /**
    * Android's web view delivers what the shell posts through its message channel (the Kestrum
    * changes) as a message event on the document, one that does not bubble to the window.
@@ -148,22 +154,33 @@ export function createBridgeClient(
   }
 
   function listen(handlers: ShellMessageHandlers): () => void {
-    const listener: BridgeMessageListener = (event) => {
-      const message = parseShellMessage(event?.data);
+    const win = getWindow();
+    const deliver = (data: unknown) => {
+      const message = parseShellMessage(data);
       if (!message) return;
       const handler = handlers[message.kind] as ((value: unknown) => void) | undefined;
       handler?.(message.message);
     };
-    const win = getWindow();
-    // An event reaches only one of the two: the window's own posts stay on the window, and the
-    // document's event does not bubble.
-    const targets: BridgeMessageTarget[] = [win];
+    // The shell's scripts post from the page's own window to its own origin. Any frame, window
+    // or extension can post to this window too, so a message of another sender is not the
+    // shell's, however well formed.
+    const onWindow: BridgeMessageListener = (event) => {
+      const origin = win.location?.origin;
+      if (!event || event.source !== win || !origin || event.origin !== origin) return;
+      deliver(event.data);
+    };
+    // Android's web view dispatches its channel messages on the document, which no other
+    // window can reach.
+    const onDocument: BridgeMessageListener = (event) => deliver(event?.data);
+    const subscriptions: [BridgeMessageTarget, BridgeMessageListener][] = [[win, onWindow]];
     if (win.document && typeof win.document.addEventListener === 'function') {
-      targets.push(win.document);
+      subscriptions.push([win.document, onDocument]);
     }
-    for (const target of targets) target.addEventListener('message', listener);
+    for (const [target, listener] of subscriptions) target.addEventListener('message', listener);
     return () => {
-      for (const target of targets) target.removeEventListener('message', listener);
+      for (const [target, listener] of subscriptions) {
+        target.removeEventListener('message', listener);
+      }
     };
   }
 

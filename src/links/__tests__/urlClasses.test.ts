@@ -170,8 +170,19 @@ describe('isInAppURL', () => {
     ['the entry in the path', 'https://evil.com/help.platform.com', false],
     ['an unrelated host', 'https://platform.com/', false],
     ['text that is not a URL', 'no url', false],
+    ['a script URL naming the host', 'javascript://help.platform.com/%0aalert(1)', false],
+    ['a file URL on the host', 'file://help.platform.com/etc/passwd', false],
+    ['an intent URL on the host', 'intent://help.platform.com/#Intent;scheme=x;end', false],
+    ['a data URL naming the host', 'data://help.platform.com/,hi', false],
+    ['another app scheme on the host', 'tarvo://help.platform.com/', false],
   ])('%s: %s → %p', (_, url, expected) => {
     expect(isInAppURL(url)).toBe(expected);
+  });
+
+  test('a Sitecore preview host in a test build is in-app only over http(s)', () => {
+    buildConfigFake.set({ TEST_APP: 'yes' });
+    expect(isInAppURL('https://sitecore-preview.platform.com/')).toBe(true);
+    expect(isInAppURL('javascript://sitecore-preview.platform.com/%0aalert(1)')).toBe(false);
   });
 
   test('an entry E matches the host shop.E followed by a port number', () => {

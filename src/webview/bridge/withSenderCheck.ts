@@ -1,5 +1,5 @@
 import { createLog } from '@/logging/createLog';
-import { isInternalURL } from '@/links/isInternalURL';
+import { isInternalOrigin } from '@/links/isInternalOrigin';
 
 const log = createLog('MessageHandler');
 
@@ -16,17 +16,20 @@ export function originOf(url: string): string {
 
 /**
  * Whether a message comes from the platform's own pages. Any frame of the page can post, and
- * on Android the event's URL is the sending frame's origin, so that URL decides. An empty URL
- * or one that cannot be judged is not trusted.
+ * on Android the event's URL is the sending frame's origin, so that URL decides: its whole
+ * origin, port included, must be an internal one. An empty URL or one that cannot be judged is
+ * not trusted.
  */
 export function isInternalSender(
   url: string | null | undefined,
   baseURL: string | null | undefined,
   overrideURL: string | null | undefined,
+  internalHosts?: unknown,
+  allBaseURLs?: unknown,
 ): boolean {
   if (!url) return false;
   try {
-    return isInternalURL(url, baseURL, overrideURL);
+    return isInternalOrigin(url, baseURL, overrideURL, internalHosts, allBaseURLs);
   } catch {
     return false;
   }

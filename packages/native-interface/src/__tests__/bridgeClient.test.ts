@@ -9,16 +9,24 @@ import {
   type BridgeMessageListener,
 } from '../index';
 
+const PAGE_ORIGIN = 'https://platform.example';
+
 function fakeWindow(withChannel = true) {
   const posted: string[] = [];
   const listeners = new Set<BridgeMessageListener>();
   const win: BridgeClientWindow = {
     ReactNativeWebView: withChannel ? { postMessage: (text) => posted.push(text) } : undefined,
+    location: { origin: PAGE_ORIGIN },
     addEventListener: (_type, listener) => listeners.add(listener),
     removeEventListener: (_type, listener) => listeners.delete(listener),
   };
-  const deliver = (data: unknown) => listeners.forEach((listener) => listener({ data }));
-  return { win, posted, listeners, deliver };
+  /** A message the page's own window posted to itself, as the shell's injected scripts do. */
+  const deliver = (data: unknown) =>
+    listeners.forEach((listener) => listener({ data, source: win, origin: PAGE_ORIGIN }));
+  /** A message from another sender: a framed third party, another window. */
+  const deliverFrom = (source: unknown, origin: string, data: unknown) =>
+    listeners.forEach((listener) => listener({ data, source, origin }));
+  return { win, posted, listeners, deliver, deliverFrom };
 }
 
 test('each method posts its envelope as JSON text', () => {
@@ -105,11 +113,57 @@ test("listen also hears the document, where Android's web view delivers channel 
     message: { eventType: 'dialogDismissed' },
   });
   onDocument.forEach((listener) => listener({ data: change }));
-  page.deliver(change);
+  page.deliverFrom(win, PAGE_ORIGIN, change);
   assert.deepEqual(seen, ['dialogDismissed', 'dialogDismissed']);
   stop();
   assert.equal(onDocument.size, 0);
   assert.equal(page.listeners.size, 0);
+});
+
+test('listen ignores window messages of any other sender, however well formed', () => {
+  const { win, deliver, deliverFrom } = fakeWindow();
+  const seen: unknown[] = [];
+  const record = (kind: string) => (message: unknown) => seen.push([kind, message]);
+  createBridgeClient(() => win).listen({
+    updateNativeAppInfo: record('updateNativeAppInfo'),
+    pushApproval: record('pushApproval'),
+    usernameFromBiometry: record('usernameFromBiometry'),
+    deepLinkCallback: record('deepLinkCallback'),
+    forgeRockNextStep: record('forgeRockNextStep'),
+  });
+  const forged = [
+    { pushApproval: { id: 'forged' } },
+    { usernameFromBiometry: 'forged' },
+    { deepLinkCallback: { url: 'https://evil.example' } },
+    { method: 'updateNativeAppInfo', message: { appName: 'forged' } },
+    { method: 'forgeRockStep', step: { forged: true } },
+  ].map((value) => JSON.stringify(value));
+  const thirdPartyFrame = {};
+  for (const text of forged) {
+    // A framed third party posting to its parent: another window, another origin.
+    deliverFrom(thirdPartyFrame, 'https://widgets.partner.example', text);
+    // Even when it names the page's origin, or is a same-origin frame of the page.
+    deliverFrom(thirdPartyFrame, PAGE_ORIGIN, text);
+    // The page's own window, but an origin that is not the page's (or none at all).
+    deliverFrom(win, 'https://widgets.partner.example', text);
+    deliverFrom(win, '', text);
+    deliverFrom(null, '', text);
+  }
+  assert.deepEqual(seen, []);
+
+  deliver(JSON.stringify({ usernameFromBiometry: 'anna' }));
+  assert.deepEqual(seen, [['usernameFromBiometry', 'anna']]);
+});
+
+test('without a location of its own the page trusts no window message', () => {
+  const page = fakeWindow();
+  const { location: _none, ...win } = page.win;
+  const seen: unknown[] = [];
+  createBridgeClient(() => win).listen({ usernameFromBiometry: (name) => seen.push(name) });
+  page.listeners.forEach((listener) =>
+    listener({ data: '{"usernameFromBiometry":"anna"}', source: win, origin: PAGE_ORIGIN }),
+  );
+  assert.deepEqual(seen, []);
 });
 
 const shellMessages: [string, unknown, string | undefined][] = [

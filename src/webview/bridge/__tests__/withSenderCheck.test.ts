@@ -26,8 +26,22 @@ describe('isInternalSender', () => {
     ['about:blank', 'about:blank', false],
     ['an empty URL (would count as internal for loading)', '', false],
     ['no URL', undefined, false],
+    ['the base host on another port', 'http://platform.localhost:8092', false],
+    ['the base host without its port', 'http://platform.localhost', false],
+    ['an internal host subdomain on another port', 'http://auth.platform.localhost:8443', false],
+    ['another country base URL', 'http://uk.platform.localhost:8091', true],
+    ['another country base URL on another port', 'http://uk.platform.localhost:9000', false],
+    ['the start override without its port', 'https://override.example', false],
   ])('%s', (_, url, expected) => {
     expect(isInternalSender(url, BASE_URL, OVERRIDE_URL)).toBe(expected);
+  });
+
+  test.each([
+    ['the default port written out', 'https://platform.example:443', true],
+    ['the default port left out', 'https://platform.example', true],
+    ['another port of the host', 'https://platform.example:8443', false],
+  ])('with a base URL on the default port: %s', (_, url, expected) => {
+    expect(isInternalSender(url, 'https://platform.example', null, [], [])).toBe(expected);
   });
 
   test('a check that cannot be made (no base URL) does not trust the sender', () => {
