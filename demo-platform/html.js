@@ -31,6 +31,7 @@ const STYLE = `
   nav a { margin-right: 12px; }
   .methods button { font-size: 12px; padding: 6px 8px; }
   pre { background: #f3f5f7; padding: 8px; font-size: 11px; white-space: pre-wrap; word-break: break-all; max-height: 160px; overflow: auto; }
+  body.dark { background: #0b0f14; color: #e5e5e7; }
   iframe.widget { width: 100%; height: 110px; border: 1px dashed #b8c2cc; }
 `;
 
@@ -124,6 +125,9 @@ function appPage({ user, config }) {
       <h2>Back button</h2>
       <button id="permit-back" type="button">Permit back button</button>
       <button id="forbid-back" type="button" class="secondary">Forbid back button</button>
+      <h2>Theme</h2>
+      <button id="theme-black" type="button">Dark theme</button>
+      <button id="theme-white" type="button" class="secondary">Light theme</button>
       <h2>Bridge methods</h2>
       <div class="methods" id="methods"></div>
       <p>

@@ -96,6 +96,17 @@ document.getElementById('refused-openNativeBrowser')?.addEventListener('click', 
   bridge.openNativeBrowser(`${location.protocol}//${location.host}/`);
 });
 
+// As the web application does when the user picks a theme: it tells the shell the theme and
+// the colour of the area behind the status bar.
+const THEMES = { black: '#0b0f14', white: '#ffffff' } as const;
+(Object.keys(THEMES) as (keyof typeof THEMES)[]).forEach((theme) => {
+  document.getElementById(`theme-${theme}`)?.addEventListener('click', () => {
+    document.body.classList.toggle('dark', theme === 'black');
+    bridge.webAppThemeChange(theme.toUpperCase());
+    bridge.changeSafeAreaColor({ top: THEMES[theme] });
+  });
+});
+
 document
   .getElementById('permit-back')
   ?.addEventListener('click', () => bridge.backButtonPermitted());

@@ -9,6 +9,7 @@
   const status = document.getElementById('device-status');
   const appStateButton = document.getElementById('device-app-state');
   const networkButton = document.getElementById('device-network');
+  const statusBar = document.getElementById('status-bar');
   const device = { online: true, appState: 'active', launchURL: null };
   let starts = 0;
   let platformURL = '';
@@ -123,6 +124,10 @@
         break;
       case 'statusBar':
         note(`Status bar: ${report.detail}`);
+        break;
+      case 'statusBarAppearance':
+        statusBar.style.background = report.backgroundColor;
+        statusBar.dataset.style = report.style;
         break;
       case 'moveToBackground':
         note('Back press not consumed: the app moves to the background');

@@ -5,6 +5,7 @@ import { useAppConfig } from '@/appConfig/useAppConfig';
 import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
 import { useOverrideURL } from '@/links/useOverrideURL';
 import { useLogsSetup } from '@/logging/useLogsSetup';
+import { useThemeObject } from '@/theme/useThemeObject';
 
 import { cookiesReadyAtom } from './cookiesReadyAtom';
 import { navigationRef } from './navigationRef';
@@ -33,9 +34,10 @@ export function App() {
   };
 
   const open = useReadinessGate(readiness);
+  const theme = useThemeObject();
   if (!open) return null;
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} theme={theme}>
       <ScreenStack config={Config} initialOverrideURL={readiness.overrideURL} />
     </NavigationContainer>
   );

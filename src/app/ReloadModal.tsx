@@ -1,14 +1,11 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
 import { getText } from '@/l10n/getText';
 import { SafeAreaView } from '@/platform/safeArea';
+import { WHITE } from '@/theme/styleConstants';
+import { useThemeObject } from '@/theme/useThemeObject';
 import { useBackButtonAction } from '@/webview/useBackButtonAction';
-
-// Plain colours of the white theme until the theme provider exists.
-const TEXT_COLOR = '#000000';
-const PRIMARY_COLOR = getBuildConfig('ACTION_TEXT_COLOR_PRIMARY') || '#1d6ce0';
 
 interface Props {
   testID: string;
@@ -19,6 +16,7 @@ interface Props {
 
 /** The layout of the error and offline screens: a message and one reload button. */
 export function ReloadModal({ testID, heading, text, onReload }: Props) {
+  const { colors } = useThemeObject();
   // Back never leaves the screen without a reload.
   useBackButtonAction(
     useCallback(() => {
@@ -27,26 +25,47 @@ export function ReloadModal({ testID, heading, text, onReload }: Props) {
     }, [onReload]),
   );
 
+  const title = getText('MobileReload');
   return (
-    <SafeAreaView testID={testID} style={styles.screen}>
-      <Text style={styles.heading}>{heading}</Text>
-      {text !== undefined && <Text style={styles.text}>{text}</Text>}
-      <Pressable
-        testID="reload"
-        accessibilityRole="button"
-        onPress={onReload}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{getText('MobileReload')}</Text>
-      </Pressable>
+    <SafeAreaView testID={testID} style={[styles.screen, { backgroundColor: colors.background }]}>
+      {/* Scrolls at the largest font sizes instead of cutting the texts off. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+          {heading}
+        </Text>
+        {text !== undefined && <Text style={[styles.text, { color: colors.text }]}>{text}</Text>}
+        <Pressable
+          testID="reload"
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={onReload}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: colors.primary },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.buttonText}>{title}</Text>
+        </Pressable>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { height: '100%', justifyContent: 'center', alignItems: 'center', padding: 24 },
-  heading: { fontSize: 24, fontWeight: '600', textAlign: 'center', color: TEXT_COLOR },
-  text: { marginTop: 12, fontSize: 16, textAlign: 'center', color: TEXT_COLOR },
-  button: { marginTop: 24, paddingVertical: 12, paddingHorizontal: 24 },
-  buttonText: { fontSize: 18, color: PRIMARY_COLOR, textAlign: 'center' },
+  screen: { height: '100%' },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  heading: { fontSize: 24, fontWeight: '600', textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 16, textAlign: 'center' },
+  button: {
+    marginTop: 24,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 6,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  // On the primary colour of either theme: the editions' primaries keep 4.5:1 against white.
+  buttonText: { fontSize: 18, color: WHITE, textAlign: 'center', fontWeight: '600' },
 });

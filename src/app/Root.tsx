@@ -9,6 +9,9 @@ import { GestureRootView } from '@/platform/gestures';
 import { SafeAreaProvider } from '@/platform/safeArea';
 import { splashScreen } from '@/platform/splashScreen';
 import { NativeBrowserOpener } from '@/services/NativeBrowserOpener';
+import { StatusBarStrip } from '@/theme/StatusBarStrip';
+import { ThemeColorProvider } from '@/theme/ThemeColorProvider';
+import { ThemeColorUpdater } from '@/theme/ThemeColorUpdater';
 
 import { App } from './App';
 import { AppStateMonitor } from './AppStateMonitor';
@@ -43,10 +46,14 @@ export function Root() {
             <CookiePersister />
             {/* Diagnostics, UpdateNudge, SaveFileHandler. */}
             <NativeBrowserOpener />
-            {/* ThemeColorProvider wraps from here down: ThemeColorUpdater, then the safe area. */}
-            <SafeAreaProvider>
-              <App />
-            </SafeAreaProvider>
+            <ThemeColorProvider>
+              <ThemeColorUpdater />
+              <SafeAreaProvider>
+                <App />
+                {/* After the screens, so that it paints over them behind the bar's icons. */}
+                <StatusBarStrip />
+              </SafeAreaProvider>
+            </ThemeColorProvider>
           </NativeAppInfoProvider>
         </Suspense>
       </GestureRootView>

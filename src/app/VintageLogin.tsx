@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
-
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
-import { SafeAreaView } from '@/platform/safeArea';
+import { SafeAvoidingView } from '@/theme/SafeAvoidingView';
+import { useThemingOnLogin } from '@/theme/useThemingOnLogin';
 import { WebViewScreen } from '@/webview/WebViewScreen';
 
 import type { RootStackScreenProps } from './routes';
@@ -30,11 +29,10 @@ export function VintageLogin({ navigation, route }: RootStackScreenProps<'Main'>
     [navigation],
   );
 
+  const { style } = useThemingOnLogin();
   return (
-    <SafeAreaView testID="safeAreaView" style={styles.fill}>
+    <SafeAvoidingView testID="safeAreaView" style={style}>
       <WebViewScreen navigation={navigation} route={route} onLoad={onLoad} />
-    </SafeAreaView>
+    </SafeAvoidingView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

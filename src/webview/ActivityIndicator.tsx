@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { getWebHostColors } from './webHostColors';
+import { useThemeObject } from '@/theme/useThemeObject';
 
 const BAR_HEIGHT = 4;
 const SEGMENT_SHARE = 0.3;
@@ -14,8 +14,8 @@ export interface ActivityIndicatorProps {
 
 /** A thin indeterminate progress bar across the top of a web view. */
 export function ActivityIndicator({ visible, color, backgroundColor }: ActivityIndicatorProps) {
+  const { colors } = useThemeObject();
   if (!visible) return null;
-  const colors = getWebHostColors();
   return (
     <IndeterminateBar
       color={color ?? colors.primary}

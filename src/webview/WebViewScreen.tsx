@@ -1,6 +1,6 @@
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import {
   useCallback,
   useEffect,
@@ -17,6 +17,7 @@ import { navigationGesturesPermitted } from '@/app/navigationGesturesPermitted';
 import { useAppConfig } from '@/appConfig/useAppConfig';
 import { BoolFeatureFlags } from '@/FeatureFlags/flagKeys';
 import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
+import { isOnKVAPageAtom } from '@/auth/isOnKVAPageAtom';
 import { getBaseURL, getSimURL } from '@/links/environments';
 import { isInternalURL } from '@/links/isInternalURL';
 import { isSupportedProtocol } from '@/links/isSupportedProtocol';
@@ -25,6 +26,7 @@ import { useLinkingURL } from '@/links/useLinkingURL';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { maskURL } from '@/logging/maskURL';
+import { useThemeObject } from '@/theme/useThemeObject';
 import type {
   WebViewEvent,
   WebViewHandle,
@@ -50,7 +52,6 @@ import { useBackButtonAction } from './useBackButtonAction';
 import { useHideWebview } from './useHideWebview';
 import { useNativeAppInfoUpdate } from './useNativeAppInfoUpdate';
 import { useOnWebAppDomainChange } from './useOnWebAppDomainChange';
-import { getWebHostColors } from './webHostColors';
 import { WebViewWrapper } from './WebViewWrapper';
 
 /** Appended to the platform's user agent; the web application recognises the shell by it. */
@@ -111,6 +112,7 @@ export function WebViewScreen({
   const [onLoginPage, setOnLoginPage] = useState(false);
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [, setIsSimulation] = useState(false);
+  const setIsOnKVAPage = useSetAtom(isOnKVAPageAtom);
 
   const setCurrentUrl = useCallback((url: string) => {
     currentUrlRef.current = url;
@@ -219,9 +221,10 @@ export function WebViewScreen({
   const callbacks = useMemo<MessageCallbacks>(
     () => ({
       onHistoryChange: (event) => onHistoryChangeFactory(onNavigationStateChange)(event),
-      onLoginPageLoaded: (url) => {
+      onLoginPageLoaded: (url, isKVA) => {
         const simURL = getSimURL(countryCode);
         if (simURL) setIsSimulation(url?.includes(simURL) ?? false);
+        setIsOnKVAPage(isKVA === true);
         setOnLoginPage(true);
         setIsLoggedIn(false);
       },
@@ -231,7 +234,7 @@ export function WebViewScreen({
       contentVisible: () => setIsLoggedIn(true),
       setIsLoading,
     }),
-    [onNavigationStateChange, countryCode, onWebAppDomainChange],
+    [onNavigationStateChange, countryCode, onWebAppDomainChange, setIsOnKVAPage],
   );
   // The dispatcher is stateless; built per message, it always sees the current callbacks.
   const onMessage = useCallback(
@@ -263,12 +266,13 @@ export function WebViewScreen({
   const mediaPlaybackRequiresUserAction = useFeatureFlag(
     BoolFeatureFlags.MEDIA_PLAYBACK_REQUIRES_USER_ACTION,
   );
+  const theme = useThemeObject();
 
   return (
     <View style={styles.container}>
       {hidden && (
         <View style={styles.spinner}>
-          <Spinner testID="webViewSpinner" size="large" color={getWebHostColors().primary} />
+          <Spinner testID="webViewSpinner" size="large" color={theme.colors.primary} />
         </View>
       )}
       <WebViewWrapper

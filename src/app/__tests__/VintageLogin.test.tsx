@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
+import { renderWithAppConfig } from '@/webview/testing/renderWithAppConfig';
 import type { WebViewScreenProps } from '@/webview/WebViewScreen';
 
 import { MainScreen } from '../MainScreen';
@@ -24,8 +25,8 @@ function ErrorModalProbe() {
   return <Text>error screen</Text>;
 }
 
-function renderMain() {
-  render(
+async function renderMain() {
+  await renderWithAppConfig(
     <NavigationContainer ref={navigationRef}>
       <RootStack.Navigator>
         <RootStack.Screen
@@ -51,8 +52,8 @@ beforeEach(() => {
 
 afterEach(() => setMinimumLogLevel(2));
 
-test('hosts the web view screen in the safe-area view with the same route', () => {
-  renderMain();
+test('hosts the web view screen in the safe-area view with the same route', async () => {
+  await renderMain();
   expect(screen.getByTestId('safeAreaView')).toBeOnTheScreen();
   expect(webViewScreenProps?.route).toMatchObject({
     name: 'Main',
@@ -64,8 +65,8 @@ test.each([
   'https://platform.example/trade/error',
   'https://platform.example/error?code=1',
   'https://platform.example/trade/error#top',
-])('a finished load of %s opens "ErrorModal" from "Main"', (url) => {
-  renderMain();
+])('a finished load of %s opens "ErrorModal" from "Main"', async (url) => {
+  await renderMain();
   load(url);
   expect(screen.getByText('error screen')).toBeOnTheScreen();
   expect(navigationRef.getCurrentRoute()).toMatchObject({
@@ -87,8 +88,8 @@ test.each([
   'https://platform.example/trade?next=/error',
   'https://error.example/',
   'https://platform.example/trade/terror-page',
-])('a finished load of %s stays on "Main"', (url) => {
-  renderMain();
+])('a finished load of %s stays on "Main"', async (url) => {
+  await renderMain();
   load(url);
   expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
   expect(takeLogs()).toEqual([]);

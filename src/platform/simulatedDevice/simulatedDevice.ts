@@ -26,6 +26,11 @@ export type ShellReport =
   | { type: 'openURL'; url: string }
   | { type: 'haptics'; detail: string }
   | { type: 'statusBar'; detail: string }
+  | {
+      type: 'statusBarAppearance';
+      style: 'light-content' | 'dark-content';
+      backgroundColor: string;
+    }
   | { type: 'moveToBackground' }
   | { type: 'started' };
 

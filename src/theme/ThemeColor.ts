@@ -1,0 +1,5 @@
+export type ThemeColor = 'black' | 'white';
+
+export function isThemeColor(value: unknown): value is ThemeColor {
+  return value === 'black' || value === 'white';
+}
