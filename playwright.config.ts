@@ -11,7 +11,8 @@ const executablePath = findChromium();
 // The end-to-end tests drive the browser preview (preview/server.js), which builds the shell
 // for the web and starts the demo platform; it is started only when those tests run.
 const PREVIEW_PORT = Number(process.env.PORT || 8080);
-const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}`;
+// The preview's own name (WebAuthn needs a host name); the readiness check asks the address.
+const PREVIEW_URL = `http://localhost:${PREVIEW_PORT}`;
 
 function selectedProjects(argv: string[]): string[] {
   const names: string[] = [];
@@ -63,7 +64,7 @@ export default defineConfig({
   webServer: runsEndToEnd
     ? {
         command: 'node preview/server.js',
-        url: `${PREVIEW_URL}/preview-config.json`,
+        url: `http://127.0.0.1:${PREVIEW_PORT}/preview-config.json`,
         timeout: 300_000,
         reuseExistingServer: !process.env.CI,
         stdout: 'pipe',

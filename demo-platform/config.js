@@ -35,6 +35,10 @@ function demoConfig(edition = process.env.EDITION || 'demo') {
   const inAppHost = jsonList(build.IN_APP_BROWSER_HOSTS)[0] || 'help.localhost';
   // The flag service answers under the path of the edition's flag addresses.
   const flagServicePath = build.LD_BASE_URI ? new URL(build.LD_BASE_URI).pathname : '/ld';
+  // The journey server answers under the path of each configured ForgeRock server.
+  const amPaths = [build.FR_AM_URL, build.FR_AM_SIM_URL, build.FR_AM_URL_A]
+    .filter(Boolean)
+    .map((url) => new URL(url).pathname.replace(/\/$/, ''));
   return {
     edition,
     baseURL: build.BASE_URL,
@@ -51,6 +55,9 @@ function demoConfig(edition = process.env.EDITION || 'demo') {
     partnerOrigin: `http://partner.localhost:${otherPort}`,
     widgetOrigin: `http://widgets.partner.localhost:${otherPort}`,
     inAppOrigin: `http://${inAppHost}:${otherPort}`,
+    amPaths: [...new Set(amPaths)],
+    // WebAuthn needs a host name as relying party, never an address.
+    relyingPartyId: build.WEBAUTHN_RELYING_PARTY_ID || 'localhost',
   };
 }
 

@@ -89,7 +89,8 @@ function loginPage({ error, username = '' }) {
           Log in with face
         </button>
       </form>
-      <p>Any user name works; the password "wrong" is refused.</p>`,
+      <p>Any user name works; the password "wrong" is refused.</p>
+      <p><a id="link-device-login" href="/access/login">Log in with this device</a></p>`,
     scripts: ['/pages/login.js'],
   });
 }
@@ -140,6 +141,35 @@ function appPage({ user, config }) {
       <h2>Partner widget (another host)</h2>
       <iframe class="widget" id="partner-widget" src="${config.widgetOrigin}/widget"></iframe>`,
     scripts: ['/pages/app.js'],
+  });
+}
+
+function kvaLoginPage({ journeys, journey }) {
+  const options = journeys
+    .map(
+      (name) =>
+        html`<option value="${name}" ${raw(name === journey ? 'selected' : '')}>${name}</option>`,
+    )
+    .join('');
+  return page({
+    title: 'Log in · Tarvo Demo (device)',
+    body: html` <h1>Log in with this device</h1>
+      <label for="kva-journey">Journey</label>
+      <select id="kva-journey">
+        ${raw(options)}
+      </select>
+      <p>
+        <button id="kva-start" type="button">Start</button>
+        <button id="kva-forget" type="button" class="secondary">Forget this device</button>
+      </p>
+      <p id="kva-status" aria-live="polite"></p>
+      <h2 id="kva-stage"></h2>
+      <form id="kva-step"></form>
+      <p class="error" id="kva-error"></p>
+      <p id="kva-result"></p>
+      <h2>Steps from the shell</h2>
+      <pre id="kva-events"></pre>`,
+    scripts: ['/pages/kvaLogin.js'],
   });
 }
 
@@ -231,6 +261,7 @@ module.exports = {
   loginPage,
   welcomePage,
   appPage,
+  kvaLoginPage,
   simplePage,
   logPage,
   insertFirstScript,

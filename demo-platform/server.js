@@ -9,6 +9,7 @@ const { randomUUID } = require('crypto');
 const { demoConfig } = require('./config');
 const { createFlagService } = require('./flagService');
 const pages = require('./html');
+const { createJourneyServer } = require('./journeyServer');
 const { createLogService } = require('./logService');
 const { pageScript } = require('./pageScripts');
 const { catalog } = require('./translations');
@@ -57,9 +58,19 @@ function cookies(req) {
  * @param {string} [options.bootstrapURL] script put first in every HTML page (the preview's
  *   web view bootstrap); none when the platform runs on its own.
  */
-function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {} } = {}) {
+function createDemoPlatform({
+  bootstrapURL,
+  config = demoConfig(),
+  log = () => {},
+  webAuthnOrigins = [`http://localhost:${process.env.PORT || 8080}`],
+} = {}) {
   const logService = createLogService();
   const flagService = createFlagService({ prefix: config.flagServicePath });
+  const journeys = createJourneyServer({
+    rpId: config.relyingPartyId,
+    origins: () => webAuthnOrigins,
+    log,
+  });
   const sessions = new Map();
   const holds = new Map(); // name -> list of waiting responses
   let geoCountry = 'DK';
@@ -147,6 +158,8 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
           ? redirect(res, '/_demo/flags', cors)
           : sendJSON(res, 200, { ok: true, key, value }, cors);
       }
+      case 'journeys':
+        return sendJSON(res, 200, journeys.view(), cors);
       case 'hold': {
         // A named gate: pages that wait on it (GET wait) pause until it is released.
         const name = param('name');
@@ -177,10 +190,63 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
         geoCountry = 'DK';
         servedPages = [];
         flagService.reset();
+        journeys.reset();
         return sendJSON(res, 200, { ok: true }, cors);
       default:
         return sendJSON(res, 404, { error: 'unknown control' }, cors);
     }
+  }
+
+  /** The ForgeRock server's API, called by the shell from its own origin with credentials. */
+  async function accessManagement(req, res, url, base) {
+    const origin = req.headers.origin;
+    const amCors = {
+      'Access-Control-Allow-Origin': origin || '*',
+      'Access-Control-Allow-Credentials': 'true',
+      'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+      'Access-Control-Allow-Headers':
+        'Content-Type, Accept, Accept-API-Version, X-Requested-With, X-Requested-Platform, ' +
+        'X-ForgeRock-TransactionId, iPlanetDirectoryPro, butterAndStocks',
+      'Access-Control-Expose-Headers': 'Location',
+      Vary: 'Origin',
+    };
+    if (req.method === 'OPTIONS') return send(res, 204, '', amCors);
+    const route = url.pathname.slice(base.length);
+    const realm = /^\/json\/realms\/root(?:\/realms\/[\w-]+)?\/(authenticate|sessions\/?)$/.exec(
+      route,
+    );
+    const answer = (result) =>
+      result.location
+        ? send(res, result.status, '', { ...amCors, Location: result.location })
+        : sendJSON(res, result.status, result.body, amCors);
+    if (req.method === 'POST' && realm?.[1] === 'authenticate') {
+      const text = await readBody(req);
+      let body = {};
+      try {
+        body = text ? JSON.parse(text) : {};
+      } catch {
+        return sendJSON(
+          res,
+          400,
+          { code: 400, reason: 'Bad Request', message: 'Not JSON' },
+          amCors,
+        );
+      }
+      return answer(await journeys.authenticate(url.searchParams.get('authIndexValue'), body));
+    }
+    if (req.method === 'POST' && realm && url.searchParams.get('_action') === 'logout') {
+      return answer(journeys.logout(req.headers));
+    }
+    if (
+      req.method === 'POST' &&
+      /^\/oauth2\/realms\/root(?:\/realms\/[\w-]+)?\/authorize$/.test(route)
+    ) {
+      const form = new URLSearchParams(await readBody(req));
+      for (const [name, value] of url.searchParams) if (!form.has(name)) form.set(name, value);
+      const issuer = `${url.origin}${base}/oauth2/realms/root/realms/alpha`;
+      return answer(journeys.authorize(form, req.headers, issuer));
+    }
+    return sendJSON(res, 404, { code: 404, reason: 'Not Found' }, amCors);
   }
 
   function userOf(req) {
@@ -216,6 +282,9 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
       return sendJSON(res, 200, catalog(), cors);
     }
 
+    const amBase = config.amPaths.find((base) => path === base || path.startsWith(`${base}/`));
+    if (amBase) return accessManagement(req, res, url, amBase);
+
     if (path === '/' || path === '') return redirect(res, config.loginPage);
     if (path === config.loginPage) {
       if (req.method === 'POST') {
@@ -237,6 +306,10 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
         });
       }
       return sendHTML(req, res, 200, pages.loginPage({}));
+    }
+    if (path === '/access/login') {
+      const journey = url.searchParams.get('journey') || 'authn-mobile-v7';
+      return sendHTML(req, res, 200, pages.kvaLoginPage({ journeys: journeys.JOURNEYS, journey }));
     }
     if (path === config.welcomePage) {
       return sendHTML(
@@ -375,6 +448,7 @@ function createDemoPlatform({ bootstrapURL, config = demoConfig(), log = () => {
     config,
     logService,
     flagService,
+    journeys,
     handle,
     /** Listens on the platform's port and the other hosts' port, loopback only. */
     async listen(hostname = '127.0.0.1') {

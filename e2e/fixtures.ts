@@ -26,6 +26,13 @@ export const demo = {
     control('logs') as Promise<{ failing: boolean; batches: LogBatch[]; rejected: LogBatch[] }>,
   failLogService: (ms: number) => control(`log-service/fail?ms=${ms}`, { method: 'POST' }),
   recoverLogService: () => control('log-service/recover', { method: 'POST' }),
+  /** The journey server: users with their credential ids, sessions, WebAuthn verifications. */
+  journeys: () =>
+    control('journeys') as Promise<{
+      users: { name: string; credentials: string[] }[];
+      sessions: number;
+      verifications: { kind: string; user: string; credentialId?: string; refused?: string }[];
+    }>,
   hold: (name: string) => control(`hold?name=${encodeURIComponent(name)}`, { method: 'POST' }),
   release: (name: string) =>
     control(`release?name=${encodeURIComponent(name)}`, { method: 'POST' }),

@@ -14,6 +14,9 @@ const ROOT = path.join(__dirname, '..');
 const OUTPUT = path.join(ROOT, 'dist', 'preview-web');
 const PUBLIC = path.join(__dirname, 'public');
 const HOST = '127.0.0.1';
+// The name the browser sees: WebAuthn takes a host name as relying party, never an address,
+// and localhost is a secure context over plain http.
+const HOST_NAME = 'localhost';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -118,12 +121,15 @@ async function startPreview({
   edition = process.env.EDITION || 'demo',
   build = true,
 } = {}) {
-  const origin = `http://${HOST}:${port}`;
+  const origin = `http://${HOST_NAME}:${port}`;
   if (build) await buildShell(edition);
   if (!fs.existsSync(path.join(OUTPUT, 'index.html')))
     throw new Error('No web export: run without --no-build');
 
-  const platform = createDemoPlatform({ bootstrapURL: `${origin}/__webview/bootstrap.js` });
+  const platform = createDemoPlatform({
+    bootstrapURL: `${origin}/__webview/bootstrap.js`,
+    webAuthnOrigins: [origin],
+  });
   await platform.listen(HOST);
 
   const bootstrap = fs
@@ -138,7 +144,7 @@ async function startPreview({
     const url = new URL(req.url, origin);
     // The frames check that their parent is the shell by its origin: one address only.
     if (
-      req.headers.host !== `${HOST}:${port}` &&
+      req.headers.host !== `${HOST_NAME}:${port}` &&
       (url.pathname === '/' || url.pathname.startsWith('/shell'))
     ) {
       return send(res, 302, '', undefined, { Location: `${origin}${url.pathname}${url.search}` });

@@ -17,6 +17,7 @@ import { navigationGesturesPermitted } from '@/app/navigationGesturesPermitted';
 import { useAppConfig } from '@/appConfig/useAppConfig';
 import { BoolFeatureFlags } from '@/FeatureFlags/flagKeys';
 import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
+import { useForgeRock } from '@/auth/forgeRock/useForgeRock';
 import { isOnKVAPageAtom } from '@/auth/isOnKVAPageAtom';
 import { getBaseURL, getSimURL } from '@/links/environments';
 import { isInternalURL } from '@/links/isInternalURL';
@@ -217,6 +218,11 @@ export function WebViewScreen({
     [onWebViewDied],
   );
 
+  const { forgeRockInit, getNextForgeRockStep } = useForgeRock({
+    webViewRef,
+    isTestApp: Config.TEST_APP,
+  });
+
   // The bridge's callbacks into this screen.
   const callbacks = useMemo<MessageCallbacks>(
     () => ({
@@ -232,9 +238,18 @@ export function WebViewScreen({
       onWebAppDomainChange,
       setNotificationCount,
       contentVisible: () => setIsLoggedIn(true),
+      forgeRockInit,
+      getNextForgeRockStep,
       setIsLoading,
     }),
-    [onNavigationStateChange, countryCode, onWebAppDomainChange, setIsOnKVAPage],
+    [
+      onNavigationStateChange,
+      countryCode,
+      onWebAppDomainChange,
+      setIsOnKVAPage,
+      forgeRockInit,
+      getNextForgeRockStep,
+    ],
   );
   // The dispatcher is stateless; built per message, it always sees the current callbacks.
   const onMessage = useCallback(

@@ -1,0 +1,88 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+import { demo, expect, test, type Preview } from './fixtures';
+
+/** Chromium's virtual platform authenticator, with user verification, that always agrees. */
+async function addPlatformAuthenticator(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { cdp, authenticatorId };
+}
+
+async function credentialsOf(cdp: CDPSession, authenticatorId: string) {
+  const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+  return credentials;
+}
+
+async function openDeviceLogin(preview: Preview) {
+  await preview.open();
+  await preview.page.locator('#link-device-login').click();
+  await expect(preview.page.locator('#kva-start')).toBeVisible();
+}
+
+async function startJourney(preview: Preview, user: string) {
+  const page = preview.page;
+  await page.locator('#kva-start').click();
+  await expect(page.locator('#kva-stage')).toHaveText('loginIdPage');
+  await page.locator('#kva-field-0').fill(user);
+  await page.locator('#kva-submit').click();
+}
+
+async function acceptDisclaimers(preview: Preview) {
+  await expect(preview.page.locator('#kva-stage')).toHaveText('disclaimersPage');
+  await preview.page.locator('#kva-submit').click();
+  await expect(preview.page.locator('#kva-result')).toHaveText('Signed in');
+}
+
+test('a journey binds the device with WebAuthn, the next one logs in with it, and a forgotten device falls back to the password', async ({
+  preview,
+}) => {
+  const { cdp, authenticatorId } = await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLogin(preview);
+  const page = preview.page;
+
+  // First journey: user name and password, then the shell registers a credential.
+  await startJourney(preview, 'anna');
+  await expect(page.locator('#kva-stage')).toHaveText('passwordPage');
+  await page.locator('#kva-field-0').fill('secret');
+  await page.locator('#kva-submit').click();
+  await acceptDisclaimers(preview);
+  await expect(page.locator('#kva-events')).toContainText('webAuthnPrompt');
+  await expect(page.locator('#kva-events')).toContainText('webAuthnSuccess');
+
+  const [credential] = await credentialsOf(cdp, authenticatorId);
+  expect(credential.rpId).toBe('localhost');
+  let server = await demo.journeys();
+  // The protocol gives the id as base64, the server as base64url.
+  const credentialId = Buffer.from(credential.credentialId, 'base64').toString('base64url');
+  expect(server.users).toEqual([{ name: 'anna', credentials: [credentialId] }]);
+  expect(server.verifications).toEqual([{ kind: 'registration', user: 'anna', credentialId }]);
+
+  // Second journey: the user name, then the bound credential instead of the password.
+  await startJourney(preview, 'anna');
+  await acceptDisclaimers(preview);
+  server = await demo.journeys();
+  expect(server.verifications.at(-1)).toEqual({
+    kind: 'authentication',
+    user: 'anna',
+    credentialId,
+  });
+  expect((await credentialsOf(cdp, authenticatorId))[0].signCount).toBeGreaterThan(0);
+
+  // The page asks the shell to forget the device: the next journey asks for the password.
+  await page.locator('#kva-forget').click();
+  await expect(page.locator('#kva-status')).toHaveText('This device is forgotten');
+  await startJourney(preview, 'anna');
+  await expect(page.locator('#kva-stage')).toHaveText('passwordPage');
+  expect((await demo.journeys()).verifications).toHaveLength(2);
+});
