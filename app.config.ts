@@ -26,7 +26,10 @@ const config: ExpoConfig = {
   android: { package: 'com.mobile' },
   ios: { bundleIdentifier: 'com.mobile' },
   plugins: [
-    './plugins/withForgeRockModule',
+    [
+      './plugins/withForgeRockModule',
+      { relyingPartyId: buildConfig.WEBAUTHN_RELYING_PARTY_ID || undefined },
+    ],
     ['./plugins/withAppEnv', { appEnvPath: join(editionDir, 'app.env') }],
     'expo-splash-screen',
   ],

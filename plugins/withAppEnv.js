@@ -2,7 +2,7 @@
 // where the shell reads it at run time.
 const fs = require('fs');
 const path = require('path');
-const { withDangerousMod } = require('expo/config-plugins');
+const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
 function copyTo(targetDir, appEnvPath) {
   fs.mkdirSync(targetDir, { recursive: true });
@@ -25,5 +25,19 @@ module.exports = function withAppEnv(config, { appEnvPath }) {
       return mod;
     },
   ]);
+  // A file in the project folder reaches the iOS bundle only as a resource of the app target.
+  config = withXcodeProject(config, (mod) => {
+    const { projectName } = mod.modRequest;
+    const filepath = `${projectName}/app.env`;
+    if (!mod.modResults.hasFile(filepath)) {
+      IOSConfig.XcodeUtils.addResourceFileToGroup({
+        filepath,
+        groupName: projectName,
+        isBuildFile: true,
+        project: mod.modResults,
+      });
+    }
+    return mod;
+  });
   return config;
 };

@@ -1,0 +1,147 @@
+#!/usr/bin/env node
+/* global __dirname */
+// Checks the native projects that the config plug-ins produce: runs `expo prebuild` for Android
+// and iOS in a temporary copy of the project (prebuild rewrites files) for each edition, then
+// asserts the table of CHECKS below. A plug-in that adds native configuration adds its entries
+// to the table. Usage: node scripts/checkPrebuild.js [edition ...] (default: every edition).
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const { parseDotEnv } = require('../src/appConfig/parseDotEnv.js');
+
+const ROOT = path.join(__dirname, '..');
+const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', 'test-results']);
+
+const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined);
+
+/**
+ * Each check names its platform and what it asserts; `run` gives back nothing when the
+ * generated project holds, or the text of what is wrong.
+ */
+const CHECKS = [
+  {
+    platform: 'android',
+    name: 'app.env is in the Android assets',
+    run: ({ root, appEnv }) =>
+      read(path.join(root, 'android/app/src/main/assets/app.env')) === appEnv
+        ? undefined
+        : 'android/app/src/main/assets/app.env is missing or differs from the edition',
+  },
+  {
+    platform: 'ios',
+    name: 'app.env is in the iOS app folder',
+    run: ({ root, appEnv, iosProject }) =>
+      read(path.join(root, 'ios', iosProject, 'app.env')) === appEnv
+        ? undefined
+        : `ios/${iosProject}/app.env is missing or differs from the edition`,
+  },
+  {
+    platform: 'ios',
+    name: 'app.env is a resource of the app target (in the bundle)',
+    run: ({ root, iosProject }) =>
+      (read(path.join(root, 'ios', `${iosProject}.xcodeproj`, 'project.pbxproj')) ?? '').includes(
+        '/* app.env in Resources */',
+      )
+        ? undefined
+        : 'project.pbxproj has no app.env in the Resources build phase',
+  },
+  {
+    platform: 'ios',
+    name: 'the WebAuthn relying party is a web-credentials associated domain',
+    run: ({ root, iosProject, buildConfig }) => {
+      const rpId = buildConfig.WEBAUTHN_RELYING_PARTY_ID;
+      const entitlements =
+        read(path.join(root, 'ios', iosProject, `${iosProject}.entitlements`)) ?? '';
+      const declared = entitlements.includes(`<string>webcredentials:${rpId}</string>`);
+      if (!rpId) return declared ? 'an associated domain without a relying party' : undefined;
+      return declared ? undefined : `the entitlements lack webcredentials:${rpId}`;
+    },
+  },
+];
+
+function copyProject(target) {
+  fs.cpSync(ROOT, target, {
+    recursive: true,
+    filter: (source) => {
+      const relative = path.relative(ROOT, source);
+      return !relative || !SKIPPED.has(relative.split(path.sep)[0]);
+    },
+  });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+function prebuild(root, platform, edition) {
+  const result = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'prebuild', '--platform', platform, '--no-install'],
+    {
+      cwd: root,
+      env: { ...process.env, EDITION: edition, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `prebuild ${platform} (${edition}) failed:\n${result.stdout}\n${result.stderr}`,
+    );
+  }
+}
+
+function checkEdition(edition) {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-check-'));
+  const results = [];
+  try {
+    copyProject(root);
+    const editionDir = path.join(ROOT, 'editions', edition);
+    const context = {
+      root,
+      edition,
+      appEnv: fs.readFileSync(path.join(editionDir, 'app.env'), 'utf8'),
+      buildConfig: parseDotEnv(fs.readFileSync(path.join(editionDir, 'build.env'), 'utf8')),
+    };
+    for (const platform of ['android', 'ios']) {
+      prebuild(root, platform, edition);
+      if (platform === 'ios') {
+        const project = fs
+          .readdirSync(path.join(root, 'ios'))
+          .find((f) => f.endsWith('.xcodeproj'));
+        context.iosProject = project ? project.replace(/\.xcodeproj$/, '') : '';
+      }
+      for (const check of CHECKS.filter((c) => c.platform === platform)) {
+        let problem;
+        try {
+          problem = check.run(context);
+        } catch (error) {
+          problem = `check failed: ${error.message}`;
+        }
+        results.push({ edition, ...check, problem });
+      }
+    }
+  } finally {
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+  return results;
+}
+
+function main(args) {
+  const editions = args.length
+    ? args
+    : fs
+        .readdirSync(path.join(ROOT, 'editions'))
+        .filter((name) => fs.existsSync(path.join(ROOT, 'editions', name, 'build.env')));
+  const results = editions.flatMap(checkEdition);
+  for (const { edition, platform, name, problem } of results) {
+    console.log(
+      `${problem ? 'FAIL' : 'ok  '} [${edition}/${platform}] ${name}${problem ? `: ${problem}` : ''}`,
+    );
+  }
+  const failed = results.filter((r) => r.problem).length;
+  console.log(`prebuild: ${results.length - failed} passed, ${failed} failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+module.exports = { CHECKS };
+
+if (require.main === module) process.exit(main(process.argv.slice(2)));
