@@ -48,11 +48,12 @@ test('a batch the failing log service refused arrives after it recovers', async 
   expect((await acceptedRecords()).some((record) => record.Message === EVENT)).toBe(false);
 
   await demo.recoverLogService();
-  await expect
-    .poll(async () => (await acceptedRecords()).some((record) => record.Message === EVENT), {
-      timeout: 20_000,
-    })
-    .toBe(true);
+  const copies = async () =>
+    (await acceptedRecords()).filter((record) => record.Message === EVENT).length;
+  await expect.poll(copies, { timeout: 20_000 }).toBe(1);
+  // A flush period later it is still there once: the file's content is not sent again.
+  await preview.browserPage.waitForTimeout(6_000);
+  expect(await copies()).toBe(1);
 });
 
 test('what the page sends under a session-bearing name never reaches the log service', async ({

@@ -43,6 +43,8 @@ export const AnalyticsEvents = {
   FAILED_TO_RESEND_LOGS: 'Failed to resend persisted logs',
   FAILED_TO_ACTION_ON_FILE: 'Failed to perform action on file',
   WEBAUTHN_CREDENTIALS_REMOVED: 'WebAuthn credentials removed',
+  // Records the transport could neither deliver nor keep: `count` (text) and `reason`.
+  LOST_LOG_RECORDS: 'Lost log records',
 } as const;
 
 export type AnalyticsEventName = (typeof AnalyticsEvents)[keyof typeof AnalyticsEvents];

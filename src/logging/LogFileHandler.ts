@@ -19,8 +19,16 @@ function messageOf(error: unknown): string {
 }
 
 /**
+ * What a read found: the text (empty when the file is empty), a failure, or no file at all
+ * because the platform has no cache directory.
+ */
+export type FileRead = { status: 'read'; text: string } | { status: 'failed' } | { status: 'none' };
+
+/**
  * One UTF-8 text file in the cache directory. No operation fails towards its caller: a failure
- * is reported as an analytics event, a failed read yields nothing.
+ * is reported as an analytics event, a failed read yields nothing. `read`, `write` and `clear`
+ * also tell the caller whether they worked, so that nothing is overwritten after a failed read
+ * and nothing counts as cleared that is still in the file.
  */
 export class LogFileHandler {
   readonly filePath: string;
@@ -36,30 +44,47 @@ export class LogFileHandler {
   }
 
   async readFromFile(): Promise<string | undefined> {
-    if (!(await this.ensureFile())) return undefined;
-    try {
-      return await this.fileSystem.readText(this.filePath);
-    } catch (error) {
-      this.reportFailure('read', error);
-      return undefined;
-    }
+    const result = await this.read();
+    return result.status === 'read' ? result.text : undefined;
   }
 
   async writeToFile(text: string): Promise<void> {
-    if (!(await this.ensureFile())) return;
-    try {
-      await this.fileSystem.writeText(this.filePath, text);
-    } catch (error) {
-      this.reportFailure('write', error);
-    }
+    await this.write(text);
   }
 
   async clearFile(): Promise<void> {
-    if (!(await this.ensureFile())) return;
+    await this.clear();
+  }
+
+  async read(): Promise<FileRead> {
+    if (!this.filePath) return { status: 'none' };
+    if (!(await this.ensureFile())) return { status: 'failed' };
     try {
-      await this.fileSystem.writeText(this.filePath, '');
+      return { status: 'read', text: await this.fileSystem.readText(this.filePath) };
     } catch (error) {
-      this.reportFailure('clear', error);
+      this.reportFailure('read', error);
+      return { status: 'failed' };
+    }
+  }
+
+  /** Replaces the content; true once the file system has finished. */
+  write(text: string): Promise<boolean> {
+    return this.replace(text, 'write');
+  }
+
+  /** Empties the file; true once the file system has finished. */
+  clear(): Promise<boolean> {
+    return this.replace('', 'clear');
+  }
+
+  private async replace(text: string, action: 'write' | 'clear'): Promise<boolean> {
+    if (!(await this.ensureFile())) return false;
+    try {
+      await this.fileSystem.writeText(this.filePath, text);
+      return true;
+    } catch (error) {
+      this.reportFailure(action, error);
+      return false;
     }
   }
 

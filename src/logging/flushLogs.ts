@@ -13,9 +13,13 @@ export const LOG_SERVICE_PATH = '/oapi/tradingplatform/log';
 // The log service sets no limit of its own; a request that hangs is treated as unanswered.
 export const LOG_REQUEST_TIMEOUT_MS = 30_000;
 
+// The persisted-logs file keeps at most this many records; the oldest go first, counted.
+export const MAX_PERSISTED_RECORDS = 2000;
+
 export interface LogTransportDeps {
   http?: HttpAdapter;
   file?: LogFileHandler;
+  maxPersistedRecords?: number;
 }
 
 export interface LogTransport {
@@ -40,10 +44,10 @@ function recordsOf(text: string): QueuedRecord[] {
 }
 
 // A record that cannot be serialised (a cycle in its data) must not take the batch, or the
-// timer that flushes, down with it: only that record is left out.
-function serialise(records: QueuedRecord[]): string {
+// timer that flushes, down with it: only that record is left out, and counted as lost.
+function serialise(records: QueuedRecord[]): { body: string; leftOut: number } {
   try {
-    return JSON.stringify(records);
+    return { body: JSON.stringify(records), leftOut: 0 };
   } catch {
     const texts: string[] = [];
     for (const record of records) {
@@ -53,7 +57,7 @@ function serialise(records: QueuedRecord[]): string {
         // Left out.
       }
     }
-    return `[${texts.join(',')}]`;
+    return { body: `[${texts.join(',')}]`, leftOut: records.length - texts.length };
   }
 }
 
@@ -61,13 +65,23 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function reportLoss(count: number, reason: string): void {
+  if (count > 0) {
+    Analytics.trackEvent(AnalyticsEvents.LOST_LOG_RECORDS, { count: String(count), reason });
+  }
+}
+
 export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
   const http = deps.http ?? defaultHttp;
   const file = deps.file ?? new LogFileHandler(PERSISTED_LOGS_FILE_NAME);
+  const maxPersistedRecords = deps.maxPersistedRecords ?? MAX_PERSISTED_RECORDS;
   // The file has no lock of its own: a merge (read, write) and a fetch (read, clear) of
   // overlapping flushes run one after the other, so no batch is lost or sent twice.
   const fileQueue = createSerialQueue();
   const pending = new Set<Promise<unknown>>();
+  // Content a fetch took for its resend but could not clear: it is still in the file, yet it
+  // has had its one resend. It counts as empty until a write or a clear replaces it.
+  let takenContent: string | undefined;
 
   function track<T>(work: Promise<T>): Promise<T> {
     pending.add(work);
@@ -78,11 +92,24 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
   function persistLogs(body: string): Promise<void> {
     return track(
       fileQueue(async () => {
-        const content = await file.readFromFile();
-        if (content) {
-          await file.writeToFile(JSON.stringify([...recordsOf(content), ...recordsOf(body)]));
+        const batch = recordsOf(body);
+        const found = await file.read();
+        // No cache directory: the file is never touched, and nothing is reported.
+        if (found.status === 'none') return;
+        // What the file holds is unknown: it stays as it is, and this batch is the loss.
+        if (found.status === 'failed') return reportLoss(batch.length, 'file read failed');
+
+        const held = found.text && found.text !== takenContent ? recordsOf(found.text) : [];
+        let records = held.length > 0 ? [...held, ...batch] : batch;
+        // The oldest records go first when the file would grow past its bound.
+        const overflow = Math.max(0, records.length - maxPersistedRecords);
+        if (overflow > 0) records = records.slice(overflow);
+        const text = held.length > 0 || overflow > 0 ? JSON.stringify(records) : body;
+        if (await file.write(text)) {
+          takenContent = undefined;
+          reportLoss(overflow, 'file full');
         } else {
-          await file.writeToFile(body);
+          reportLoss(batch.length, 'file write failed');
         }
       }),
     );
@@ -91,10 +118,15 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
   function fetchPersistedLogs(): Promise<string | undefined> {
     return track(
       fileQueue(async () => {
-        const content = await file.readFromFile();
-        if (!content) return undefined;
-        await file.clearFile();
-        return content;
+        const found = await file.read();
+        if (found.status !== 'read' || !found.text) return undefined;
+        if (found.text === takenContent) {
+          // Already resent once: retry the clear instead of sending it again.
+          if (await file.clear()) takenContent = undefined;
+          return undefined;
+        }
+        takenContent = (await file.clear()) ? undefined : found.text;
+        return found.text;
       }),
     );
   }
@@ -117,14 +149,22 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
       failure = { error: messageOf(error) };
     }
     // A batch gets one more chance from the file; a second failure drops it.
-    if (isResend) Analytics.trackEvent(AnalyticsEvents.FAILED_TO_RESEND_LOGS, failure);
-    else await persistLogs(body);
+    if (isResend) {
+      Analytics.trackEvent(AnalyticsEvents.FAILED_TO_RESEND_LOGS, {
+        ...failure,
+        count: String(recordsOf(body).length),
+      });
+    } else await persistLogs(body);
   }
 
   function flushLogs(): void {
     // The queue is emptied as the batch starts: records logged meanwhile go with the next one.
     const records = takeLogs();
-    if (records.length > 0) void track(send(serialise(records), false));
+    if (records.length > 0) {
+      const { body, leftOut } = serialise(records);
+      reportLoss(leftOut, 'not serialisable');
+      void track(send(body, false));
+    }
     void track(fetchPersistedLogs().then((content) => (content ? send(content, true) : undefined)));
   }
 

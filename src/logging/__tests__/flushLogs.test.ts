@@ -226,9 +226,15 @@ describe('the persisted-logs file', () => {
         record.Message === '[NATIVE EVENT] Failed to perform action on file' &&
         (record.Data as { reason?: unknown }).reason === 'failed to create file',
     );
-    // The flush's fetch, then the merge's read and its write, each try to create it again.
-    expect(created).toHaveLength(3);
+    // The flush's fetch and the merge's read each try to create it again; the merge then stops.
+    expect(created).toHaveLength(2);
     expect(fileSystemFake.getFile(FILE)).toBeUndefined();
+    expect(peekLogs()).toContainEqual(
+      expect.objectContaining({
+        Message: '[NATIVE EVENT] Lost log records',
+        Data: { count: '1', reason: 'file read failed' },
+      }),
+    );
   });
 
   test('once it exists it is not asked for again', async () => {
@@ -276,5 +282,117 @@ describe('the persisted-logs file', () => {
     await offline.whenIdle();
     expect(fileSystemFake.calls).toEqual([]);
     expect(peekLogs()).toEqual([]);
+  });
+});
+
+describe('no batch is sent twice, none is lost unaccounted', () => {
+  const lossEvents = () =>
+    peekLogs().filter((record) =>
+      [
+        '[NATIVE EVENT] Lost log records',
+        '[NATIVE EVENT] Failed to resend persisted logs',
+      ].includes(String(record.Message)),
+    );
+
+  test('a clear that fails after the read: the content goes once, the next flush only clears', async () => {
+    fileSystemFake.setFile(FILE, JSON.stringify([{ Message: 'old' }]));
+    answer(200);
+    fileSystemFake.fail('writeText', new Error('disk busy'));
+    const olds = () =>
+      bodies()
+        .flat()
+        .filter((record) => record.Message === 'old');
+    await flush();
+    await flush();
+    expect(olds()).toHaveLength(1);
+    expect(fileSystemFake.getFile(FILE)).toBe(JSON.stringify([{ Message: 'old' }]));
+
+    fileSystemFake.succeed('writeText');
+    await flush();
+    expect(fileSystemFake.getFile(FILE)).toBe('');
+    await flush();
+    expect(olds()).toHaveLength(1);
+  });
+
+  test('a batch failing after such a clear replaces the content that was already resent', async () => {
+    fileSystemFake.setFile(FILE, JSON.stringify([{ Message: 'old' }]));
+    answer(200);
+    fileSystemFake.fail('writeText');
+    await flush();
+    fileSystemFake.succeed('writeText');
+    takeLogs();
+
+    answer(500);
+    addLog({ Message: 'new' });
+    transport.flushLogs();
+    await transport.whenIdle();
+    expect(fileRecords()).toEqual([{ Message: 'new' }]);
+
+    answer(200);
+    await flush();
+    const sent = bodies().flat();
+    expect(sent.filter((record) => record.Message === 'old')).toHaveLength(1);
+    expect(sent.filter((record) => record.Message === 'new')).toHaveLength(2);
+  });
+
+  test('a failed read never lets the next batch replace what the file holds', async () => {
+    fileSystemFake.setFile(FILE, JSON.stringify([{ Message: 'kept' }]));
+    fileSystemFake.fail('readText', new Error('disk error'));
+    answer(500);
+    addLog({ Message: 'a' });
+    addLog({ Message: 'b' });
+    await flush();
+    expect(fileRecords()).toEqual([{ Message: 'kept' }]);
+    expect(lossEvents()).toEqual([
+      expect.objectContaining({ Data: { count: '2', reason: 'file read failed' } }),
+    ]);
+
+    fileSystemFake.succeed('readText');
+    takeLogs();
+    answer(200);
+    await flush();
+    expect(bodies().at(-1)).toEqual([{ Message: 'kept' }]);
+  });
+
+  test('a failed write of a batch is counted as its loss', async () => {
+    await transport.persistLogs('[]');
+    fileSystemFake.fail('writeText', new Error('disk full'));
+    await transport.persistLogs(JSON.stringify([{ Message: 'a' }, { Message: 'b' }]));
+    expect(lossEvents()).toEqual([
+      expect.objectContaining({ Data: { count: '2', reason: 'file write failed' } }),
+    ]);
+  });
+
+  test('a resend that fails counts what it drops', async () => {
+    fileSystemFake.setFile(FILE, JSON.stringify([{ Message: '1' }, { Message: '2' }]));
+    answer(503);
+    await flush();
+    expect(lossEvents()).toEqual([
+      expect.objectContaining({
+        Data: expect.objectContaining({ count: '2', response: expect.anything() }),
+      }),
+    ]);
+  });
+
+  test('the file is bounded: the oldest records go first, counted', async () => {
+    const small = createLogTransport({ maxPersistedRecords: 3 });
+    await small.persistLogs(JSON.stringify([{ Message: '1' }, { Message: '2' }]));
+    await small.persistLogs(JSON.stringify([{ Message: '3' }, { Message: '4' }]));
+    expect(fileRecords()).toEqual([{ Message: '2' }, { Message: '3' }, { Message: '4' }]);
+    expect(lossEvents()).toEqual([
+      expect.objectContaining({ Data: { count: '1', reason: 'file full' } }),
+    ]);
+  });
+
+  test('a record that cannot be serialised is counted as lost', async () => {
+    answer(200);
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    addLog(cyclic);
+    addLog({ Message: 'ok' });
+    await flush();
+    expect(lossEvents()).toEqual([
+      expect.objectContaining({ Data: { count: '1', reason: 'not serialisable' } }),
+    ]);
   });
 });
