@@ -8,6 +8,8 @@ import { FeatureFlagHandler } from '@/FeatureFlags/FeatureFlagHandler';
 import { GestureRootView } from '@/platform/gestures';
 import { SafeAreaProvider } from '@/platform/safeArea';
 import { splashScreen } from '@/platform/splashScreen';
+import { Diagnostics } from '@/services/Diagnostics';
+import { SaveFileHandler } from '@/services/files/SaveFileHandler';
 import { NativeBrowserOpener } from '@/services/NativeBrowserOpener';
 import { StatusBarStrip } from '@/theme/StatusBarStrip';
 import { ThemeColorProvider } from '@/theme/ThemeColorProvider';
@@ -44,7 +46,9 @@ export function Root() {
           <NativeAppInfoProvider>
             {/* RootChecker wraps from here down. */}
             <CookiePersister />
-            {/* Diagnostics, UpdateNudge, SaveFileHandler. */}
+            <Diagnostics />
+            {/* UpdateNudge. */}
+            <SaveFileHandler />
             <NativeBrowserOpener />
             <ThemeColorProvider>
               <ThemeColorUpdater />

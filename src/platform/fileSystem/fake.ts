@@ -1,7 +1,8 @@
 import { registerFake } from '../testing/fakeRegistry';
+import { isBase64 } from './isBase64';
 import type { FileSystemAdapter } from './types';
 
-type Operation = 'readText' | 'writeText' | 'deleteFile' | 'exists';
+type Operation = 'readText' | 'writeText' | 'writeBase64' | 'deleteFile' | 'exists';
 
 export interface FileSystemCall {
   operation: Operation;
@@ -12,6 +13,8 @@ const DEFAULT_BUNDLE_DIRECTORY = 'file:///bundle/';
 const DEFAULT_CACHE_DIRECTORY = 'file:///cache/';
 
 let files = new Map<string, string>();
+// Base64 writes keep the text as given: tests compare it, and big payloads are not decoded.
+let base64Files = new Map<string, string>();
 let bundleDir: string | null = DEFAULT_BUNDLE_DIRECTORY;
 let cacheDir = DEFAULT_CACHE_DIRECTORY;
 let failures = new Map<Operation, unknown>();
@@ -40,11 +43,19 @@ export const fileSystem = {
     run('writeText', path, () => {
       files.set(path, text);
     }),
+  writeBase64: (path, base64) =>
+    run('writeBase64', path, () => {
+      if (!isBase64(base64)) throw new Error('Invalid Base64 data');
+      files.delete(path);
+      base64Files.set(path, base64);
+    }),
   deleteFile: (path) =>
     run('deleteFile', path, () => {
       files.delete(path);
+      base64Files.delete(path);
     }),
-  exists: (path) => run('exists', path, () => files.has(path)).catch(() => false),
+  exists: (path) =>
+    run('exists', path, () => files.has(path) || base64Files.has(path)).catch(() => false),
 } satisfies FileSystemAdapter;
 
 export const fileSystemFake = {
@@ -65,6 +76,10 @@ export const fileSystemFake = {
   },
   get files(): ReadonlyMap<string, string> {
     return files;
+  },
+  /** Files written with `writeBase64`, as the Base64 text that was written. */
+  get base64Files(): ReadonlyMap<string, string> {
+    return base64Files;
   },
   get calls(): readonly FileSystemCall[] {
     return calls;
@@ -92,6 +107,7 @@ export const fileSystemFake = {
   },
   reset() {
     files = new Map();
+    base64Files = new Map();
     bundleDir = DEFAULT_BUNDLE_DIRECTORY;
     cacheDir = DEFAULT_CACHE_DIRECTORY;
     failures = new Map();

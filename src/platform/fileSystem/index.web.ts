@@ -1,3 +1,6 @@
+import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
+import { deleteDocument, getDocument, putDocument } from './browserDocuments';
+import { isBase64 } from './isBase64';
 import type { FileSystemAdapter } from './types';
 
 // The bundle directory is a folder next to the shell's page (the preview serves the edition's
@@ -37,15 +40,24 @@ export const fileSystem = {
     if (key === null) throw new Error(`Read-only location: ${path}`);
     window.localStorage.setItem(key, text);
   },
+  // The preview panel offers each saved document as a download, as a phone's files app would.
+  async writeBase64(path, base64) {
+    if (cacheKey(path) === null) throw new Error(`Read-only location: ${path}`);
+    if (!isBase64(base64)) throw new Error('Invalid Base64 data');
+    const { name, mimeType, size, blob } = putDocument(path, base64);
+    simulatedDevice.report({ type: 'savedFile', name, mimeType, size, blob });
+  },
   async deleteFile(path) {
     const key = cacheKey(path);
     if (key === null) throw new Error(`Read-only location: ${path}`);
     window.localStorage.removeItem(key);
+    deleteDocument(path);
   },
   async exists(path) {
     try {
       const key = cacheKey(path);
-      if (key !== null) return window.localStorage.getItem(key) !== null;
+      if (key !== null)
+        return window.localStorage.getItem(key) !== null || getDocument(path) !== undefined;
       const response = await fetch(path, { method: 'HEAD', cache: 'no-store' });
       return response.ok;
     } catch {

@@ -11,6 +11,11 @@ export interface FileSystemAdapter {
   readText(path: string): Promise<string>;
   /** Creates or replaces the file. */
   writeText(path: string, text: string): Promise<void>;
+  /**
+   * Creates or replaces the file with the bytes that `base64` encodes; rejects when it is not
+   * Base64 (white space is allowed between the characters).
+   */
+  writeBase64(path: string, base64: string): Promise<void>;
   /** Removes the file; a file that is not there is not an error. */
   deleteFile(path: string): Promise<void>;
   /** False also when the file cannot be accessed. */

@@ -2,7 +2,8 @@
 // adapters. The preview page (preview/public/index.html) holds the device: it starts the shell
 // with the device's state in the address ("?device=" JSON) and sends changes as window messages
 // { tarvoDevice: {...} } from the parent window of the same origin. The shell reports what a
-// phone would show outside the app (opened URLs, haptics, status bar) as { tarvoShell: {...} }.
+// phone would show outside the app (opened URLs, haptics, status bar, saved documents, the
+// viewer, the share sheet, the clipboard) as { tarvoShell: {...} }.
 // Outside the preview (no parent) the device is online, in the foreground and has no links.
 
 export type DeviceAppState = 'active' | 'background';
@@ -12,12 +13,15 @@ export interface DeviceState {
   appState: DeviceAppState;
   /** The link that started the app (a cold start by a deep link). */
   launchURL: string | null;
+  /** Some installed app views documents (PDF, spreadsheets). */
+  hasFileViewer: boolean;
 }
 
 export type DeviceEvent =
   | { type: 'online'; value: boolean }
   | { type: 'appState'; value: DeviceAppState }
   | { type: 'link'; url: string }
+  | { type: 'fileViewer'; value: boolean }
   | { type: 'back' }
   /** The web view's renderer went away (Android kills it to reclaim memory, or it crashed). */
   | { type: 'webViewGone'; didCrash: boolean };
@@ -32,11 +36,21 @@ export type ShellReport =
       backgroundColor: string;
     }
   | { type: 'moveToBackground' }
+  /** A document written to the cache directory; the panel offers it as a download. */
+  | { type: 'savedFile'; name: string; mimeType: string; size: number; blob: Blob }
+  | { type: 'viewFile'; name: string; mimeType: string }
+  | { type: 'share'; title?: string; message?: string; url?: string; file?: string }
+  | { type: 'clipboard'; text: string }
   | { type: 'started' };
 
 type Listener = (event: DeviceEvent) => void;
 
-const DEFAULT_STATE: DeviceState = { online: true, appState: 'active', launchURL: null };
+const DEFAULT_STATE: DeviceState = {
+  online: true,
+  appState: 'active',
+  launchURL: null,
+  hasFileViewer: true,
+};
 
 function readInitialState(): DeviceState {
   if (typeof window === 'undefined') return { ...DEFAULT_STATE };
@@ -47,6 +61,7 @@ function readInitialState(): DeviceState {
       online: parsed.online !== false,
       appState: parsed.appState === 'background' ? 'background' : 'active',
       launchURL: typeof parsed.launchURL === 'string' && parsed.launchURL ? parsed.launchURL : null,
+      hasFileViewer: parsed.hasFileViewer !== false,
     };
   } catch {
     return { ...DEFAULT_STATE };
@@ -62,6 +77,7 @@ export function createSimulatedDevice(
   function apply(event: DeviceEvent) {
     if (event.type === 'online') state.online = event.value;
     if (event.type === 'appState') state.appState = event.value;
+    if (event.type === 'fileViewer') state.hasFileViewer = event.value;
     for (const listener of [...listeners]) listener(event);
   }
 
@@ -75,6 +91,7 @@ export function createSimulatedDevice(
     isOnline: () => state.online,
     appState: () => state.appState,
     launchURL: () => state.launchURL,
+    hasFileViewer: () => state.hasFileViewer,
     subscribe(listener: Listener) {
       listeners.add(listener);
       return () => {

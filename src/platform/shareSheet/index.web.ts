@@ -1,0 +1,20 @@
+import { getDocument } from '../fileSystem/browserDocuments';
+import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
+import type { ShareSheetAdapter } from './types';
+
+// The preview panel shows what the sheet would offer; an attached saved document is named by
+// its file name.
+export const shareSheet = {
+  async open({ title, message, url }) {
+    const document = url ? getDocument(url) : undefined;
+    simulatedDevice.report({
+      type: 'share',
+      title,
+      message,
+      ...(document ? { file: document.name } : { url }),
+    });
+    return { dismissed: false };
+  },
+} satisfies ShareSheetAdapter;
+
+export type * from './types';

@@ -1,0 +1,89 @@
+import { fileSystemFake } from '@/platform/fileSystem/fake';
+
+import { sanitizeFileName } from '../sanitizeFileName';
+import { trySaveFile } from '../trySaveFile';
+
+describe('file names from the page', () => {
+  test.each([
+    ['report:Q1/final.pdf', 'reportQ1final.pdf'],
+    ['a?b<c>d\\e:f*g|h"i.pdf', 'abcdefghi.pdf'],
+    ['../../etc/passwd', '....etcpasswd'],
+    ['..\\..\\Windows\\win.ini', '....Windowswin.ini'],
+    ['/data/data/app/files/secret.db', 'datadataappfilessecret.db'],
+    ['C:\\Users\\x.txt', 'CUsersx.txt'],
+    ['file\u0000.pdf', 'file.pdf'],
+    ['tab\there\nline\u001f\u007f\u0085\u009f.pdf', 'tabhereline\u007f.pdf'],
+    ['', ''],
+    ['.', ''],
+    ['..', ''],
+    ['.....', ''],
+    ['. . .', ''],
+    ['con', ''],
+    ['CON.pdf', ''],
+    ['com1.txt', ''],
+    ['LPT9', ''],
+    ['com10.txt', 'com10.txt'],
+    ['console.pdf', 'console.pdf'],
+    ['name. . .', 'name'],
+    ['name.pdf   ', 'name.pdf'],
+    ['.hidden', '.hidden'],
+    ['%2e%2e', '%2e%2e'],
+    ['Årsopgørelse 2024.pdf', 'Årsopgørelse 2024.pdf'],
+  ])('%j becomes %j', (name, safe) => {
+    expect(sanitizeFileName(name)).toBe(safe);
+  });
+
+  test('a name that is not a text fails', () => {
+    expect(() => sanitizeFileName(42)).toThrow('Input must be string');
+  });
+
+  test.each([
+    ['300 ASCII characters are cut to 255', 'a'.repeat(300), 'a'.repeat(255)],
+    // 2 bytes each: 127 fit (254 bytes), the 128th would make 256.
+    ['two-byte characters are not cut in two', 'ø'.repeat(200), 'ø'.repeat(127)],
+    // 4 bytes each (two UTF-16 units): 63 fit (252 bytes).
+    ['surrogate pairs stay whole', '📄'.repeat(100), '📄'.repeat(63)],
+  ])('%s', (_, name, safe) => {
+    expect(sanitizeFileName(name)).toBe(safe);
+    expect(Buffer.byteLength(sanitizeFileName(name), 'utf8')).toBeLessThanOrEqual(255);
+  });
+});
+
+describe('a saved file lands inside the cache directory whatever its name', () => {
+  const CACHE = fileSystemFake.DEFAULT_CACHE_DIRECTORY;
+
+  test.each([
+    '../../files/secret.db',
+    '..',
+    '%2e%2e',
+    '%2e%2e%2fsecret',
+    '..%2F..%2Fshared_prefs%2Fapp.xml',
+    'report#1?.pdf',
+    'a/../../b.pdf',
+    'C:\\temp\\x.pdf',
+    '\u0000/etc/hosts',
+    `${'x'.repeat(400)}.pdf`,
+    'Q1 report.pdf',
+  ])('%j', async (name) => {
+    const path = await trySaveFile(name, 'QUJD');
+    if (path === undefined) return; // nothing was written at all
+    // The URI resolves to one file directly in the cache directory, as the platform reads it.
+    const resolved = new URL(path);
+    expect(resolved.href.startsWith(CACHE)).toBe(true);
+    const segment = resolved.pathname.slice(new URL(CACHE).pathname.length);
+    const fileName = decodeURIComponent(segment);
+    expect(segment).not.toContain('/');
+    expect(fileName).not.toMatch(/[/\\\u0000]/);
+    expect(['', '.', '..']).not.toContain(fileName);
+    expect(resolved.hash).toBe('');
+    expect(resolved.search).toBe('');
+    expect(fileSystemFake.base64Files.get(path)).toBe('QUJD');
+  });
+
+  test('names that end up empty write nothing', async () => {
+    for (const name of ['..', '/', 'con.pdf', '. .']) {
+      expect(await trySaveFile(name, 'QUJD')).toBeUndefined();
+    }
+    expect(fileSystemFake.calls).toEqual([]);
+  });
+});
