@@ -123,6 +123,19 @@ function appPage({ user, config }) {
       <a id="link-inapp" href="${config.inAppOrigin}/">Help centre (in-app)</a><br />
       <a id="link-error" href="/trade/error">A page that fails (/error)</a><br />
       <a id="link-logout" href="/logout.sso.ashx">Log out</a>
+      <h2>Documents</h2>
+      <button id="save-pdf" type="button">Save statement (PDF)</button>
+      <button id="save-csv" type="button">Export orders (CSV)</button>
+      <button id="save-hostile-name" type="button" class="secondary">
+        Save as "../../statement:Q1.pdf"
+      </button>
+      <button id="save-bad-name" type="button" class="secondary">
+        Save as "con.pdf" (no usable name)
+      </button>
+      <h2>Share and copy</h2>
+      <button id="share-page" type="button">Share this page</button>
+      <button id="copy-account" type="button">Copy account number</button>
+      <span id="account-number">DK50 0040 0440 1162 43</span>
       <h2>Back button</h2>
       <button id="permit-back" type="button">Permit back button</button>
       <button id="forbid-back" type="button" class="secondary">Forbid back button</button>

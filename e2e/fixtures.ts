@@ -62,8 +62,15 @@ export class Preview {
     this.page = this.webview.locator('iframe').contentFrame();
   }
 
-  device(control: 'app-state' | 'network' | 'back' | 'restart' | 'link-url' | 'open-link') {
+  device(
+    control: 'app-state' | 'network' | 'back' | 'restart' | 'link-url' | 'open-link' | 'no-viewer',
+  ) {
     return this.browserPage.getByTestId(`device-${control}`);
+  }
+
+  /** The panel's list of what the phone shows outside the app, newest first. */
+  get outside(): Locator {
+    return this.browserPage.getByTestId('device-events');
   }
 
   async open() {

@@ -107,6 +107,41 @@ const THEMES = { black: '#0b0f14', white: '#ffffff' } as const;
   });
 });
 
+// Documents the platform produces: the shell saves them and opens a viewer or the share sheet.
+const STATEMENT_PDF = [
+  '%PDF-1.4',
+  '1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj',
+  '2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj',
+  '3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 200 100] >> endobj',
+  'trailer << /Root 1 0 R >>',
+  '%%EOF',
+].join('\n');
+const ORDERS_CSV = 'id;instrument;amount\n1;NOVO B;10\n2;MAERSK B;2\n';
+const DOCUMENTS: Record<string, [string, string]> = {
+  'save-pdf': ['statement-Q1.pdf', STATEMENT_PDF],
+  'save-csv': ['orders.csv', ORDERS_CSV],
+  'save-hostile-name': ['../../statement:Q1.pdf', STATEMENT_PDF],
+  'save-bad-name': ['con.pdf', STATEMENT_PDF],
+};
+for (const [id, [fileName, content]] of Object.entries(DOCUMENTS)) {
+  document
+    .getElementById(id)
+    ?.addEventListener('click', () => bridge.saveFile({ fileName, data: btoa(content) }));
+}
+
+// The page functions the shell installs before the page's own scripts.
+const shellNavigator = navigator as Navigator & {
+  nativeShare?: (data: { title?: string; url?: string; file?: string }) => void;
+  nativeClipboardWriteText?: (text: string) => void;
+};
+document.getElementById('share-page')?.addEventListener('click', () => {
+  shellNavigator.nativeShare?.({ title: 'Tarvo Demo dashboard', url: location.href });
+});
+document.getElementById('copy-account')?.addEventListener('click', () => {
+  const text = document.getElementById('account-number')?.textContent ?? '';
+  shellNavigator.nativeClipboardWriteText?.(text);
+});
+
 document
   .getElementById('permit-back')
   ?.addEventListener('click', () => bridge.backButtonPermitted());

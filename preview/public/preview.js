@@ -10,7 +10,7 @@
   const appStateButton = document.getElementById('device-app-state');
   const networkButton = document.getElementById('device-network');
   const statusBar = document.getElementById('status-bar');
-  const device = { online: true, appState: 'active', launchURL: null };
+  const device = { online: true, appState: 'active', launchURL: null, hasFileViewer: true };
   let starts = 0;
   let platformURL = '';
 
@@ -18,6 +18,32 @@
     const item = document.createElement('li');
     item.textContent = `${new Date().toLocaleTimeString()} ${text}`;
     events.prepend(item);
+    return item;
+  }
+
+  function formatSize(bytes) {
+    return bytes < 1024 ? `${bytes} bytes` : `${(bytes / 1024).toFixed(1)} KB`;
+  }
+
+  // A document the shell saved: offered as a download, as the phone's files would show it.
+  function noteSavedFile({ name, mimeType, size, blob }) {
+    const item = note(`Saved file: ${name} · ${mimeType} · ${formatSize(size)} `);
+    item.dataset.testid = 'saved-file';
+    const link = document.createElement('a');
+    link.href = URL.createObjectURL(blob);
+    link.download = name;
+    link.textContent = 'Download';
+    link.dataset.testid = 'saved-file-download';
+    item.append(link);
+  }
+
+  function noteShare({ title, message, url, file }) {
+    const parts = [];
+    if (title !== undefined) parts.push(`title "${title}"`);
+    if (message !== undefined) parts.push(`text "${message}"`);
+    if (file !== undefined) parts.push(`file ${file}`);
+    if (url !== undefined) parts.push(`link ${url}`);
+    note(`Share sheet: ${parts.join(', ') || 'nothing'}`);
   }
 
   function render() {
@@ -40,6 +66,7 @@
       online: device.online,
       appState: device.appState,
       launchURL: launchURL || null,
+      hasFileViewer: device.hasFileViewer,
     };
     shell.src = `/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
   }
@@ -104,6 +131,11 @@
     render();
     start(null);
   });
+  document.getElementById('device-no-viewer').addEventListener('change', (event) => {
+    device.hasFileViewer = !event.target.checked;
+    send({ type: 'fileViewer', value: device.hasFileViewer });
+    note(device.hasFileViewer ? 'A document viewer app is installed' : 'No app views documents');
+  });
   document.getElementById('device-geoip').addEventListener('change', (event) => {
     const country = event.target.value;
     fetch(`${platformURL}/_demo/geoip?country=${encodeURIComponent(country)}`, { method: 'POST' })
@@ -128,6 +160,18 @@
       case 'statusBarAppearance':
         statusBar.style.background = report.backgroundColor;
         statusBar.dataset.style = report.style;
+        break;
+      case 'savedFile':
+        noteSavedFile(report);
+        break;
+      case 'viewFile':
+        note(`Opened in a viewer: ${report.name} (${report.mimeType})`);
+        break;
+      case 'share':
+        noteShare(report);
+        break;
+      case 'clipboard':
+        note(`Copied to the clipboard: ${report.text}`);
         break;
       case 'moveToBackground':
         note('Back press not consumed: the app moves to the background');

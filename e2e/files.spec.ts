@@ -1,0 +1,104 @@
+import { readFile } from 'fs/promises';
+
+import { acceptedRecords, expect, test } from './fixtures';
+
+test('a statement the page saves as PDF is stored and opened in a viewer app', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#save-pdf').click();
+
+  const saved = preview.browserPage.getByTestId('saved-file');
+  await expect(saved).toContainText('Saved file: statement-Q1.pdf · application/pdf · ');
+  await expect(preview.outside).toContainText(
+    'Opened in a viewer: statement-Q1.pdf (application/pdf)',
+  );
+  await expect(preview.outside).not.toContainText('Share sheet');
+
+  const download = preview.browserPage.waitForEvent('download');
+  await saved.getByTestId('saved-file-download').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('statement-Q1.pdf');
+  const bytes = await readFile((await file.path()) as string, 'latin1');
+  expect(bytes.startsWith('%PDF-1.4')).toBe(true);
+  await expect(saved).toContainText(`${Buffer.byteLength(bytes)} bytes`);
+});
+
+test('a document of a type without viewer goes to the share sheet', async ({ preview }) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#save-csv').click();
+
+  await expect(preview.browserPage.getByTestId('saved-file')).toContainText(
+    'Saved file: orders.csv · text/csv',
+  );
+  await expect(preview.outside).toContainText('Share sheet: file orders.csv');
+  await expect(preview.outside).not.toContainText('Opened in a viewer');
+});
+
+test('on a phone without a document viewer the PDF goes to the share sheet', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.device('no-viewer').check();
+  await preview.page.locator('#save-pdf').click();
+
+  await expect(preview.outside).toContainText('Share sheet: file statement-Q1.pdf');
+  await expect(preview.outside).not.toContainText('Opened in a viewer');
+  await expect
+    .poll(async () =>
+      (await acceptedRecords()).some(
+        (record) => record.Message === '[NATIVE EVENT] Error viewing file',
+      ),
+    )
+    .toBe(true);
+});
+
+test('a hostile file name is saved under its safe name in the cache', async ({ preview }) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#save-hostile-name').click();
+  await expect(preview.browserPage.getByTestId('saved-file')).toContainText(
+    'Saved file: ....statementQ1.pdf · application/pdf',
+  );
+  await expect(preview.outside).toContainText('Opened in a viewer: ....statementQ1.pdf');
+});
+
+test('a document whose name is unusable ends in the "could not be saved" alert', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#save-bad-name').click();
+
+  const dialog = preview.shell.getByTestId('alert-dialog');
+  await expect(dialog.getByTestId('alert-title')).toHaveText('Error');
+  await expect(dialog.getByTestId('alert-message')).toHaveText('The file could not be saved.');
+  await dialog.getByTestId('alert-button-0').click();
+  await expect(dialog).toBeHidden();
+  await expect(preview.browserPage.getByTestId('saved-file')).toHaveCount(0);
+});
+
+test('"copy" writes the text to the clipboard', async ({ preview, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#copy-account').click();
+
+  await expect(preview.outside).toContainText('Copied to the clipboard: DK50 0040 0440 1162 43');
+  expect(await preview.browserPage.evaluate(() => navigator.clipboard.readText())).toBe(
+    'DK50 0040 0440 1162 43',
+  );
+});
+
+test('sharing the page shows its title and link in the share sheet', async ({ preview }) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#share-page').click();
+
+  await expect(preview.outside).toContainText(
+    'Share sheet: title "Tarvo Demo dashboard", text "Tarvo Demo dashboard", link http://platform.localhost:8091/trade',
+  );
+});
