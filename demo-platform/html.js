@@ -134,6 +134,9 @@ function appPage({ user, config }) {
       </button>
       <h2>Share and copy</h2>
       <button id="share-page" type="button">Share this page</button>
+      <button id="share-private-file" type="button" class="secondary">
+        Share one of the app's private files (refused)
+      </button>
       <button id="copy-account" type="button">Copy account number</button>
       <span id="account-number">DK50 0040 0440 1162 43</span>
       <h2>Back button</h2>

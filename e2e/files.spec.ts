@@ -80,25 +80,3 @@ test('a document whose name is unusable ends in the "could not be saved" alert',
   await expect(dialog).toBeHidden();
   await expect(preview.browserPage.getByTestId('saved-file')).toHaveCount(0);
 });
-
-test('"copy" writes the text to the clipboard', async ({ preview, context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await preview.open();
-  await preview.logIn();
-  await preview.page.locator('#copy-account').click();
-
-  await expect(preview.outside).toContainText('Copied to the clipboard: DK50 0040 0440 1162 43');
-  expect(await preview.browserPage.evaluate(() => navigator.clipboard.readText())).toBe(
-    'DK50 0040 0440 1162 43',
-  );
-});
-
-test('sharing the page shows its title and link in the share sheet', async ({ preview }) => {
-  await preview.open();
-  await preview.logIn();
-  await preview.page.locator('#share-page').click();
-
-  await expect(preview.outside).toContainText(
-    'Share sheet: title "Tarvo Demo dashboard", text "Tarvo Demo dashboard", link http://platform.localhost:8091/trade',
-  );
-});

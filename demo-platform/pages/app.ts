@@ -137,6 +137,13 @@ const shellNavigator = navigator as Navigator & {
 document.getElementById('share-page')?.addEventListener('click', () => {
   shellNavigator.nativeShare?.({ title: 'Tarvo Demo dashboard', url: location.href });
 });
+// A page must not reach the app's own files through the share sheet.
+document.getElementById('share-private-file')?.addEventListener('click', () => {
+  shellNavigator.nativeShare?.({
+    title: 'Stolen',
+    file: 'file:///data/user/0/com.tarvo.mobile/files/RCTAsyncLocalStorage',
+  });
+});
 document.getElementById('copy-account')?.addEventListener('click', () => {
   const text = document.getElementById('account-number')?.textContent ?? '';
   shellNavigator.nativeClipboardWriteText?.(text);

@@ -5,6 +5,8 @@ import { getBuildConfig } from '@/appConfig/getBuildConfig';
 import { FRUtils } from '@/auth/forgeRock/FRUtils';
 import { setKVAInitialized } from '@/auth/kvaFlags';
 import { Analytics } from '@/logging/Analytics';
+import { setString } from '@/services/setString';
+import { share } from '@/services/share';
 
 import type { ForgeRockGetAuthCodeMessage, NativeShareMessage } from './bridgeTypes';
 
@@ -52,6 +54,7 @@ export const defaultBridgeServices: BridgeServices = {
     selectCredentials: FRUtils.selectCredentials,
     exchangeSSOTokenForAuthCode: FRUtils.exchangeSSOTokenForAuthCode,
   },
-  // Not built yet: share, setClipboardString (share and clipboard
-  // services), openAppSettings and setConsentPrompted (biometry consent).
+  share,
+  setClipboardString: setString,
+  // Not built yet: openAppSettings and setConsentPrompted (biometry consent).
 };
