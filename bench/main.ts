@@ -6,12 +6,14 @@ import { escapingBench } from './escaping';
 import { type BenchOptions, formatTable, type Row, sinkValue, verdict } from './harness';
 import { loggingBench } from './logging';
 import { saveFileBench } from './saveFile';
+import { saveFileWriteBench } from './saveFileWrite';
 
 const GROUPS: Record<string, (options: BenchOptions) => Promise<Row[]>> = {
   dispatch: dispatchBench,
   logging: loggingBench,
   escaping: escapingBench,
   saveFile: saveFileBench,
+  saveFileWrite: saveFileWriteBench,
 };
 
 async function main() {

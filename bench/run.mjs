@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm run bench [-- --quick] [--only=dispatch,logging,escaping,saveFile,bundles]
+// npm run bench [-- --quick] [--only=dispatch,logging,escaping,saveFile,saveFileWrite,bundles]
 // Bundles the timed measures with the in-memory platform fakes, runs them under Node, then
 // measures the app's bundles.
 import { spawnSync } from 'node:child_process';

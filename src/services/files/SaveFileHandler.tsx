@@ -1,7 +1,7 @@
 import { AppEvent } from '@/app/AppEventBus';
 import { useAppEvent } from '@/app/useAppEvent';
 
-import { saveFileHandler } from './saveFileHandler';
+import { saveFileHandler } from './machine/saveFileHandler';
 
 interface SaveFileRequest {
   fileName?: unknown;

@@ -9,10 +9,10 @@ import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { fileViewerFake } from '@/platform/fileViewer/fake';
 import { shareSheetFake } from '@/platform/shareSheet/fake';
 
-import { processState } from '../processState';
+import { processState } from '../machine/processState';
 import { SaveFileHandler } from '../SaveFileHandler';
-import { saveFileHandler } from '../saveFileHandler';
-import type { SaveFileState } from '../SaveFileState';
+import { saveFileHandler } from '../machine/saveFileHandler';
+import type { SaveFileState } from '../machine/SaveFileState';
 
 const CACHE = fileSystemFake.DEFAULT_CACHE_DIRECTORY;
 const DATA = Buffer.from('%PDF-1.4 demo').toString('base64');

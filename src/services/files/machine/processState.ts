@@ -2,11 +2,11 @@ import { getText } from '@/l10n/getText';
 import { createLog } from '@/logging/createLog';
 import { alert } from '@/platform/alert';
 
-import { getContentType } from './getContentType';
+import { getContentType } from '../getContentType';
 import type { SaveFileState } from './SaveFileState';
-import { trySaveFile } from './trySaveFile';
-import { tryShareFile } from './tryShareFile';
-import { tryViewFile } from './tryViewFile';
+import { trySaveFile } from '../trySaveFile';
+import { tryShareFile } from '../tryShareFile';
+import { tryViewFile } from '../tryViewFile';
 
 const log = createLog('SaveFileHandler');
 
