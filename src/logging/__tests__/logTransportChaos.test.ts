@@ -56,6 +56,7 @@ function chaosFileSystem(world: World, files: Map<string, string>): FileSystemAd
         return text;
       }),
     writeText: (path, text) => operate(() => void files.set(path, text)),
+    writeBase64: (path, base64) => operate(() => void files.set(path, base64)),
     deleteFile: (path) => operate(() => void files.delete(path)),
     exists: (path) => operate(() => files.has(path)).catch(() => false),
   };
