@@ -134,6 +134,7 @@ export async function escapingBench(options: BenchOptions): Promise<Row[]> {
   for (const builder of BUILDERS) {
     for (const mixed of [false, true]) {
       const perChar = new Map<number, number>();
+      const floorPerChar = new Map<number, number>();
       for (const [label, size] of sizes) {
         const big = text(size, mixed, size + (mixed ? 1 : 0));
         const args = builder.argument(big);
@@ -154,6 +155,7 @@ export async function escapingBench(options: BenchOptions): Promise<Row[]> {
         );
         rows.push(row);
         perChar.set(size, row.candidate / size);
+        floorPerChar.set(size, row.floor / size);
       }
       if (!options.quick) {
         const small = perChar.get(1e5) ?? 0;
@@ -166,9 +168,27 @@ export async function escapingBench(options: BenchOptions): Promise<Row[]> {
           ratio: large / small,
           goal: 1.2,
           floorName: 'per MB at 100 KB',
+          note: `(the floor's own: ${((floorPerChar.get(1e7) ?? 0) / (floorPerChar.get(1e5) ?? 1)).toFixed(2)}×)`,
         });
       }
     }
   }
+  // What one pass of the engine's own replace costs over the same mixed text, with a constant
+  // for each escape: the least that any escaping after JSON.stringify can cost.
+  const size = options.quick ? 1e3 : 1e6;
+  const mixedArgument = { id: 7, text: text(size, true, size + 1), flags: [true, false] };
+  const anyEscape = /[^\x00-\x25\x27-\x3b\x3d\x3f-\x7e]/g;
+  rows.push(
+    await compare(
+      'escaping',
+      {
+        name: `toEscapedJson, mixed, ${options.quick ? '1 KB' : '1 MB'} (reference)`,
+        floorName: 'JSON.stringify, then one replace of the same characters by a constant',
+        candidate: () => toEscapedJson(mixedArgument),
+        floor: () => JSON.stringify(mixedArgument).replace(anyEscape, 'x'),
+      },
+      options,
+    ),
+  );
   return rows;
 }

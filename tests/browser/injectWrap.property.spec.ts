@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectWrap } from '../../src/webview/inject/injectWrap';
+import { injectWrap, injectWrapJsonText } from '../../src/webview/inject/injectWrap';
 
 import { openPage, serveFixtures } from './bridgeHarness';
 
@@ -62,6 +62,7 @@ const codeUnits = (text: string) =>
   Array.from({ length: text.length }, (_, i) => text.charCodeAt(i));
 
 const RECEIVE = 'function (value) { window.__received.push(value); }';
+const RECEIVE_FIELD = 'function (value) { window.__received.push(value.json); }';
 
 async function roundTrip(page: Page, scripts: string[]): Promise<unknown[]> {
   return page.evaluate((texts) => {
@@ -103,13 +104,39 @@ test('thousands of random strings reach the page unchanged, as a text and inside
   }
 });
 
+test('a record sent as JSON text reaches the page as the very text JSON.stringify wrote', async ({
+  page,
+}) => {
+  await openPage(page, 'plain.html');
+  const next = random(20261223);
+  const records = Array.from({ length: 2000 }, () => {
+    const text = randomString(next);
+    return { [randomString(next)]: text, list: [text, 1, null] };
+  });
+  for (let start = 0; start < records.length; start += 500) {
+    const batch = records.slice(start, start + 500);
+    const received = await roundTrip(page, [
+      ...batch.map((record) => injectWrapJsonText(RECEIVE, record)),
+      ...batch.map((record) => injectWrapJsonText(RECEIVE_FIELD, record, 'json')),
+    ]);
+    const expected = batch.map((record) => codeUnits(JSON.stringify(record)));
+    expect(received).toEqual([...expected, ...expected]);
+  }
+});
+
 test('the injected text is printable ASCII without a way out of a script element', () => {
   const next = random(7);
   for (let i = 0; i < 2000; i += 1) {
-    const script = injectWrap(RECEIVE, randomString(next));
-    expect(script).toMatch(/^[\x20-\x7e]*$/);
-    expect(script.toLowerCase()).not.toContain('</script');
-    expect(script).not.toContain('<!--');
+    const text = randomString(next);
+    for (const script of [
+      injectWrap(RECEIVE, text),
+      injectWrapJsonText(RECEIVE, { text }),
+      injectWrapJsonText(RECEIVE_FIELD, { text }, 'json'),
+    ]) {
+      expect(script).toMatch(/^[\x20-\x7e]*$/);
+      expect(script.toLowerCase()).not.toContain('</script');
+      expect(script).not.toContain('<!--');
+    }
   }
 });
 

@@ -1,4 +1,4 @@
-import { toEscapedJson } from './toEscapedJson';
+import { toEscapedJson, toSingleQuotedJson } from './toEscapedJson';
 
 /**
  * A call of a page function with its argument, as script text. The argument is serialised once,
@@ -6,4 +6,13 @@ import { toEscapedJson } from './toEscapedJson';
  */
 export function injectWrap(pageFunction: string, args: unknown): string {
   return `(${pageFunction})(${toEscapedJson(args)}); true;`;
+}
+
+/**
+ * A call of a page function that takes a record's JSON text, alone or as the one field of its
+ * argument. The record is serialised once; its text goes in as a single-quoted string.
+ */
+export function injectWrapJsonText(pageFunction: string, record: unknown, field?: string): string {
+  const text = `'${toSingleQuotedJson(JSON.stringify(record) ?? 'null')}'`;
+  return `(${pageFunction})(${field === undefined ? text : `{${field}:${text}}`}); true;`;
 }

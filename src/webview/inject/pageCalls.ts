@@ -5,7 +5,7 @@ import type {
   JsonRecord,
   NativeAppInfoRecord,
 } from '../bridge/bridgeTypes';
-import { injectWrap } from './injectWrap';
+import { injectWrap, injectWrapJsonText } from './injectWrap';
 import { PASSWORD_FIELD_ID, SUBMIT_BUTTON_ID, USERNAME_FIELD_ID } from './preContentScripts';
 import { toStringPlease } from './toStringPlease';
 
@@ -64,21 +64,21 @@ export const submitLoginFormScript = (username: string, password: string): strin
   });
 
 export const nativeAppInfoUpdateScript = (record: NativeAppInfoRecord): string =>
-  injectWrap(toStringPlease('triggerNativeAppInfoUpdate'), {
-    nativeAppInfo: JSON.stringify(record),
-  });
+  injectWrapJsonText(toStringPlease('triggerNativeAppInfoUpdate'), record, 'nativeAppInfo');
 
 export const forgeRockNextStepScript = (
   step: JsonRecord,
   userAction?: string,
   failure?: unknown,
 ): string =>
-  injectWrap(toStringPlease('postForgeRockNextStep'), {
-    nextStep: JSON.stringify({ ...step, userAction, failure }),
-  });
+  injectWrapJsonText(
+    toStringPlease('postForgeRockNextStep'),
+    { ...step, userAction, failure },
+    'nextStep',
+  );
 
 const stepCallbackScript = (record: JsonRecord): string =>
-  injectWrap(toStringPlease('postStepCallback'), JSON.stringify(record));
+  injectWrapJsonText(toStringPlease('postStepCallback'), record);
 
 export const pushApprovalStepScript = (approval: JsonRecord): string =>
   stepCallbackScript({ pushApproval: approval });

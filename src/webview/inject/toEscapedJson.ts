@@ -1,22 +1,56 @@
 // JSON that can stand as a literal anywhere in a script, whatever the value holds: every
-// character outside printable ASCII (control characters, NUL, line and paragraph separators,
-// non-ASCII, both halves of astral characters, lone surrogates) is written as a \u escape, and
-// so are < > & so that no "</script>" or "<!--" appears in the text.
-const NEEDS_ESCAPE = /[^\x20-\x7e]|[<>&]/g;
+// character outside printable ASCII (DEL, non-ASCII, line and paragraph separators, both halves
+// of astral characters, lone surrogates) is written as a \u escape, and so are < > & so that no
+// "</script>" or "<!--" appears in the text. JSON.stringify already writes control characters
+// and lone surrogates as escapes, so its text holds no raw control character.
+const HEX = '0123456789abcdef';
+const escapes = new Map<string, string>();
 
-export const unicodeEscape = (char: string): string =>
-  `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
-
-export function toEscapedJson(value: unknown): string {
-  // JSON.stringify already writes lone surrogates and control characters as escapes.
-  const json = JSON.stringify(value) ?? 'null';
-  return json.replace(NEEDS_ESCAPE, unicodeEscape);
+export function unicodeEscape(char: string): string {
+  let escape = escapes.get(char);
+  if (escape === undefined) {
+    const code = char.charCodeAt(0);
+    escape = `\\u${HEX[code >> 12]}${HEX[(code >> 8) & 15]}${HEX[(code >> 4) & 15]}${HEX[code & 15]}`;
+    escapes.set(char, escape);
+  }
+  return escape;
 }
 
-/** The text as the body of a single-quoted script string. */
-export function toSingleQuotedBody(text: string): string {
-  return text
-    .replace(/\\/g, '\\\\')
-    .replace(/'/g, "\\'")
-    .replace(/[^\x20-\x7e]|[<>&]/g, unicodeEscape);
+// A search for anything above ASCII is the cheapest scan the engine has; the three HTML
+// characters are found by plain searches. Most texts need no escape at all and are kept whole.
+const ABOVE_ASCII = /[^\x00-\x7e]/;
+const hasHtmlCharacter = (text: string): boolean =>
+  text.indexOf('<') !== -1 || text.indexOf('>') !== -1 || text.indexOf('&') !== -1;
+
+// Everything but printable ASCII, < > & (and in single quotes also ' and \).
+const JSON_NEEDS_ESCAPE = /[^\x00-\x25\x27-\x3b\x3d\x3f-\x7e]/g;
+const SINGLE_QUOTED_NEEDS_ESCAPE = /[^\x00-\x25\x28-\x3b\x3d\x3f-\x5b\x5d-\x7e]/g;
+
+/** JSON text, as JSON.stringify writes it, made safe to stand anywhere in a script. */
+export function escapeJsonText(json: string): string {
+  if (!ABOVE_ASCII.test(json) && !hasHtmlCharacter(json)) return json;
+  return json.replace(JSON_NEEDS_ESCAPE, unicodeEscape);
+}
+
+export function toEscapedJson(value: unknown): string {
+  return escapeJsonText(JSON.stringify(value) ?? 'null');
+}
+
+const singleQuotedEscape = (char: string): string =>
+  char === '\\' ? '\\\\' : char === "'" ? "\\'" : unicodeEscape(char);
+
+/**
+ * JSON text, as JSON.stringify writes it, as the body of a single-quoted script string: the
+ * page gets the very same text without a second serialisation (its quotes need no escape).
+ */
+export function toSingleQuotedJson(json: string): string {
+  if (
+    !ABOVE_ASCII.test(json) &&
+    !hasHtmlCharacter(json) &&
+    json.indexOf("'") === -1 &&
+    json.indexOf('\\') === -1
+  ) {
+    return json;
+  }
+  return json.replace(SINGLE_QUOTED_NEEDS_ESCAPE, singleQuotedEscape);
 }

@@ -5,7 +5,7 @@ import { takeLogs } from '@/logging/logQueue';
 import type { WebViewHandle } from '@/platform/webView';
 
 import { injectJavaScript, injectJavaScriptLegacy } from '../injectJavaScript';
-import { injectWrap } from '../injectWrap';
+import { injectWrap, injectWrapJsonText } from '../injectWrap';
 import { encodeFullURL, getTriggerNavigationArgs } from '../pageCalls';
 import { getInjectedNativeAppInfoVariable } from '../pageScripts/getInjectedNativeAppInfoVariable';
 import { postDeeplinkCallback } from '../postDeeplinkCallback';
@@ -29,12 +29,16 @@ function makeWebView() {
   return { webView, ref };
 }
 
-/** Runs an injected call text against a stand-in page function that returns its argument. */
+/** The argument an injected call hands its page function, evaluated as the page would. */
 function argumentOf(script: string): unknown {
   const call = /^\((function[\s\S]*)\)\(([\s\S]*)\); true;$/.exec(script);
   if (!call) throw new Error(`not an injectWrap text: ${script.slice(0, 80)}`);
-  return JSON.parse(call[2]);
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval
+  return new Function(`return (${call[2]});`)();
 }
+
+// Texts that would break a literal, or the page's HTML, if they reached the script raw.
+const HOSTILE = `it's "quoted" \\ back\nslash\u0000\u007f \u2028\u2029 </script> <!-- & ü€ 😀 \ud800 \udfff`;
 
 beforeEach(() => {
   setMinimumLogLevel(0);
@@ -56,6 +60,41 @@ describe('toEscapedJson', () => {
     expect(toEscapedJson(value)).toBe(expected);
     expect(JSON.parse(toEscapedJson(value))).toEqual(value ?? null);
   });
+});
+
+describe.each([
+  ['escaped JSON', (record: unknown) => argumentOf(injectWrap('function (a) {}', record))],
+  [
+    'JSON text in single quotes',
+    (record: unknown) =>
+      JSON.parse(argumentOf(injectWrapJsonText('function (t) {}', record)) as string),
+  ],
+  [
+    'JSON text as a field',
+    (record: unknown) =>
+      JSON.parse(
+        (argumentOf(injectWrapJsonText('function (a) {}', record, 'text')) as { text: string })
+          .text,
+      ),
+  ],
+])('a call carrying %s', (_, received) => {
+  test.each([
+    ['a hostile text', { text: HOSTILE }],
+    ['hostile names and a list', { [HOSTILE]: [HOSTILE, 1, true, null] }],
+    ['plain ASCII', { text: 'plain text, nothing to escape: 0-9 a-z A-Z' }],
+    ['only the HTML characters', { text: '<b> & </b>' }],
+  ])('%s reaches the page function unchanged', (_name, record) => {
+    expect(received(record)).toEqual(record);
+  });
+});
+
+test.each([
+  ['escaped JSON', injectWrap('function (a) {}', { text: HOSTILE })],
+  ['JSON text', injectWrapJsonText('function (t) {}', { text: HOSTILE })],
+  ['JSON text as a field', injectWrapJsonText('function (a) {}', { text: HOSTILE }, 'x')],
+])('a call carrying %s is printable ASCII without an HTML tag', (_, script) => {
+  expect(script).toMatch(/^[\x20-\x7e]*$/);
+  expect(script).not.toMatch(/[<>&]/);
 });
 
 test('injectWrap: the page function, then its argument as escaped JSON, then "; true;"', () => {
