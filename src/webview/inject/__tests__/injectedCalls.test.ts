@@ -33,7 +33,6 @@ function makeWebView() {
 function argumentOf(script: string): unknown {
   const call = /^\((function[\s\S]*)\)\(([\s\S]*)\); true;$/.exec(script);
   if (!call) throw new Error(`not an injectWrap text: ${script.slice(0, 80)}`);
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval
   return new Function(`return (${call[2]});`)();
 }
 
