@@ -26,6 +26,8 @@ const UNTAKEN = '\u0000never';
 export const untakenCount = () => untaken;
 
 const log = createLog('Bench');
+// Calls come from many modules, each with its own logger.
+const LOGGERS = Array.from({ length: 8 }, (_, i) => createLog(`Bench${i}`));
 
 const answered: HttpAdapter = {
   request: () => Promise.resolve({ status: 200, ok: true, headers: {}, text: '' }),
@@ -57,7 +59,7 @@ export async function loggingBench(options: BenchOptions): Promise<Row[]> {
         name: 'info call below the minimum level, message only',
         floorName: 'empty call (not inlined)',
         candidate: () => {
-          for (let i = 0; i < CALLS; i += 1) log.info('Got contentVisible');
+          for (let i = 0; i < CALLS; i += 1) LOGGERS[i & 7].info('Got contentVisible');
         },
         floor: () => {
           for (let i = 0; i < CALLS; i += 1) empty('Got contentVisible');
@@ -75,7 +77,7 @@ export async function loggingBench(options: BenchOptions): Promise<Row[]> {
         floorName: 'empty call (not inlined), same arguments',
         candidate: () => {
           for (let i = 0; i < CALLS; i += 1)
-            log.info('Got onLoginPageLoaded', { isKVA: true, theme: 'black' });
+            LOGGERS[i & 7].info('Got onLoginPageLoaded', { isKVA: true, theme: 'black' });
         },
         floor: () => {
           for (let i = 0; i < CALLS; i += 1)

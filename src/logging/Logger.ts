@@ -1,12 +1,17 @@
-import { getAPILogMessage, type LogCall } from './getAPILogMessage';
+import { buildLogRecord, type LogCall } from './getAPILogMessage';
 import { addLog } from './logQueue';
 import { LOG_LEVEL_WARN, mapLoglevelToNumber, type LogLevel } from './logLevels';
 
+const WARN = mapLoglevelToNumber(LOG_LEVEL_WARN);
+
 // -1 is the flag's "no value": the default threshold (warn) applies.
-let minimumLogLevel = mapLoglevelToNumber(LOG_LEVEL_WARN);
+let minimumLogLevel = WARN;
+// The lowest level number that is kept, worked out once per change of the minimum.
+let threshold = WARN;
 
 export function setMinimumLogLevel(level: number): number {
   minimumLogLevel = level;
+  threshold = level === -1 ? WARN : level;
   return minimumLogLevel;
 }
 
@@ -14,17 +19,19 @@ export function getMinimumLogLevel(): number {
   return minimumLogLevel;
 }
 
+/** The level test alone: one comparison, unless the call asks to be kept whatever its level. */
+export function isKept(levelNumber: number, options?: LogCall['options']): boolean {
+  return levelNumber >= threshold || options?.persist === true;
+}
+
 function shouldLogBeSent(level: LogLevel, call: LogCall): boolean {
-  if (call.options?.persist === true) return true;
-  const number = mapLoglevelToNumber(level);
-  if (minimumLogLevel === -1) return number >= mapLoglevelToNumber(LOG_LEVEL_WARN);
-  return minimumLogLevel <= number;
+  return isKept(mapLoglevelToNumber(level), call.options);
 }
 
 function log(level: LogLevel, call: LogCall): void {
   // The level test comes first, so a filtered call builds nothing.
   if (!shouldLogBeSent(level, call)) return;
-  addLog(getAPILogMessage({ ...call, level }) as unknown as Record<string, unknown>);
+  addLog(buildLogRecord(call, level) as unknown as Record<string, unknown>);
 }
 
 export const Logger = {

@@ -1,7 +1,14 @@
 import type { LogData, LogOptions } from './getAPILogMessage';
-import { Logger } from './Logger';
+import { isKept, Logger } from './Logger';
+import { mapLoglevelToNumber, type LogLevel } from './logLevels';
 
-export type LogMethod = (message: string, data?: LogData, options?: LogOptions) => void;
+/**
+ * The data of a call, or a function that makes it: the function runs only when the record is
+ * kept, so a masked copy for a dropped info line costs nothing.
+ */
+export type LogDataArgument = LogData | (() => LogData | undefined);
+
+export type LogMethod = (message: string, data?: LogDataArgument, options?: LogOptions) => void;
 
 export interface NamespacedLogger {
   debug: LogMethod;
@@ -12,10 +19,19 @@ export interface NamespacedLogger {
 
 /** One logger per module, created at load with a fixed namespace. */
 export function createLog(namespace: string): NamespacedLogger {
-  const method =
-    (level: 'debug' | 'info' | 'warn' | 'error'): LogMethod =>
-    (message, data, options) =>
-      Logger.log(level, { namespace, message, data, options });
+  const method = (level: LogLevel): LogMethod => {
+    const levelNumber = mapLoglevelToNumber(level);
+    return (message, data, options) => {
+      // A dropped call stops here: no call record, no data.
+      if (!isKept(levelNumber, options)) return;
+      Logger.log(level, {
+        namespace,
+        message,
+        data: typeof data === 'function' ? data() : data,
+        options,
+      });
+    };
+  };
   return {
     debug: method('debug'),
     info: method('info'),

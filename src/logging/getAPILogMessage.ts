@@ -31,6 +31,8 @@ export interface LogRecord {
   Area: string;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function field(value: unknown, key: string): unknown {
   return value !== null && typeof value === 'object' ? (value as LogData)[key] : undefined;
 }
@@ -44,15 +46,14 @@ function renderValue(value: unknown): unknown {
 }
 
 function isNetworkError(data: LogData): boolean {
-  const candidates = [
-    field(data.error, 'isNetworkError'),
-    field(field(data.error, 'reason'), 'isNetworkError'),
-    data.isNetworkError,
-    field(data.reason, 'isNetworkError'),
-    field(data.response, 'isNetworkError'),
-    field(data.oapiError, 'isNetworkError'),
-  ];
-  return candidates.some((candidate) => candidate === true);
+  return (
+    field(data.error, 'isNetworkError') === true ||
+    field(field(data.error, 'reason'), 'isNetworkError') === true ||
+    data.isNetworkError === true ||
+    field(data.reason, 'isNetworkError') === true ||
+    field(data.response, 'isNetworkError') === true ||
+    field(data.oapiError, 'isNetworkError') === true
+  );
 }
 
 function responseStatus(data: LogData): number | undefined {
@@ -63,35 +64,43 @@ function responseStatus(data: LogData): number | undefined {
   return Number.isNaN(status) ? undefined : status;
 }
 
-export function getAPILogMessage(call: LogCall & { level: LogLevel }): LogRecord {
-  const data: LogData = {};
-  for (const [key, value] of Object.entries(call.data ?? {})) data[key] = renderValue(value);
-  // The context wins over the caller's data; an unset context field removes it.
-  delete data.userId;
-  delete data.loginCorrelationId;
-  if (LogContext.userId !== undefined) data.userId = LogContext.userId;
-  if (LogContext.loginCorrelationId !== undefined) {
-    data.loginCorrelationId = LogContext.loginCorrelationId;
-  }
+const EMPTY: LogData = {};
 
-  const source = call.data ?? {};
-  const prefixed = `native.${call.namespace}`;
-  const dot = prefixed.indexOf('.');
-  const status = responseStatus(source);
-  const logEventId = call.options?.logEventId;
-  // Spread order keeps the record's field order; absent fields are left out.
-  return {
-    Message: `[${prefixed}] ${call.message}`,
+/** The record of one call at one level: one shallow copy of the data, nothing else copied. */
+export function buildLogRecord(call: LogCall, level: LogLevel): LogRecord {
+  const source = call.data ?? EMPTY;
+  const data: LogData = {};
+  // The context wins over the caller's data; an unset context field removes it.
+  for (const key in source) {
+    if (key !== 'userId' && key !== 'loginCorrelationId' && hasOwn.call(source, key)) {
+      data[key] = renderValue(source[key]);
+    }
+  }
+  const { userId, loginCorrelationId } = LogContext;
+  if (userId !== undefined) data.userId = userId;
+  if (loginCorrelationId !== undefined) data.loginCorrelationId = loginCorrelationId;
+
+  // Fields are added in the record's order; absent ones are left out.
+  const record = {
+    Message: `[native.${call.namespace}] ${call.message}`,
     Data: data,
-    LogLevel: call.level,
+    LogLevel: level,
     AppName: 'native',
-    ...(logEventId !== undefined ? { LogEventId: logEventId } : {}),
-    IsNetworkError: isNetworkError(source),
-    ...(source.requestId !== undefined ? { RequestId: source.requestId } : {}),
-    ...(status !== undefined ? { ResponseStatus: status } : {}),
-    NativeAppInfo: LogContext.nativeAppInfo,
-    IsFatal: call.options?.isFatal === true,
-    Category: prefixed.slice(dot + 1),
-    Area: prefixed.slice(0, dot),
-  };
+  } as LogRecord;
+  const logEventId = call.options?.logEventId;
+  if (logEventId !== undefined) record.LogEventId = logEventId;
+  record.IsNetworkError = isNetworkError(source);
+  if (source.requestId !== undefined) record.RequestId = source.requestId;
+  const status = responseStatus(source);
+  if (status !== undefined) record.ResponseStatus = status;
+  record.NativeAppInfo = LogContext.nativeAppInfo;
+  record.IsFatal = call.options?.isFatal === true;
+  // "native." + namespace split at its first dot: the namespace stays whole.
+  record.Category = call.namespace;
+  record.Area = 'native';
+  return record;
+}
+
+export function getAPILogMessage(call: LogCall & { level: LogLevel }): LogRecord {
+  return buildLogRecord(call, call.level);
 }

@@ -66,6 +66,28 @@ describe('level filter', () => {
   });
 });
 
+describe('data made on demand', () => {
+  test.each([
+    ['dropped: never made', 2, 'info', 0, []],
+    ['kept: made once, and logged', 2, 'warn', 1, [{ masked: '***' }]],
+    ['kept at a lower minimum', 0, 'debug', 1, [{ masked: '***' }]],
+  ] as const)('%s', (_name, minimum, level, calls, data) => {
+    setMinimumLogLevel(minimum);
+    const make = jest.fn(() => ({ masked: '***' }));
+    log[level]('with data', make);
+    expect(make).toHaveBeenCalledTimes(calls);
+    expect(takeLogs().map((record) => record.Data)).toEqual(data);
+  });
+
+  test('persist true makes the data of a call below the minimum', () => {
+    setMinimumLogLevel(4);
+    const make = jest.fn(() => ({ step: 1 }));
+    log.debug('kept anyway', make, { persist: true });
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(takeLogs()).toEqual([expect.objectContaining({ Data: { step: 1 } })]);
+  });
+});
+
 describe('createLog', () => {
   test('each operation logs at its own level under the fixed namespace', () => {
     setMinimumLogLevel(0);
