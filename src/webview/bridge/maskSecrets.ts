@@ -1,4 +1,4 @@
-import { isSecretName } from '@/logging/isSecretName';
+import { isSecretName, mayHoldSecretName } from '@/logging/isSecretName';
 import { maskURL } from '@/logging/maskURL';
 
 // A copy of a page message that is safe to log: fields named like a password, token, session or
@@ -26,6 +26,9 @@ function maskCallbackInputs(callback: Record<string, unknown>, depth: number): u
 function maskText(text: string, depth: number): string {
   const trimmed = text.trimStart();
   if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return maskURL(text);
+  // Parsing is the costly part: a text in which no name can be secret (nor a step's callbacks)
+  // stays as it is.
+  if (!mayHoldSecretName(text) && !text.includes('callbacks')) return text;
   try {
     return JSON.stringify(maskValue(JSON.parse(text), depth + 1));
   } catch {

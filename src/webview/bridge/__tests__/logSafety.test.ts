@@ -84,6 +84,30 @@ describe('no record or event carries the canary', () => {
       }),
     ],
     [
+      'a step payload as JSON text, the name behind a \\u escape',
+      json({
+        method: 'getNextForgeRockStep',
+        message: { name: 'login', payload: `{"p\\u0061ssword":"${CANARY}"}` },
+      }),
+    ],
+    [
+      'a step payload as JSON text, a URL parameter name behind a % escape',
+      json({
+        method: 'getNextForgeRockStep',
+        message: { name: 'login', payload: json({ next: `tarvo://cb?%63ode=${CANARY}` }) },
+      }),
+    ],
+    [
+      'a step payload as JSON text, the callbacks inside',
+      json({
+        method: 'getNextForgeRockStep',
+        message: {
+          name: 'login',
+          payload: json({ callbacks: [{ type: 'T', input: [{ name: 'x', value: CANARY }] }] }),
+        },
+      }),
+    ],
+    [
       'an unknown method, whatever its message holds',
       json({ method: 'future', message: { note: CANARY } }),
     ],
