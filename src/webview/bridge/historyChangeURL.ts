@@ -1,3 +1,31 @@
+// The frame's origin changes only with a new document, so the last one is kept: each event URL
+// is parsed once, not once per message.
+let lastEventURL: string | undefined;
+let lastEventOrigin: string | undefined;
+
+function originOf(eventURL: string): string | undefined {
+  if (eventURL !== lastEventURL) {
+    lastEventURL = eventURL;
+    try {
+      lastEventOrigin = new URL(eventURL).origin;
+    } catch {
+      lastEventOrigin = undefined;
+    }
+  }
+  return lastEventOrigin;
+}
+
+// A URL that starts with a serialised http(s) origin followed by the end, a path, a query or a
+// fragment has that origin: no parser would read its host otherwise.
+function startsWithOrigin(url: string, origin: string): boolean {
+  if (!url.startsWith(origin)) return false;
+  if (url.length === origin.length) return true;
+  const next = url.charCodeAt(origin.length);
+  return next === 0x2f || next === 0x3f || next === 0x23; // "/", "?", "#"
+}
+
+const HTTP_ORIGIN = /^https?:\/\//;
+
 /**
  * The address a history change moved to. Android gives a message only the sending frame's
  * origin, so the page's own `url` is taken, but only when it lies on that same origin.
@@ -11,8 +39,11 @@ export function historyChangeURL(
       ? (message as { url?: unknown }).url
       : undefined;
   if (typeof pageURL !== 'string' || !eventURL) return eventURL;
+  const eventOrigin = originOf(eventURL);
+  if (eventOrigin === undefined) return eventURL;
+  if (HTTP_ORIGIN.test(eventOrigin) && startsWithOrigin(pageURL, eventOrigin)) return pageURL;
   try {
-    return new URL(pageURL).origin === new URL(eventURL).origin ? pageURL : eventURL;
+    return new URL(pageURL).origin === eventOrigin ? pageURL : eventURL;
   } catch {
     return eventURL;
   }

@@ -18,6 +18,34 @@ describe('the address of a history change', () => {
     ['https://platform.test', { url: 'https://evil.test/trade' }, 'https://platform.test'],
     ['https://platform.test', { url: 'http://platform.test/trade' }, 'https://platform.test'],
     ['https://platform.test', { url: 'not a url' }, 'https://platform.test'],
+    // Text that begins like the origin but names another host, port or user.
+    ['https://platform.test', { url: 'https://platform.test.evil.test/' }, 'https://platform.test'],
+    ['https://platform.test', { url: 'https://platform.test:8443/x' }, 'https://platform.test'],
+    ['https://platform.test', { url: 'https://platform.test@evil.test/' }, 'https://platform.test'],
+    // The same origin written otherwise, or with only a query or fragment.
+    [
+      'https://platform.test',
+      { url: 'https://platform.test\\@evil.test/' },
+      'https://platform.test\\@evil.test/',
+    ],
+    ['https://platform.test', { url: 'HTTPS://Platform.Test/x' }, 'HTTPS://Platform.Test/x'],
+    [
+      'https://platform.test',
+      { url: 'https://platform.test:443/x' },
+      'https://platform.test:443/x',
+    ],
+    ['https://platform.test', { url: 'https://platform.test?x=1' }, 'https://platform.test?x=1'],
+    ['https://platform.test', { url: 'https://platform.test#top' }, 'https://platform.test#top'],
+    [
+      'https://platform.test:8443',
+      { url: 'https://platform.test:8443/a' },
+      'https://platform.test:8443/a',
+    ],
+    [
+      'https://platform.test:8443',
+      { url: 'https://platform.test/a' },
+      'https://platform.test:8443',
+    ],
     ['https://platform.test', { url: 42 }, 'https://platform.test'],
     ['https://platform.test', undefined, 'https://platform.test'],
     ['https://platform.test', 'https://platform.test/trade', 'https://platform.test'],
