@@ -134,7 +134,10 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
   const history = toEvents(
     Array.from({ length: 100 }, () => {
       const url = `https://www.platform.example/trade/markets/${Math.floor(next() * 1e6)}`;
-      return { text: JSON.stringify({ method: 'historyChange', message: { url } }), url };
+      return {
+        text: JSON.stringify({ method: 'historyChange', message: { url } }),
+        url: 'https://www.platform.example',
+      };
     }),
   );
   rows.push(

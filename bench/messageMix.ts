@@ -156,6 +156,7 @@ const INVALID: ((next: Next) => string)[] = [
 
 export interface MixEntry {
   text: string;
+  /** What the message event names: on Android, the sending frame's origin. */
   url: string;
 }
 
@@ -167,7 +168,7 @@ export function messageMix(count: number, seed = 11): MixEntry[] {
     for (let i = 0; i < (WEIGHTS[method] ?? 1); i += 1) table.push(method);
   const entries: MixEntry[] = [];
   for (let i = 0; i < count; i += 1) {
-    const url = `${ORIGIN}${path(next)}`;
+    const url = ORIGIN;
     if (next() < 0.1) {
       entries.push({ text: pick(next, INVALID)(next), url });
       continue;

@@ -1,5 +1,6 @@
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
+import { shortLogText } from '@/logging/shortLogText';
 
 import { defaultBridgeServices, type BridgeServices } from './BridgeServices';
 import type { BridgeMethod } from './bridgeTypes';
@@ -48,11 +49,11 @@ export function createMessageHandler(
     const method = isRecord(parsed) ? parsed.method : undefined;
     if (!isKnownMethod(method)) {
       // A method the shell does not know may carry anything: only its name and size are kept.
-      log.info('Got unknown payload', {
-        ...(isText(method) ? { method } : {}),
+      log.info('Got unknown payload', () => ({
+        ...(isText(method) ? { method: shortLogText(method) } : {}),
         size: (text as string).length,
-      });
-      if (isText(method) && method !== '') log.warn(`Unsupported method ${method}`);
+      }));
+      if (isText(method) && method !== '') log.warn(`Unsupported method ${shortLogText(method)}`);
       return;
     }
 

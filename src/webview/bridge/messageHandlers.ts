@@ -2,12 +2,13 @@ import { AppEvent } from '@/app/AppEventBus';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 import { LogContext } from '@/logging/LogContext';
+import { shortLogText } from '@/logging/shortLogText';
 
 import type { BridgeServices } from './BridgeServices';
 import type { BridgeMethod } from './bridgeTypes';
 import { historyChangeURL } from './historyChangeURL';
+import { loggableMessage } from './loggableMessage';
 import type { BridgeMessageNativeEvent, MessageCallbacks } from './MessageCallbacks';
-import { maskSecrets } from './maskSecrets';
 import { shapeChecks } from './shapeChecks';
 import { isRecord, isText } from './typeWords';
 import type { ValidationResult } from './ValidationResult';
@@ -95,7 +96,10 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   onLoginPageLoaded: async ({ callbacks, message, event, services }) => {
     const result = validators.loginPageLoaded(message);
     const { isKVA = false, theme } = result.ok ? result.value : {};
-    log.info('Got onLoginPageLoaded', { isKVA, theme });
+    log.info('Got onLoginPageLoaded', () => ({
+      isKVA,
+      theme: theme === undefined ? undefined : shortLogText(theme),
+    }));
     services.dispatch(AppEvent.LOGIN_PAGE_LOADED);
     if (isKVA && theme) services.dispatch(AppEvent.SWITCH_THEME, theme);
     await callbacks.onLoginPageLoaded?.(event.url, isKVA, theme);
@@ -136,7 +140,7 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   },
 
   webAppDomainChange: async ({ callbacks, message }) => {
-    log.info('Got webAppDomainChange', { message: maskSecrets(message) });
+    log.info('Got webAppDomainChange', () => ({ message: loggableMessage(message) }));
     const domain = validated('webAppDomainChange', validators.webAppDomainChange(message));
     if (domain === undefined) return;
     await callbacks.onWebAppDomainChange?.(domain);
@@ -153,14 +157,14 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   },
 
   notificationCountChange: async ({ callbacks, message }) => {
-    log.info('Got notificationCountChange', { message: maskSecrets(message) });
+    log.info('Got notificationCountChange', () => ({ message: loggableMessage(message) }));
     const count = validated('notificationCountChange', validators.notificationCountChange(message));
     if (count === undefined) return;
     await callbacks.setNotificationCount?.(count);
   },
 
   finishedNotificationInteraction: async ({ message, services }) => {
-    log.info('Finished notification interaction:', { message: maskSecrets(message) });
+    log.info('Finished notification interaction:', () => ({ message: loggableMessage(message) }));
     const finished = validated(
       'finishedNotificationInteraction',
       validators.finishedNotificationInteraction(message),
@@ -179,7 +183,7 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   },
 
   forgeRockInit: async ({ callbacks, message, event, services }) => {
-    log.info('Got forgeRockInit with parameters', { message: maskSecrets(message) });
+    log.info('Got forgeRockInit with parameters', () => ({ message: loggableMessage(message) }));
     services.setKVAInitialized(true);
     const simURL = services.getSimURL();
     // An unset simulation URL would otherwise be a prefix of every page.
@@ -196,7 +200,7 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
 
   getNextForgeRockStep: async ({ callbacks, message }) => {
     // A step's callbacks can carry the typed password.
-    log.info('Got getNextForgeRockStep', { message: maskSecrets(message) });
+    log.info('Got getNextForgeRockStep', () => ({ message: loggableMessage(message) }));
     const step = validated('getNextForgeRockStep', shapeChecks.getNextForgeRockStep(message));
     if (!step) return;
     await callbacks.getNextForgeRockStep?.(step);
@@ -241,14 +245,14 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   },
 
   onCredentialsSelected: async ({ message, services }) => {
-    log.info('Got KVA credentials:', { message: maskSecrets(message) });
+    log.info('Got KVA credentials:', () => ({ message: loggableMessage(message) }));
     const selected = validated('onCredentialsSelected', shapeChecks.onCredentialsSelected(message));
     if (!selected) return;
     await services.forgeRock?.selectCredentials(selected.selectedIndex);
   },
 
   onCleanupCredentials: async ({ message, services }) => {
-    log.info('Got cleanupCredentials:', { message: maskSecrets(message) });
+    log.info('Got cleanupCredentials:', () => ({ message: loggableMessage(message) }));
     const request = validated('onCleanupCredentials', shapeChecks.onCleanupCredentials(message));
     if (!request) return;
     services.dispatch(AppEvent.REMOVE_WEBAUTHN_CREDENTIAL, {
@@ -304,7 +308,7 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   },
 
   changeSafeAreaColor: async ({ message, services }) => {
-    log.info('Got safe area color change', { message: maskSecrets(message) });
+    log.info('Got safe area color change', () => ({ message: loggableMessage(message) }));
     const color = validated('changeSafeAreaColor', shapeChecks.changeSafeAreaColor(message));
     if (!color) return;
     services.dispatch(AppEvent.SAFE_AREA_COLOR_CHANGE, color);
@@ -313,7 +317,7 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   navigationReady: dispatchOnly(AppEvent.NAVIGATION_READY),
 
   startKestrumSession: async ({ message, services }) => {
-    log.info('Invoking Kestrum session start', { message: maskSecrets(message) });
+    log.info('Invoking Kestrum session start', () => ({ message: loggableMessage(message) }));
     const session = validated('startKestrumSession', shapeChecks.startKestrumSession(message));
     if (!session) return;
     services.dispatch(AppEvent.KESTRUM_SESSION_START, session);

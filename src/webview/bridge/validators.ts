@@ -8,6 +8,8 @@ import type {
   SaveFileMessage,
   WebAppInitMessage,
 } from './bridgeTypes';
+import { shortLogText } from '@/logging/shortLogText';
+
 import { maskSecrets } from './maskSecrets';
 import { accept, reject, type ValidationResult } from './ValidationResult';
 import { validateStringOrUrlObject } from './validateStringOrUrlObject';
@@ -21,8 +23,10 @@ import {
   type JsonRecordValue,
 } from './typeWords';
 
-// The texts that quote the message quote its log-safe copy: they end up in log records.
-const asJsonText = (message: unknown): string => String(JSON.stringify(maskSecrets(message)));
+// The texts that quote the message quote its log-safe copy, in short when it is long: they end
+// up in log records.
+const asJsonText = (message: unknown): string =>
+  shortLogText(String(JSON.stringify(maskSecrets(message))));
 
 const HAPTIC_KINDS: Record<string, readonly string[]> = {
   impact: ['light', 'medium', 'heavy'],

@@ -146,3 +146,42 @@ describe('the texts keep their form, built from the masked copy', () => {
     expect(event.Data).toEqual({ nativeEvent: cut });
   });
 });
+
+describe('a long text is quoted in short: its first 1,000 characters and its length', () => {
+  const LONG = 'x'.repeat(100_000);
+  const short = (text: string) => `${text.slice(0, 1000)}... (${text.length} characters)`;
+
+  test.each([
+    ['a text that does not parse', `{"method":"saveFile",${LONG}`],
+    ['a huge unknown method name', json({ method: LONG })],
+    ['a refused webAppInit', json({ method: 'webAppInit', message: { userId: 5, note: LONG } })],
+    ['a refused notification count', json({ method: 'notificationCountChange', message: LONG })],
+    ['an info line quoting the message', json({ method: 'webAppDomainChange', message: LONG })],
+    [
+      'an info line quoting a record',
+      json({ method: 'changeSafeAreaColor', message: { top: LONG } }),
+    ],
+    ['a long theme', json({ method: 'onLoginPageLoaded', message: { isKVA: true, theme: LONG } })],
+  ])('%s', async (_name, text) => {
+    await post(text);
+    const records = takeLogs();
+    expect(records.length).toBeGreaterThan(0);
+    // Every record is small, whatever the page sent.
+    for (const record of records) expect(JSON.stringify(record).length).toBeLessThan(3000);
+    expect(JSON.stringify(records)).toMatch(/\.\.\. \(\d+ characters\)/);
+  });
+
+  test('the parse failure: the record and the event carry the same short copy', async () => {
+    const text = `{"method":"saveFile",${LONG}`;
+    await post(text);
+    const [error, event] = takeLogs();
+    expect(error.Data).toEqual({ logText: short(text) });
+    expect(event.Data).toEqual({ nativeEvent: short(text) });
+  });
+
+  test('a text of exactly 1,000 characters is kept whole', async () => {
+    const text = 'y'.repeat(1000);
+    await post(text);
+    expect(takeLogs()[0].Data).toEqual({ logText: text });
+  });
+});
