@@ -7,6 +7,8 @@ export interface BenchOptions {
   rounds: number;
   /** A sample repeats the operation until it has run at least this long. */
   minSampleMs: number;
+  /** How long both sides run, alternating, before the first sample counts. */
+  warmUpMs: number;
 }
 
 export interface Row {
@@ -93,9 +95,19 @@ export async function compare(group: string, pair: Pair, options: BenchOptions):
           calibrate(pair.candidate, options.minSampleMs),
         );
   pair.afterSample?.();
+  // The engine compiles hot code in tiers: both sides run for a while before anything counts.
+  if (!options.quick && !pair.async) {
+    const warmUntil = now() + options.warmUpMs * 1e3;
+    while (now() < warmUntil) {
+      sample(pair.candidate, count);
+      pair.afterSample?.();
+      await settle();
+      sample(pair.floor, count);
+    }
+  }
   const candidateTimes: number[] = [];
   const floorTimes: number[] = [];
-  // A first pair warms both up; its times are not kept.
+  // A first pair settles what the warm-up left; its times are not kept.
   const rounds = options.quick ? 1 : options.rounds + 1;
   for (let round = 0; round < rounds; round += 1) {
     const candidateFirst = round % 2 === 0;
@@ -109,12 +121,15 @@ export async function compare(group: string, pair: Pair, options: BenchOptions):
   }
   const candidate = median(candidateTimes);
   const floor = median(floorTimes);
+  // Each round's two samples ran next to each other: the median of their ratios is steadier on
+  // a busy machine than the ratio of the two medians.
+  const ratios = candidateTimes.map((time, round) => time / floorTimes[round]);
   return {
     group,
     name: pair.name,
     candidate,
     floor,
-    ratio: candidate / floor,
+    ratio: median(ratios),
     goal: pair.goal,
     floorName: pair.floorName,
     note: pair.note,

@@ -24,7 +24,7 @@ async function main() {
     ?.slice('--only='.length)
     .split(',');
   const output = args.find((arg) => arg.startsWith('--json='))?.slice('--json='.length);
-  const options: BenchOptions = { quick, rounds: 15, minSampleMs: 20 };
+  const options: BenchOptions = { quick, rounds: 15, minSampleMs: 20, warmUpMs: 500 };
   const rows: Row[] = [];
   for (const [group, run] of Object.entries(GROUPS)) {
     if (only && !only.includes(group)) continue;

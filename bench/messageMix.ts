@@ -84,6 +84,7 @@ const VALID: { [M in BridgeMethod]: (next: Next) => unknown } = {
   closeUrlInsideApp: () => ({ webViewUrl: `${ORIGIN}/trade/account`, timeInterval: 500 }),
   nativeHaptics: () => ({ type: 'impact', kind: 'light' }),
   forgeRockGetAuthCode: (next) => ({
+    endpointUrl: 'https://am.platform.example/authorize',
     ssoToken: word(next, 40),
     appState: word(next, 8),
     clientId: 'tradingplatform',

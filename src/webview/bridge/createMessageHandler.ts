@@ -3,15 +3,22 @@ import { createLog } from '@/logging/createLog';
 import { shortLogText } from '@/logging/shortLogText';
 
 import { defaultBridgeServices, type BridgeServices } from './BridgeServices';
-import type { BridgeMethod } from './bridgeTypes';
 import { getLogSafeText } from './getLogSafeText';
 import type { BridgeMessageEvent, MessageCallbacks } from './MessageCallbacks';
-import { messageHandlers } from './messageHandlers';
+import { messageHandlers, type MessageHandlerEntry } from './messageHandlers';
 import { isRecord, isText } from './typeWords';
 
 const log = createLog('MessageHandler');
 
 export type MessageHandler = (event: BridgeMessageEvent) => void | Promise<void>;
+
+const noResult = (): void => undefined;
+
+function reportFailure(method: unknown, error: unknown): void {
+  log.error(`Handling ${String(method)} failed`, {
+    error: error instanceof Error ? error.message : String(error),
+  });
+}
 
 function parse(text: string): unknown {
   try {
@@ -21,8 +28,13 @@ function parse(text: string): unknown {
   }
 }
 
-const isKnownMethod = (method: unknown): method is BridgeMethod =>
-  isText(method) && Object.prototype.hasOwnProperty.call(messageHandlers, method);
+// A Map: the method text comes from the page, and looking it up must not reach the prototype.
+const handlerOf = new Map<unknown, MessageHandlerEntry>(Object.entries(messageHandlers));
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  value !== null &&
+  (typeof value === 'object' || typeof value === 'function') &&
+  typeof (value as { then?: unknown }).then === 'function';
 
 /**
  * The dispatcher for one hosting screen: parses each message the page posts, picks the handler
@@ -47,7 +59,8 @@ export function createMessageHandler(
     }
 
     const method = isRecord(parsed) ? parsed.method : undefined;
-    if (!isKnownMethod(method)) {
+    const handler = handlerOf.get(method);
+    if (handler === undefined) {
       // A method the shell does not know may carry anything: only its name and size are kept.
       log.info('Got unknown payload', () => ({
         ...(isText(method) ? { method: shortLogText(method) } : {}),
@@ -57,21 +70,21 @@ export function createMessageHandler(
       return;
     }
 
-    const fail = (error: unknown) =>
-      log.error(`Handling ${method} failed`, {
-        error: error instanceof Error ? error.message : String(error),
-      });
     // A failing callback must not take the screen down; the next message is handled normally.
     try {
-      const pending = messageHandlers[method]({
+      const pending = handler({
         callbacks,
         message: (parsed as Record<string, unknown>).message,
         event: nativeEvent,
         services,
       });
-      if (pending) return pending.catch(fail);
+      if (isThenable(pending)) {
+        return Promise.resolve(pending).then(noResult, (error: unknown) =>
+          reportFailure(method, error),
+        );
+      }
     } catch (error) {
-      fail(error);
+      reportFailure(method, error);
     }
   };
 }

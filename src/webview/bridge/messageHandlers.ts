@@ -25,10 +25,11 @@ export interface HandlerContext {
 }
 
 /**
- * Every handler is asynchronous and awaits each callback and service it calls, so a failing one
- * reaches the dispatcher's catch instead of becoming an unhandled rejection.
+ * A handler gives the dispatcher whatever the callback or service it calls last gives back, and
+ * awaits any it calls before that, so a failing one reaches the dispatcher's catch instead of
+ * becoming an unhandled rejection. A handler with nothing to wait for allocates no promise.
  */
-export type MessageHandlerEntry = (context: HandlerContext) => Promise<void>;
+export type MessageHandlerEntry = (context: HandlerContext) => unknown;
 
 /** The accepted value, or undefined after logging why the message was refused. */
 function validated<T>(method: BridgeMethod, result: ValidationResult<T>): T | undefined {
@@ -46,14 +47,14 @@ const errorText = (error: unknown): string =>
 /** A handler that only dispatches an event, after its log line (when it has one). */
 const dispatchOnly =
   (event: AppEvent, logLine?: string): MessageHandlerEntry =>
-  async ({ services }) => {
+  ({ services }) => {
     if (logLine) log.info(logLine);
     services.dispatch(event);
   };
 
 const openUrlHandler =
   (method: 'openNativeBrowser' | 'openUrlInsideApp', event: AppEvent): MessageHandlerEntry =>
-  async ({ message, services }) => {
+  ({ message, services }) => {
     log.info(`Got ${method}`);
     const result = validators[method](message);
     if (!result.ok) {
@@ -89,11 +90,13 @@ async function exchangeAuthCode({ callbacks, message, services }: HandlerContext
 
 /** Every page-to-shell method, in table order: validation, effect and log line. */
 export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
-  historyChange: async ({ callbacks, event, message }) => {
-    await callbacks.onHistoryChange?.({ ...event, url: historyChangeURL(event.url, message) });
+  historyChange: ({ callbacks, event, message }) => {
+    const url = historyChangeURL(event.url, message);
+    // The event goes on as it is unless the page's own address replaces its URL.
+    return callbacks.onHistoryChange?.(url === event.url ? event : { ...event, url });
   },
 
-  onLoginPageLoaded: async ({ callbacks, message, event, services }) => {
+  onLoginPageLoaded: ({ callbacks, message, event, services }) => {
     const result = validators.loginPageLoaded(message);
     const { isKVA = false, theme } = result.ok ? result.value : {};
     log.info('Got onLoginPageLoaded', () => ({
@@ -102,68 +105,68 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
     }));
     services.dispatch(AppEvent.LOGIN_PAGE_LOADED);
     if (isKVA && theme) services.dispatch(AppEvent.SWITCH_THEME, theme);
-    await callbacks.onLoginPageLoaded?.(event.url, isKVA, theme);
+    return callbacks.onLoginPageLoaded?.(event.url, isKVA, theme);
   },
 
-  contentVisible: async ({ callbacks }) => {
+  contentVisible: ({ callbacks }) => {
     log.info('Got contentVisible');
-    await callbacks.contentVisible?.();
+    return callbacks.contentVisible?.();
   },
 
-  webAppThemeChange: async ({ message, services }) => {
+  webAppThemeChange: ({ message, services }) => {
     const theme = validated('webAppThemeChange', validators.webAppThemeChange(message));
     if (theme === undefined) return;
     services.dispatch(AppEvent.SWITCH_THEME, theme);
   },
 
-  saveFile: async ({ message, services }) => {
+  saveFile: ({ message, services }) => {
     const file = validated('saveFile', validators.saveFile(message));
     if (!file) return;
     services.dispatch(AppEvent.SAVE_FILE, { fileName: file.fileName, data: file.data });
   },
 
-  webAppInit: async ({ callbacks, message, services }) => {
+  webAppInit: ({ callbacks, message, services }) => {
     const init = validated('webAppInit', validators.webAppInit(message));
     if (!init) return;
     log.info('Web API version', { webApiVersion: init.webApiVersion });
     log.info('Native API version', { nativeInterfaceVersion: services.nativeInterfaceVersion });
     // Listeners of WEB_APP_INIT run before the user id and login flags of this message are kept.
     services.dispatch(AppEvent.WEB_APP_INIT);
-    await callbacks.onWebAppInit?.(init);
+    return callbacks.onWebAppInit?.(init);
   },
 
-  loginFormSubmit: async ({ callbacks, message }) => {
+  loginFormSubmit: ({ callbacks, message }) => {
     log.info('Got onLoginFormSubmit');
     const form = validated('loginFormSubmit', validators.loginFormSubmit(message));
     if (!form) return;
-    await callbacks.onCredentials?.(form.username, form.password);
+    return callbacks.onCredentials?.(form.username, form.password);
   },
 
-  webAppDomainChange: async ({ callbacks, message }) => {
+  webAppDomainChange: ({ callbacks, message }) => {
     log.info('Got webAppDomainChange', () => ({ message: loggableMessage(message) }));
     const domain = validated('webAppDomainChange', validators.webAppDomainChange(message));
     if (domain === undefined) return;
-    await callbacks.onWebAppDomainChange?.(domain);
+    return callbacks.onWebAppDomainChange?.(domain);
   },
 
-  onLoginPageVisible: async () => {
+  onLoginPageVisible: () => {
     log.info('Got onLoginPageVisible: not implemented');
   },
 
-  triggerBiometryLogin: async ({ callbacks, services }) => {
+  triggerBiometryLogin: ({ callbacks, services }) => {
     log.info('Got triggerBiometryLogin');
     services.trackEvent(AnalyticsEvents.MANUALLY_TIRGGERED_BIOMETRY_LOGIN);
-    await callbacks.triggerBiometryLogin?.();
+    return callbacks.triggerBiometryLogin?.();
   },
 
-  notificationCountChange: async ({ callbacks, message }) => {
+  notificationCountChange: ({ callbacks, message }) => {
     log.info('Got notificationCountChange', () => ({ message: loggableMessage(message) }));
     const count = validated('notificationCountChange', validators.notificationCountChange(message));
     if (count === undefined) return;
-    await callbacks.setNotificationCount?.(count);
+    return callbacks.setNotificationCount?.(count);
   },
 
-  finishedNotificationInteraction: async ({ message, services }) => {
+  finishedNotificationInteraction: ({ message, services }) => {
     log.info('Finished notification interaction:', () => ({ message: loggableMessage(message) }));
     const finished = validated(
       'finishedNotificationInteraction',
@@ -175,11 +178,11 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
     });
   },
 
-  changePassword: async ({ callbacks, message }) => {
+  changePassword: ({ callbacks, message }) => {
     log.info('Got changePassword');
     const newPassword = validated('changePassword', validators.changePassword(message));
     if (newPassword === undefined) return;
-    await callbacks.onCredentials?.('', newPassword);
+    return callbacks.onCredentials?.('', newPassword);
   },
 
   forgeRockInit: async ({ callbacks, message, event, services }) => {
@@ -198,22 +201,22 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
     });
   },
 
-  getNextForgeRockStep: async ({ callbacks, message }) => {
+  getNextForgeRockStep: ({ callbacks, message }) => {
     // A step's callbacks can carry the typed password.
     log.info('Got getNextForgeRockStep', () => ({ message: loggableMessage(message) }));
     const step = validated('getNextForgeRockStep', shapeChecks.getNextForgeRockStep(message));
     if (!step) return;
-    await callbacks.getNextForgeRockStep?.(step);
+    return callbacks.getNextForgeRockStep?.(step);
   },
 
-  confirmChangePassword: async ({ callbacks }) => {
+  confirmChangePassword: ({ callbacks }) => {
     log.info('Got confirmChangePassword');
-    await callbacks.storeCredentials?.(true);
+    return callbacks.storeCredentials?.(true);
   },
 
-  windowClose: async ({ callbacks }) => {
+  windowClose: ({ callbacks }) => {
     log.info('Got window.close');
-    await callbacks.onWindowClose?.();
+    return callbacks.onWindowClose?.();
   },
 
   navGesturesPermitted: dispatchOnly(AppEvent.NAV_GESTURES_PERMITTED, 'Got navGesturesPermitted'),
@@ -224,14 +227,14 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   openNativeBrowser: openUrlHandler('openNativeBrowser', AppEvent.OPEN_NATIVE_BROWSER),
   openUrlInsideApp: openUrlHandler('openUrlInsideApp', AppEvent.OPEN_URL_INSIDE_APP),
 
-  closeUrlInsideApp: async ({ message, services }) => {
+  closeUrlInsideApp: ({ message, services }) => {
     log.info('Got closeUrlInsideApp');
     const close = validated('closeUrlInsideApp', shapeChecks.closeUrlInsideApp(message));
     if (!close) return;
     services.dispatch(AppEvent.CLOSE_WEBVIEW_WITH_URL, close);
   },
 
-  nativeHaptics: async ({ message, services }) => {
+  nativeHaptics: ({ message, services }) => {
     log.info('Got nativeHaptics');
     const haptics = validated('nativeHaptics', validators.nativeHaptics(message));
     if (!haptics) return;
@@ -240,18 +243,18 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
 
   forgeRockGetAuthCode: exchangeAuthCode,
 
-  onKVACredentialsStep: async ({ callbacks }) => {
-    await callbacks.onKVACredentialsStep?.();
+  onKVACredentialsStep: ({ callbacks }) => {
+    return callbacks.onKVACredentialsStep?.();
   },
 
-  onCredentialsSelected: async ({ message, services }) => {
+  onCredentialsSelected: ({ message, services }) => {
     log.info('Got KVA credentials:', () => ({ message: loggableMessage(message) }));
     const selected = validated('onCredentialsSelected', shapeChecks.onCredentialsSelected(message));
     if (!selected) return;
-    await services.forgeRock?.selectCredentials(selected.selectedIndex);
+    return services.forgeRock?.selectCredentials(selected.selectedIndex);
   },
 
-  onCleanupCredentials: async ({ message, services }) => {
+  onCleanupCredentials: ({ message, services }) => {
     log.info('Got cleanupCredentials:', () => ({ message: loggableMessage(message) }));
     const request = validated('onCleanupCredentials', shapeChecks.onCleanupCredentials(message));
     if (!request) return;
@@ -261,7 +264,7 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
     });
   },
 
-  triggerPageAfterSignout: async ({ message, services }) => {
+  triggerPageAfterSignout: ({ message, services }) => {
     log.info('Got triggerPageAfterSignout');
     const result = shapeChecks.triggerPageAfterSignout(message);
     if (!result.ok) {
@@ -271,34 +274,34 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
     services.dispatch(AppEvent.USER_LOGGED_OUT, result.value);
   },
 
-  nativeShare: async ({ message, services }) => {
+  nativeShare: ({ message, services }) => {
     log.info('Invoking native share');
     const request = validated('nativeShare', shapeChecks.nativeShare(message));
     if (!request) return;
-    await services.share?.(request);
+    return services.share?.(request);
   },
 
-  onOpenAppSettings: async ({ services }) => {
+  onOpenAppSettings: ({ services }) => {
     log.info('Invoking open app settings');
-    await services.openAppSettings?.();
+    return services.openAppSettings?.();
   },
 
-  onBiometryConsentPrompted: async ({ services }) => {
+  onBiometryConsentPrompted: ({ services }) => {
     log.info('Invoking biometry consent prompted');
-    await services.setConsentPrompted?.();
+    return services.setConsentPrompted?.();
   },
 
-  nativeClipboardWriteText: async ({ message, services }) => {
+  nativeClipboardWriteText: ({ message, services }) => {
     log.info('Invoking native clipboard write text');
     const text = validated(
       'nativeClipboardWriteText',
       shapeChecks.nativeClipboardWriteText(message),
     );
     if (text === undefined) return;
-    await services.setClipboardString?.(text);
+    return services.setClipboardString?.(text);
   },
 
-  trackAnalyticsEvent: async ({ message, services }) => {
+  trackAnalyticsEvent: ({ message, services }) => {
     log.info('Invoking track analytics event');
     const eventName = textField(message, 'eventName');
     if (!eventName) return;
@@ -307,7 +310,7 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
     services.trackPlatformEvent(eventName, properties);
   },
 
-  changeSafeAreaColor: async ({ message, services }) => {
+  changeSafeAreaColor: ({ message, services }) => {
     log.info('Got safe area color change', () => ({ message: loggableMessage(message) }));
     const color = validated('changeSafeAreaColor', shapeChecks.changeSafeAreaColor(message));
     if (!color) return;
@@ -316,7 +319,7 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
 
   navigationReady: dispatchOnly(AppEvent.NAVIGATION_READY),
 
-  startKestrumSession: async ({ message, services }) => {
+  startKestrumSession: ({ message, services }) => {
     log.info('Invoking Kestrum session start', () => ({ message: loggableMessage(message) }));
     const session = validated('startKestrumSession', shapeChecks.startKestrumSession(message));
     if (!session) return;

@@ -32,8 +32,9 @@ function recordShape<T>(
   method: string,
   fields: Record<string, (record: JsonRecordValue, field: string) => boolean>,
 ) {
+  const checks = Object.entries(fields);
   return (message: unknown): ValidationResult<T> =>
-    isRecord(message) && Object.entries(fields).every(([field, check]) => check(message, field))
+    isRecord(message) && checks.every(([field, check]) => check(message, field))
       ? accept(message as T)
       : reject(`${method} got invalid data`);
 }
