@@ -2,6 +2,9 @@
 // is parsed once, not once per message.
 let lastEventURL: string | undefined;
 let lastEventOrigin: string | undefined;
+let lastIsHttp = false;
+
+const HTTP_ORIGIN = /^https?:\/\//;
 
 function originOf(eventURL: string): string | undefined {
   if (eventURL !== lastEventURL) {
@@ -11,6 +14,7 @@ function originOf(eventURL: string): string | undefined {
     } catch {
       lastEventOrigin = undefined;
     }
+    lastIsHttp = lastEventOrigin !== undefined && HTTP_ORIGIN.test(lastEventOrigin);
   }
   return lastEventOrigin;
 }
@@ -23,8 +27,6 @@ function startsWithOrigin(url: string, origin: string): boolean {
   const next = url.charCodeAt(origin.length);
   return next === 0x2f || next === 0x3f || next === 0x23; // "/", "?", "#"
 }
-
-const HTTP_ORIGIN = /^https?:\/\//;
 
 /**
  * The address a history change moved to. Android gives a message only the sending frame's
@@ -41,7 +43,7 @@ export function historyChangeURL(
   if (typeof pageURL !== 'string' || !eventURL) return eventURL;
   const eventOrigin = originOf(eventURL);
   if (eventOrigin === undefined) return eventURL;
-  if (HTTP_ORIGIN.test(eventOrigin) && startsWithOrigin(pageURL, eventOrigin)) return pageURL;
+  if (lastIsHttp && startsWithOrigin(pageURL, eventOrigin)) return pageURL;
   try {
     return new URL(pageURL).origin === eventOrigin ? pageURL : eventURL;
   } catch {
