@@ -279,7 +279,7 @@ function createDemoPlatform({
     }
     if (path === LOCALIZATION_PATH) {
       if (req.method === 'OPTIONS') return send(res, 204, '', cors);
-      return sendJSON(res, 200, catalog(), cors);
+      return sendJSON(res, 200, catalog(url.searchParams.get('locale') || 'en'), cors);
     }
 
     const amBase = config.amPaths.find((base) => path === base || path.startsWith(`${base}/`));

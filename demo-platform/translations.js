@@ -1,6 +1,6 @@
-// The localization service's catalog of the shell's native texts ("NativeApp"), in English.
-// Each entry carries the text twice, as the service does: `p` and its fallback `f`.
-const TEXTS = {
+// The localization service's catalog of the shell's native texts ("NativeApp"), in English and
+// Danish. Each entry carries the text twice, as the service does: `p` and its fallback `f`.
+const ENGLISH = {
   AskMeLater: 'Ask me later',
   DontAskAgain: "Don't ask again",
   ErrorStoringCredentials: 'Your login could not be stored.',
@@ -50,12 +50,66 @@ const TEXTS = {
   QuickActionDiscover: 'Discover',
 };
 
-function catalog() {
+const DANISH = {
+  AskMeLater: 'Spørg mig senere',
+  DontAskAgain: 'Spørg ikke igen',
+  ErrorStoringCredentials: 'Dit login kunne ikke gemmes.',
+  Yes: 'Ja',
+  No: 'Nej',
+  AuthenticationPromptiOS: 'Log ind på {0}',
+  MobileRetrieveCredentialsError: 'Dit gemte login kunne ikke læses.',
+  Back: 'Tilbage',
+  Cancel: 'Annuller',
+  Delete: 'Slet',
+  SelectAccount: 'Vælg en konto',
+  DeleteStoredCredentials: 'Slet det gemte login til {0}?',
+  DeleteStoredCredentialsTitle: 'Slet gemt login',
+  MobileDeleteCredentialsError: 'Det gemte login kunne ikke slettes.',
+  Error: 'Fejl',
+  ErrorLinkingApplicationNotFound: 'Der blev ikke fundet et program, der kan åbne adressen',
+  ErrorOpeningFile: 'Filen kunne ikke åbnes.',
+  ErrorSavingFile: 'Filen kunne ikke gemmes.',
+  MobileErrorLoadingPage: 'Siden kunne ikke indlæses.',
+  MobileReload: 'Genindlæs',
+  MobileHttpErrorLoadingPage: 'Serveren kunne ikke vise siden.',
+  MobileOfflineHeading: 'Du er offline',
+  MobileOfflineText: 'Tjek din forbindelse, og prøv igen.',
+  MobileRootCheckerHeader: 'Usikker enhed',
+  MobileRootCheckerMessage: 'Enheden ser ud til at være rootet. Din konto kan være i fare.',
+  MobileRootCheckerProceed: 'Fortsæt alligevel',
+  MobileRootCheckerQuit: 'Afslut',
+  Ok: 'OK',
+  Update: 'Opdater',
+  UpdateIOSPromptNudgeTitle: 'Opdatering tilgængelig',
+  UpdateIOSPromptNudgeBody: 'Der er en ny version af appen.',
+  UseBiometryFaceRecognition: 'Vil du bruge ansigtsgenkendelse til at logge ind på {0}?',
+  UseBiometryFingerprint: 'Vil du bruge dit fingeraftryk til at logge ind på {0}?',
+  UseBiometryIrisRecognition: 'Vil du bruge irisgenkendelse til at logge ind på {0}?',
+  UseBiometryTitleFaceRecognition: 'Ansigtsgenkendelse',
+  UseBiometryTitleFingerprint: 'Fingeraftryk',
+  UseBiometryTitleIrisRecognition: 'Irisgenkendelse',
+  UseBiometryFaceID: 'Vil du bruge Face ID til at logge ind på {0}?',
+  UseBiometryTitleFaceID: 'Face ID',
+  UseBiometryTitleTouchID: 'Touch ID',
+  UseBiometryTouchID: 'Vil du bruge Touch ID til at logge ind på {0}?',
+  QuickActionSearch: 'Søg',
+  QuickActionPortfolio: 'Portefølje',
+  QuickActionMarkets: 'Markeder',
+  QuickActionWatchlist: 'Overvågningsliste',
+  QuickActionFavorites: 'Favoritter',
+  QuickActionDiscover: 'Opdag',
+};
+
+const CATALOGS = { en: ENGLISH, da: DANISH };
+
+/** The catalog of the language the `locale` parameter names; English for any other. */
+function catalog(locale = 'en') {
+  const texts = CATALOGS[String(locale).toLowerCase()] || ENGLISH;
   return {
     NativeApp: Object.fromEntries(
-      Object.entries(TEXTS).map(([key, text]) => [key, { p: text, f: text }]),
+      Object.entries(texts).map(([key, text]) => [key, { p: text, f: text }]),
     ),
   };
 }
 
-module.exports = { catalog };
+module.exports = { catalog, CATALOGS };

@@ -10,7 +10,13 @@
   const appStateButton = document.getElementById('device-app-state');
   const networkButton = document.getElementById('device-network');
   const statusBar = document.getElementById('status-bar');
-  const device = { online: true, appState: 'active', launchURL: null, hasFileViewer: true };
+  const device = {
+    online: true,
+    appState: 'active',
+    launchURL: null,
+    hasFileViewer: true,
+    language: null,
+  };
   let starts = 0;
   let platformURL = '';
 
@@ -67,6 +73,7 @@
       appState: device.appState,
       launchURL: launchURL || null,
       hasFileViewer: device.hasFileViewer,
+      language: device.language,
     };
     shell.src = `/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
   }
@@ -136,6 +143,14 @@
     send({ type: 'fileViewer', value: device.hasFileViewer });
     note(device.hasFileViewer ? 'A document viewer app is installed' : 'No app views documents');
   });
+  // As on a phone, the app takes a new system language when it starts again.
+  document.getElementById('device-language').addEventListener('change', (event) => {
+    device.language = event.target.value || null;
+    note(`Device language: ${device.language || "the browser's"}; the app restarts`);
+    device.appState = 'active';
+    render();
+    start(null);
+  });
   document.getElementById('device-geoip').addEventListener('change', (event) => {
     const country = event.target.value;
     fetch(`${platformURL}/_demo/geoip?country=${encodeURIComponent(country)}`, { method: 'POST' })
@@ -186,6 +201,7 @@
     .then((response) => response.json())
     .then((config) => {
       document.getElementById('log-service-link').href = config.logService;
+      document.getElementById('flags-link').href = `${config.baseURL}/_demo/flags`;
       platformURL = config.baseURL;
     })
     .catch(() => undefined);

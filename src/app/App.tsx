@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 
 import { useAppConfig } from '@/appConfig/useAppConfig';
+import { hasTranslationsAtom } from '@/l10n/hasTranslationsAtom';
 import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
 import { useOverrideURL } from '@/links/useOverrideURL';
 import { useLogsSetup } from '@/logging/useLogsSetup';
@@ -26,8 +27,8 @@ export function App() {
   const readiness: ReadinessRecord = {
     // Absent until the launch link and push notification have been looked at.
     overrideURL,
-    // useAtomValue(hasTranslationsAtom) once translations exist; never holds the gate.
-    localizationInitialized: false,
+    // A boolean from the start: it never holds the gate, it is reported on a time-out.
+    localizationInitialized: useAtomValue(hasTranslationsAtom),
     // Absent until the record has been gathered.
     nativeAppInfo,
     cookies: useAtomValue(cookiesReadyAtom) || undefined,

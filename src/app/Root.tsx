@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AppDataPreloader } from '@/appConfig/AppDataPreloader';
 import { NativeAppInfoProvider } from '@/appConfig/NativeAppInfoProvider';
 import { FeatureFlagHandler } from '@/FeatureFlags/FeatureFlagHandler';
+import { LocalizationLoader } from '@/l10n/LocalizationLoader';
 import { GestureRootView } from '@/platform/gestures';
 import { SafeAreaProvider } from '@/platform/safeArea';
 import { splashScreen } from '@/platform/splashScreen';
@@ -44,7 +45,8 @@ export function Root() {
           <AppDataPreloader />
           <FeatureFlagHandler />
           <NativeAppInfoProvider>
-            {/* RootChecker wraps from here down. */}
+            {/* RootChecker wraps from here down; it runs the start-up loading of the texts. */}
+            <LocalizationLoader />
             <CookiePersister />
             <Diagnostics />
             {/* UpdateNudge. */}

@@ -15,6 +15,8 @@ export interface DeviceState {
   launchURL: string | null;
   /** Some installed app views documents (PDF, spreadsheets). */
   hasFileViewer: boolean;
+  /** The device's language as a BCP 47 tag ("da-DK"); null: the browser's own preferences. */
+  language: string | null;
 }
 
 export type DeviceEvent =
@@ -50,6 +52,7 @@ const DEFAULT_STATE: DeviceState = {
   appState: 'active',
   launchURL: null,
   hasFileViewer: true,
+  language: null,
 };
 
 function readInitialState(): DeviceState {
@@ -62,6 +65,7 @@ function readInitialState(): DeviceState {
       appState: parsed.appState === 'background' ? 'background' : 'active',
       launchURL: typeof parsed.launchURL === 'string' && parsed.launchURL ? parsed.launchURL : null,
       hasFileViewer: parsed.hasFileViewer !== false,
+      language: typeof parsed.language === 'string' && parsed.language ? parsed.language : null,
     };
   } catch {
     return { ...DEFAULT_STATE };
@@ -92,6 +96,7 @@ export function createSimulatedDevice(
     appState: () => state.appState,
     launchURL: () => state.launchURL,
     hasFileViewer: () => state.hasFileViewer,
+    language: () => state.language,
     subscribe(listener: Listener) {
       listeners.add(listener);
       return () => {

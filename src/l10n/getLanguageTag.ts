@@ -1,0 +1,6 @@
+/** The tag the service and the cache use: Chinese by its regional name. */
+export function getLanguageTag(tag: string): string {
+  if (tag === 'zh-Hans' || tag === 'zh') return 'zh-CN';
+  if (tag === 'zh-Hant') return 'zh-TW';
+  return tag;
+}
