@@ -63,7 +63,15 @@ export class Preview {
   }
 
   device(
-    control: 'app-state' | 'network' | 'back' | 'restart' | 'link-url' | 'open-link' | 'no-viewer',
+    control:
+      | 'app-state'
+      | 'network'
+      | 'back'
+      | 'restart'
+      | 'webview-gone'
+      | 'link-url'
+      | 'open-link'
+      | 'no-viewer',
   ) {
     return this.browserPage.getByTestId(`device-${control}`);
   }

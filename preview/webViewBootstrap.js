@@ -52,7 +52,10 @@
     }
   }
 
-  let errorPage = location.origin === SHELL_ORIGIN && location.pathname === '/__webview/error';
+  function isErrorPage(url) {
+    return url.origin === SHELL_ORIGIN && url.pathname === '/__webview/error';
+  }
+  let errorPage = isErrorPage(location);
 
   if (config.userAgent || config.userAgentSuffix) {
     let agent = config.userAgent || navigator.userAgent + ' ' + config.userAgentSuffix;
@@ -157,6 +160,9 @@
       let destination = event.destination;
       if (destination.sameDocument || event.hashChange || event.downloadRequest !== null) return;
       let url = destination.url;
+      // The web view showing its own error page (on a phone, no address at all): seen here only
+      // from the error page, which shares the shell's origin; nothing for the shell to judge.
+      if (isErrorPage(new URL(url))) return;
       if (approvedURL !== null) {
         let approved = approvedURL;
         approvedURL = null;
