@@ -4,6 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { Suspense } from 'react';
 
 import { parseRawConfig } from '@/appConfig/parsers';
+import { hasTranslationsAtom } from '@/l10n/hasTranslationsAtom';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { cookiesFake } from '@/platform/cookies/fake';
@@ -18,10 +19,10 @@ import { ScreenStack } from '../ScreenStack';
 import { StartupTimer } from '../StartupTimer';
 import { INIT_TIMEOUT_MS } from '../useInitTimeout';
 
-async function renderApp() {
+async function renderApp(store = createStore()) {
   fileSystemFake.setFile('file:///bundle/app.env', 'APP_NAME=Tarvo Test\nTEST_APP=true');
   await renderAsync(
-    <Provider store={createStore()}>
+    <Provider store={store}>
       <StartupTimer />
       <Suspense fallback={null}>
         <CookiePersister />
@@ -71,6 +72,15 @@ test('a value that is never known: closed until the timer opens it on "Main", an
     localizationInitialized: 'false',
     cookies: 'undefined',
   });
+});
+
+test('the time-out report says whether texts are in place', async () => {
+  cookiesFake.holdRestore();
+  const store = createStore();
+  store.set(hasTranslationsAtom, true);
+  await renderApp(store);
+  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
+  expect(timeOutEvent()?.Data).toMatchObject({ localizationInitialized: 'true' });
 });
 
 test('app.env read late: the timer runs meanwhile, hides the splash, and the stack opens once it is read', async () => {
