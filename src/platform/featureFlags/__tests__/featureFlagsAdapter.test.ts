@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { toLDOptions } from '../clientOptions';
 import { featureFlags } from '../index';
 
@@ -36,4 +38,59 @@ test('a client without answers evaluates to the defaults, reports changes and cl
   const unsubscribe = client.onChange(() => {});
   unsubscribe();
   await client.close();
+});
+
+describe('an unreachable flag service', () => {
+  // The stream's connection: opened, never answered.
+  class SilentXMLHttpRequest {
+    static readonly UNSENT = 0;
+    static readonly OPENED = 1;
+    static readonly HEADERS_RECEIVED = 2;
+    static readonly LOADING = 3;
+    static readonly DONE = 4;
+    readyState = 0;
+    status = 0;
+    responseText = '';
+    open() {
+      this.readyState = 1;
+    }
+    setRequestHeader() {}
+    send() {}
+    abort() {}
+  }
+
+  const realXMLHttpRequest = global.XMLHttpRequest;
+  const realFetch = global.fetch;
+  beforeEach(() => {
+    // In the foreground the client streams.
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+    global.XMLHttpRequest = SilentXMLHttpRequest as unknown as typeof XMLHttpRequest;
+    global.fetch = jest.fn(() => new Promise<Response>(() => {}));
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    global.XMLHttpRequest = realXMLHttpRequest;
+    global.fetch = realFetch;
+  });
+
+  test('the identification gives up after its time-out; flags keep their defaults', async () => {
+    const client = featureFlags.createClient('mob-test', {
+      ...OPTIONS,
+      baseUri: 'http://flags.invalid',
+      streamUri: 'http://flags.invalid',
+      eventsUri: 'http://flags.invalid',
+    });
+    let outcome: string | undefined;
+    client.identify({ kind: 'device', key: '', anonymous: true }, { timeout: 5 }).then(
+      () => (outcome = 'identified'),
+      (error: Error) => (outcome = error.message),
+    );
+    await jest.advanceTimersByTimeAsync(4900);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(outcome).toMatch(/timed out after 5 seconds/);
+    expect(client.boolVariation('use-embedded-browser', false)).toBe(false);
+  });
 });
