@@ -83,6 +83,8 @@ function createJourneyServer({ rpId, origins, log = () => {} }) {
   const sessions = new Map(); // token -> user name
   const codes = new Map(); // code -> { user, clientId, redirectUri }
   let verifications = [];
+  // A test control: the next assertion is refused as if the device's key were not the user's.
+  let refuseNextAssertion = false;
 
   function userNamed(name) {
     if (!users.has(name)) users.set(name, { id: randomUUID(), credentials: [] });
@@ -270,6 +272,10 @@ function createJourneyServer({ rpId, origins, log = () => {} }) {
       : [...users].flatMap(([name, u]) => u.credentials.map((c) => [name, c]));
     const found = candidates.find(([, c]) => c.id === id);
     if (!found) throw new Error('unknown credential');
+    if (refuseNextAssertion) {
+      refuseNextAssertion = false;
+      throw new Error('refused by the test control');
+    }
     const [name, credential] = found;
     const bytes = (list) => new Uint8Array(Int8Array.from(list.split(',').map(Number)).buffer);
     const result = await verifyAuthenticationResponse({
@@ -422,6 +428,9 @@ function createJourneyServer({ rpId, origins, log = () => {} }) {
         verifications,
       };
     },
+    refuseNextAssertion() {
+      refuseNextAssertion = true;
+    },
     forgetCredentials(name) {
       if (users.has(name)) users.get(name).credentials = [];
     },
@@ -431,6 +440,7 @@ function createJourneyServer({ rpId, origins, log = () => {} }) {
       sessions.clear();
       codes.clear();
       verifications = [];
+      refuseNextAssertion = false;
     },
   };
 }

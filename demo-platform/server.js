@@ -160,6 +160,9 @@ function createDemoPlatform({
       }
       case 'journeys':
         return sendJSON(res, 200, journeys.view(), cors);
+      case 'journeys/refuse-next-assertion':
+        journeys.refuseNextAssertion();
+        return back();
       case 'hold': {
         // A named gate: pages that wait on it (GET wait) pause until it is released.
         const name = param('name');

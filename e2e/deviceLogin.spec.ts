@@ -86,3 +86,54 @@ test('a journey binds the device with WebAuthn, the next one logs in with it, an
   await expect(page.locator('#kva-stage')).toHaveText('passwordPage');
   expect((await demo.journeys()).verifications).toHaveLength(2);
 });
+
+test('with two users bound, a journey without a user name lets the page choose the credential', async ({
+  preview,
+}) => {
+  await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLogin(preview);
+  const page = preview.page;
+  for (const user of ['anna', 'bob']) {
+    await startJourney(preview, user);
+    await page.locator('#kva-field-0').fill('secret');
+    await page.locator('#kva-submit').click();
+    await acceptDisclaimers(preview);
+  }
+
+  await startJourney(preview, '');
+  await expect(page.locator('#kva-stage')).toHaveText('Choose your account');
+  await expect(page.locator('#kva-step button')).toHaveText([
+    'anna (Browser preview)',
+    'bob (Browser preview)',
+  ]);
+  await page.getByRole('button', { name: /^bob/ }).click();
+  await acceptDisclaimers(preview);
+
+  const server = await demo.journeys();
+  expect(server.verifications.map(({ kind, user }) => `${kind} ${user}`)).toEqual([
+    'registration anna',
+    'registration bob',
+    'authentication bob',
+  ]);
+});
+
+test('a credential the server refuses ("ERR_U00040") is removed from the device', async ({
+  preview,
+}) => {
+  await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLogin(preview);
+  const page = preview.page;
+  await startJourney(preview, 'anna');
+  await page.locator('#kva-field-0').fill('secret');
+  await page.locator('#kva-submit').click();
+  await acceptDisclaimers(preview);
+
+  await demo.refuseNextAssertion();
+  await startJourney(preview, 'anna');
+  await expect(page.locator('#kva-error')).toHaveText('ERR_U00040');
+  await expect(page.locator('#kva-events')).toContainText('webAuthnFailed');
+
+  // The device no longer offers the refused credential: the password is asked again.
+  await startJourney(preview, 'anna');
+  await expect(page.locator('#kva-stage')).toHaveText('passwordPage');
+});

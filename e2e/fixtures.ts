@@ -33,6 +33,8 @@ export const demo = {
       sessions: number;
       verifications: { kind: string; user: string; credentialId?: string; refused?: string }[];
     }>,
+  /** The journey server refuses the next WebAuthn assertion ("ERR_U00040"). */
+  refuseNextAssertion: () => control('journeys/refuse-next-assertion', { method: 'POST' }),
   hold: (name: string) => control(`hold?name=${encodeURIComponent(name)}`, { method: 'POST' }),
   release: (name: string) =>
     control(`release?name=${encodeURIComponent(name)}`, { method: 'POST' }),

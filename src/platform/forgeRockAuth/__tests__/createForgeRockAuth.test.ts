@@ -526,3 +526,26 @@ async function waitFor(condition: () => boolean) {
   for (let i = 0; i < 50 && !condition(); i++) await new Promise((r) => setImmediate(r));
   if (!condition()) throw new Error('condition not met');
 }
+
+describe("with React Native's own URL (Hermes has no full URL)", () => {
+  const NodeURL = global.URL;
+  beforeEach(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    global.URL = require('react-native/Libraries/Blob/URL').URL;
+  });
+  afterEach(() => {
+    global.URL = NodeURL;
+  });
+
+  test('a journey, a WebAuthn step and the log-out reach the same addresses', async () => {
+    const { module } = await started();
+    answers.push(ok(registrationStep()), ok(session), ok({}));
+    await module.next(JSON.stringify(nameStep));
+    await module.logout();
+    expect(sent.map((request) => request.url)).toEqual([
+      `${AUTHENTICATE}?authIndexType=service&authIndexValue=authn-mobile-v7`,
+      `${AUTHENTICATE}?authIndexType=service&authIndexValue=authn-mobile-v7`,
+      `${SERVER}/json/realms/root/realms/alpha/sessions/?_action=logout`,
+    ]);
+  });
+});
