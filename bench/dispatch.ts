@@ -6,6 +6,7 @@ import type { BridgeServices } from '../src/webview/bridge/BridgeServices';
 import { createMessageHandler } from '../src/webview/bridge/createMessageHandler';
 import { maskSecrets } from '../src/webview/bridge/maskSecrets';
 import type { BridgeMessageEvent, MessageCallbacks } from '../src/webview/bridge/MessageCallbacks';
+import { shapeChecks } from '../src/webview/bridge/shapeChecks';
 import { validators } from '../src/webview/bridge/validators';
 import { type BenchOptions, compare, type Row } from './harness';
 import { forgeRockStep, messageMix, seeded } from './messageMix';
@@ -100,7 +101,12 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
     ),
   );
 
-  // Parse, envelope check and validator only: what is left once logging costs nothing.
+  // Parse, envelope check and validator (or shape check) only: what is left once logging and
+  // the handlers cost nothing.
+  const checkOf = new Map<unknown, (message: unknown) => unknown>([
+    ...Object.entries(validators),
+    ...Object.entries(shapeChecks),
+  ]);
   const envelopeAndValidator = () => {
     let last: unknown;
     for (const event of events) {
@@ -112,7 +118,7 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
       }
       if (!parsed || typeof parsed !== 'object') continue;
       const { method, message } = parsed as { method?: unknown; message?: unknown };
-      const validator = (validators as Record<string, (m: unknown) => unknown>)[String(method)];
+      const validator = checkOf.get(method);
       last = validator ? validator(message) : method;
     }
     return last;
@@ -121,7 +127,7 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
     await compare(
       'dispatch',
       {
-        name: 'same mix: parse, envelope and validator only (reference)',
+        name: 'same mix: parse, envelope and validator or shape check only (reference)',
         floorName: 'JSON.parse',
         candidate: envelopeAndValidator,
         floor: parseAll(events),
