@@ -6,6 +6,11 @@ let restoreCalls = 0;
 let persistCalls = 0;
 let holdRestore = false;
 let pendingRestores: (() => void)[] = [];
+let managerFailure: unknown = null;
+
+function checkManager() {
+  if (managerFailure !== null) throw managerFailure;
+}
 
 export const cookies = {
   restore() {
@@ -17,13 +22,16 @@ export const cookies = {
     persistCalls += 1;
   },
   async set(url, cookie) {
+    checkManager();
     jar.set(url, { ...jar.get(url), [cookie.name]: cookie });
     return true;
   },
   async get(url) {
+    checkManager();
     return { ...jar.get(url) };
   },
   async clearAll() {
+    checkManager();
     jar = new Map();
     return true;
   },
@@ -40,6 +48,10 @@ export const cookiesFake = {
     pendingRestores = [];
     for (const resolve of pending) resolve();
   },
+  /** The cookie manager (`set`, `get`, `clearAll`) rejects with this error until reset. */
+  failManager(error: unknown = new Error('Cookie manager failed')) {
+    managerFailure = error;
+  },
   get restoreCalls() {
     return restoreCalls;
   },
@@ -52,6 +64,7 @@ export const cookiesFake = {
     persistCalls = 0;
     holdRestore = false;
     pendingRestores = [];
+    managerFailure = null;
   },
 };
 

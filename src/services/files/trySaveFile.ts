@@ -19,7 +19,9 @@ export async function trySaveFile(filename: unknown, data: string): Promise<stri
     if (safeName === '') throw new Error('No usable file name');
     // The name is percent-encoded into the URI, so that "%2e%2e" or "#" in it stay part of the
     // name instead of turning into a parent directory or a fragment.
-    const filepath = fileSystem.cacheDirectory() + encodeURIComponent(safeName);
+    const directory = fileSystem.cacheDirectory();
+    if (!directory) throw new Error('No cache directory');
+    const filepath = `${directory}${directory.endsWith('/') ? '' : '/'}${encodeURIComponent(safeName)}`;
     await fileSystem.writeBase64(filepath, data);
     savedFiles.add(filepath);
     log.info('Saved file in temporary location', { filepath, length: data.length });

@@ -87,3 +87,11 @@ describe('a saved file lands inside the cache directory whatever its name', () =
     expect(fileSystemFake.calls).toEqual([]);
   });
 });
+
+test.each([
+  ['a cache directory without its last "/"', 'file:///data/cache', 'file:///data/cache/a.pdf'],
+  ['no cache directory', '', undefined],
+])('%s', async (_, directory, path) => {
+  fileSystemFake.setCacheDirectory(directory);
+  expect(await trySaveFile('a.pdf', 'QUJD')).toBe(path);
+});
