@@ -66,21 +66,26 @@ test('a hostile file name is saved under its safe name in the cache', async ({ p
   await expect(preview.outside).toContainText('Opened in a viewer: ....statementQ1.pdf');
 });
 
-test('a document whose name is unusable ends in the "could not be saved" alert', async ({
-  preview,
-}) => {
-  await preview.open();
-  await preview.logIn();
-  await preview.page.locator('#save-bad-name').click();
+for (const [language, title, message] of [
+  ['en-GB', 'Error', 'The file could not be saved.'],
+  ['da-DK', 'Fejl', 'Filen kunne ikke gemmes.'],
+]) {
+  test(`a document whose name is unusable ends in the "could not be saved" alert (${language})`, async ({
+    preview,
+  }) => {
+    await preview.open();
+    await expect(preview.page.locator('#field_userid')).toBeVisible();
+    // Choosing a language restarts the app in it.
+    await preview.browserPage.getByTestId('device-language').selectOption(language);
+    await preview.logIn();
+    await preview.page.locator('#save-bad-name').click();
 
-  const dialog = preview.shell.getByTestId('alert-dialog');
-  await expect(dialog.getByTestId('alert-title')).toHaveText('Error');
-  // The localization service's text, or the key itself while the shell has not loaded texts.
-  await expect(dialog.getByTestId('alert-message')).toHaveText(
-    /^(The file could not be saved\.|ErrorSavingFile)$/,
-  );
-  await expect(dialog.getByTestId('alert-button-0')).toHaveText(/^(OK|Ok)$/);
-  await dialog.getByTestId('alert-button-0').click();
-  await expect(dialog).toBeHidden();
-  await expect(preview.browserPage.getByTestId('saved-file')).toHaveCount(0);
-});
+    const dialog = preview.shell.getByTestId('alert-dialog');
+    await expect(dialog.getByTestId('alert-title')).toHaveText(title);
+    await expect(dialog.getByTestId('alert-message')).toHaveText(message);
+    await expect(dialog.getByTestId('alert-button-0')).toHaveText('OK');
+    await dialog.getByTestId('alert-button-0').click();
+    await expect(dialog).toBeHidden();
+    await expect(preview.browserPage.getByTestId('saved-file')).toHaveCount(0);
+  });
+}
