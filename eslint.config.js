@@ -68,6 +68,36 @@ module.exports = defineConfig([
     },
   },
   {
+    // Logging is the bottom floor: every folder logs, so logging reaches up into none of them.
+    files: ['src/logging/**/*.{ts,tsx}'],
+    ignores: ['src/logging/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: NATIVE_LIBRARIES,
+              message: 'Native libraries are imported only under src/platform/.',
+            },
+            {
+              group: ['@/*', '!@/logging', '!@/logging/*', '!@/platform', '!@/platform/*'],
+              message:
+                'Logging imports only its own modules and the platform adapters; let the owner hand its values over.',
+            },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: PLATFORM_SERVICES_OF_REACT_NATIVE,
+              message: 'Use the adapter under src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Secrets never reach a log record.
     files: ['src/**/*.{ts,tsx}'],
     rules: {

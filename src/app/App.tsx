@@ -5,13 +5,13 @@ import { useAppConfig } from '@/appConfig/useAppConfig';
 import { hasTranslationsAtom } from '@/l10n/hasTranslationsAtom';
 import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
 import { useOverrideURL } from '@/links/useOverrideURL';
-import { useLogsSetup } from '@/logging/useLogsSetup';
 import { useThemeObject } from '@/theme/useThemeObject';
 
 import { cookiesReadyAtom } from './cookiesReadyAtom';
 import { navigationRef } from './navigationRef';
 import type { ReadinessRecord } from './ReadinessRecord';
 import { ScreenStack } from './ScreenStack';
+import { useLogsSetup } from './useLogsSetup';
 import { useReadinessGate } from './useReadinessGate';
 
 /** The readiness gate and the screen stack. */

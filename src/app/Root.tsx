@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppDataPreloader } from '@/appConfig/AppDataPreloader';
 import { NativeAppInfoProvider } from '@/appConfig/NativeAppInfoProvider';
+import { provideLogBaseValues } from '@/appConfig/provideLogBaseValues';
 import { FeatureFlagHandler } from '@/FeatureFlags/FeatureFlagHandler';
 import { LocalizationLoader } from '@/l10n/LocalizationLoader';
 import { GestureRootView } from '@/platform/gestures';
@@ -24,8 +25,10 @@ import { Haptics } from './Haptics';
 import { NavigationGestures } from './NavigationGestures';
 import { StartupTimer } from './StartupTimer';
 
-// Before the first render: the splash stays up until App hides it.
+// Before the first render: the splash stays up until App hides it, and log records carry the
+// native app info's base values from the first one on.
 splashScreen.preventAutoHide();
+provideLogBaseValues();
 
 /**
  * The app-wide providers and monitors around the navigator. The order matters: a monitor

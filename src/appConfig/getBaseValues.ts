@@ -5,7 +5,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 
 import type { BaseNativeAppInfo, LimitedNativeAppInfo } from './NativeAppInfo';
 
-// No logging here: the log context reads these before any logger exists.
+// No logging here: the log context reads these while it builds a record.
 // Field order is the order the page and the log service have always seen.
 export function limitedNativeAppInfo(): LimitedNativeAppInfo {
   return {

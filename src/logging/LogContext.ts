@@ -1,14 +1,14 @@
-import { getBaseValues } from '@/appConfig/getBaseValues';
-
 export type LogNativeAppInfo = Record<string, unknown>;
 
-// Records made before the full native app info exists still carry the base values. Read
-// lazily, at the first record, so loading this module asks nothing of the device.
+// Records made before the full native app info exists still carry its base values, which their
+// owner hands over as a reader (provideInitialNativeAppInfo). Read lazily, at the first record,
+// so that loading a module asks nothing of the device.
 let nativeAppInfo: LogNativeAppInfo | undefined;
+let readInitialNativeAppInfo: (() => LogNativeAppInfo) | undefined;
 
-function initialNativeAppInfo(): LogNativeAppInfo {
+function initialNativeAppInfo(read: () => LogNativeAppInfo): LogNativeAppInfo {
   try {
-    return { ...getBaseValues() };
+    return { ...read() };
   } catch {
     return {};
   }
@@ -19,11 +19,18 @@ let userId: string | undefined;
 /** Values that every log and event record carries, read at the moment a record is built. */
 export const LogContext = {
   get nativeAppInfo(): LogNativeAppInfo {
-    if (nativeAppInfo === undefined) nativeAppInfo = initialNativeAppInfo();
+    if (nativeAppInfo !== undefined) return nativeAppInfo;
+    // Nothing handed over yet: an empty record now, the base values once they are.
+    if (!readInitialNativeAppInfo) return {};
+    nativeAppInfo = initialNativeAppInfo(readInitialNativeAppInfo);
     return nativeAppInfo;
   },
   set nativeAppInfo(value: LogNativeAppInfo) {
     nativeAppInfo = value;
+  },
+  /** Called by the owner of the native app info with the reader of its base values. */
+  provideInitialNativeAppInfo(read: () => LogNativeAppInfo): void {
+    readInitialNativeAppInfo = read;
   },
   get loginCorrelationId(): string | undefined {
     return loginCorrelationId;

@@ -1,4 +1,4 @@
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
+import { buildConfig } from '@/platform/buildConfig';
 import { http as defaultHttp } from '@/platform/http';
 import type { HttpAdapter } from '@/platform/http/types';
 
@@ -135,7 +135,7 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
     let failure: Record<string, unknown> | undefined;
     try {
       const response = await http.request(
-        `${getBuildConfig('BASE_URL') ?? ''}${LOG_SERVICE_PATH}`,
+        `${buildConfig.get('BASE_URL') ?? ''}${LOG_SERVICE_PATH}`,
         {
           method: 'POST',
           headers: { 'Content-Type': 'application/json; charset=UTF-8' },

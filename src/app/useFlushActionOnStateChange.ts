@@ -1,5 +1,5 @@
-import { AppEvent } from '@/app/AppEventBus';
-import { useAppEvent } from '@/app/useAppEvent';
+import { AppEvent } from './AppEventBus';
+import { useAppEvent } from './useAppEvent';
 
 /** Flushes at once when the app is suspended, resumed or the user logs out. */
 export function useFlushActionOnStateChange(flush: () => void): void {

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
-import { flushLogs } from './flushLogs';
-import { setMinimumLogLevel } from './Logger';
+import { flushLogs } from '@/logging/flushLogs';
+import { setMinimumLogLevel } from '@/logging/Logger';
+
 import { useFlushActionOnStateChange } from './useFlushActionOnStateChange';
 import { useFlushInterval } from './useFlushInterval';
 import { useMinimumLogLevelFlag } from './useMinimumLogLevelFlag';
