@@ -17,6 +17,16 @@ export interface NamespacedLogger {
   error: LogMethod;
 }
 
+// The logger never fails its caller: data that cannot be made is reported in its place.
+function made(data: LogDataArgument | undefined): LogData | undefined {
+  if (typeof data !== 'function') return data;
+  try {
+    return data();
+  } catch (error) {
+    return { logDataError: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 /** One logger per module, created at load with a fixed namespace. */
 export function createLog(namespace: string): NamespacedLogger {
   const method = (level: LogLevel): LogMethod => {
@@ -24,12 +34,7 @@ export function createLog(namespace: string): NamespacedLogger {
     return (message, data, options) => {
       // A dropped call stops here: no call record, no data.
       if (!isKept(levelNumber, options)) return;
-      Logger.log(level, {
-        namespace,
-        message,
-        data: typeof data === 'function' ? data() : data,
-        options,
-      });
+      Logger.log(level, { namespace, message, data: made(data), options });
     };
   };
   return {

@@ -79,6 +79,18 @@ describe('data made on demand', () => {
     expect(takeLogs().map((record) => record.Data)).toEqual(data);
   });
 
+  test('data that cannot be made does not fail the caller; the record says why', () => {
+    setMinimumLogLevel(0);
+    expect(() =>
+      log.warn('with broken data', () => {
+        throw new Error('no copy');
+      }),
+    ).not.toThrow();
+    expect(takeLogs()).toEqual([
+      expect.objectContaining({ Data: { logDataError: 'no copy' }, LogLevel: 'warn' }),
+    ]);
+  });
+
   test('persist true makes the data of a call below the minimum', () => {
     setMinimumLogLevel(4);
     const make = jest.fn(() => ({ step: 1 }));
