@@ -89,3 +89,26 @@ for (const [language, title, message] of [
     await expect(preview.browserPage.getByTestId('saved-file')).toHaveCount(0);
   });
 }
+
+test('no viewer and a share sheet that fails: the "could not be opened" alert', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.device('no-viewer').check();
+  await preview.device('share-fails').check();
+  await preview.page.locator('#save-pdf').click();
+
+  await expect(preview.browserPage.getByTestId('saved-file')).toContainText('statement-Q1.pdf');
+  const dialog = preview.shell.getByTestId('alert-dialog');
+  await expect(dialog.getByTestId('alert-title')).toHaveText('Error');
+  await expect(dialog.getByTestId('alert-message')).toHaveText('The file could not be opened.');
+  await expect(preview.outside).not.toContainText('Share sheet:');
+  await expect
+    .poll(async () =>
+      (await acceptedRecords()).find(
+        (record) => record.Message === '[NATIVE EVENT] Error sharing file',
+      ),
+    )
+    .toMatchObject({ Data: { error: 'The share sheet could not be shown' } });
+});

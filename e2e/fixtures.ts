@@ -73,7 +73,8 @@ export class Preview {
       | 'webview-gone'
       | 'link-url'
       | 'open-link'
-      | 'no-viewer',
+      | 'no-viewer'
+      | 'share-fails',
   ) {
     return this.browserPage.getByTestId(`device-${control}`);
   }

@@ -15,6 +15,7 @@
     appState: 'active',
     launchURL: null,
     hasFileViewer: true,
+    shareSheetFails: false,
     language: null,
   };
   let starts = 0;
@@ -73,6 +74,7 @@
       appState: device.appState,
       launchURL: launchURL || null,
       hasFileViewer: device.hasFileViewer,
+      shareSheetFails: device.shareSheetFails,
       language: device.language,
     };
     shell.src = `/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
@@ -142,6 +144,11 @@
     device.hasFileViewer = !event.target.checked;
     send({ type: 'fileViewer', value: device.hasFileViewer });
     note(device.hasFileViewer ? 'A document viewer app is installed' : 'No app views documents');
+  });
+  document.getElementById('device-share-fails').addEventListener('change', (event) => {
+    device.shareSheetFails = event.target.checked;
+    send({ type: 'shareSheetFails', value: device.shareSheetFails });
+    note(device.shareSheetFails ? 'The share sheet fails' : 'The share sheet works');
   });
   // As on a phone, the app takes a new system language when it starts again.
   document.getElementById('device-language').addEventListener('change', (event) => {

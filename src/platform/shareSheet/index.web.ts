@@ -3,9 +3,10 @@ import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
 import type { ShareSheetAdapter } from './types';
 
 // The preview panel shows what the sheet would offer; an attached saved document is named by
-// its file name.
+// its file name. The panel's "share sheet fails" switch makes every open fail.
 export const shareSheet = {
   async open({ title, message, url }) {
+    if (simulatedDevice.shareSheetFails()) throw new Error('The share sheet could not be shown');
     const document = url ? getDocument(url) : undefined;
     simulatedDevice.report({
       type: 'share',

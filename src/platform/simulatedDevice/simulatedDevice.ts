@@ -15,6 +15,8 @@ export interface DeviceState {
   launchURL: string | null;
   /** Some installed app views documents (PDF, spreadsheets). */
   hasFileViewer: boolean;
+  /** The system's share sheet cannot be shown (rare on a phone; for the error path). */
+  shareSheetFails: boolean;
   /** The device's language as a BCP 47 tag ("da-DK"); null: the browser's own preferences. */
   language: string | null;
 }
@@ -24,6 +26,7 @@ export type DeviceEvent =
   | { type: 'appState'; value: DeviceAppState }
   | { type: 'link'; url: string }
   | { type: 'fileViewer'; value: boolean }
+  | { type: 'shareSheetFails'; value: boolean }
   | { type: 'back' }
   /** The web view's renderer went away (Android kills it to reclaim memory, or it crashed). */
   | { type: 'webViewGone'; didCrash: boolean };
@@ -52,6 +55,7 @@ const DEFAULT_STATE: DeviceState = {
   appState: 'active',
   launchURL: null,
   hasFileViewer: true,
+  shareSheetFails: false,
   language: null,
 };
 
@@ -65,6 +69,7 @@ function readInitialState(): DeviceState {
       appState: parsed.appState === 'background' ? 'background' : 'active',
       launchURL: typeof parsed.launchURL === 'string' && parsed.launchURL ? parsed.launchURL : null,
       hasFileViewer: parsed.hasFileViewer !== false,
+      shareSheetFails: parsed.shareSheetFails === true,
       language: typeof parsed.language === 'string' && parsed.language ? parsed.language : null,
     };
   } catch {
@@ -82,6 +87,7 @@ export function createSimulatedDevice(
     if (event.type === 'online') state.online = event.value;
     if (event.type === 'appState') state.appState = event.value;
     if (event.type === 'fileViewer') state.hasFileViewer = event.value;
+    if (event.type === 'shareSheetFails') state.shareSheetFails = event.value;
     for (const listener of [...listeners]) listener(event);
   }
 
@@ -96,6 +102,7 @@ export function createSimulatedDevice(
     appState: () => state.appState,
     launchURL: () => state.launchURL,
     hasFileViewer: () => state.hasFileViewer,
+    shareSheetFails: () => state.shareSheetFails,
     language: () => state.language,
     subscribe(listener: Listener) {
       listeners.add(listener);
