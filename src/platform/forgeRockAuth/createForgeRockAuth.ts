@@ -277,6 +277,15 @@ export function createForgeRockAuth({ passkeys, secureStore }: ForgeRockAuthDeps
     }
   }
 
+  /** A credential operation; a secure-store failure rejects as "storeFailed". */
+  async function storeCall<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      throw forgeRockError('storeFailed', error instanceof Error ? error.message : String(error));
+    }
+  }
+
   const adapter: ForgeRockAuthAdapter = {
     init(options) {
       relyingPartyId = options.relyingPartyId || undefined;
@@ -309,38 +318,34 @@ export function createForgeRockAuth({ passkeys, secureStore }: ForgeRockAuthDeps
         }
         return settle(await submit(new FRStep(payload)));
       }),
-    async hasBoundDeviceCredentials() {
-      return (await credentials.list()).length > 0;
-    },
+    hasBoundDeviceCredentials: () => storeCall(async () => (await credentials.list()).length > 0),
     async selectCredentials(index) {
       const choice = pendingChoice;
       if (!choice || !Number.isInteger(index) || index < 0 || index >= choice.count) return;
       pendingChoice = null;
       choice.resolve(index);
     },
-    async getCredentialId() {
-      const all = await credentials.list();
-      return all[all.length - 1]?.id ?? '';
-    },
-    async deleteCredentialByLabel(label) {
-      await credentials.remove((c) => c.label !== label);
-    },
-    async deleteAllCredentials() {
-      await credentials.clear();
-    },
-    async cleanupCredentials() {
-      const refused = usedInJourney;
-      usedInJourney = [];
-      if (refused.length === 0) await credentials.clear();
-      else await credentials.remove((c) => !refused.includes(c.id));
-    },
+    getCredentialId: () =>
+      storeCall(async () => {
+        const all = await credentials.list();
+        return all[all.length - 1]?.id ?? '';
+      }),
+    deleteCredentialByLabel: (label) =>
+      storeCall(() => credentials.remove((c) => c.label !== label)),
+    deleteAllCredentials: () => storeCall(() => credentials.clear()),
+    cleanupCredentials: () =>
+      storeCall(async () => {
+        const refused = usedInJourney;
+        usedInJourney = [];
+        if (refused.length === 0) await credentials.clear();
+        else await credentials.remove((c) => !refused.includes(c.id));
+      }),
     async logout() {
       cancelPendingChoice();
       const token = sessionToken;
       sessionToken = undefined;
-      journey = null;
-      if (!token || !serverURL) return;
       try {
+        if (!token || !serverURL) return;
         const options = configure((request, action, next) => {
           if (action.type === 'LOGOUT') setHeader(request.init, SESSION_HEADER, token);
           next();
@@ -348,6 +353,9 @@ export function createForgeRockAuth({ passkeys, secureStore }: ForgeRockAuthDeps
         await SessionManager.logout(options);
       } catch (error) {
         throw asModuleError(error);
+      } finally {
+        // The log-out request still carries the journey's transaction id.
+        journey = null;
       }
     },
     addListener(event, listener) {

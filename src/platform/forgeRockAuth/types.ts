@@ -32,7 +32,8 @@ export interface ForgeRockSubscription {
 
 /**
  * A rejection of the module. `code` tells the kind ("nodeError" for a journey the server ended
- * with a failure, "biometricsCanceled" when the user cancelled the authenticator, others for
+ * with a failure, "biometricsCanceled" when the user cancelled the authenticator, "storeFailed"
+ * when the secure store failed, "timeout" and "requestFailed" for the network, others for
  * local faults). For "nodeError" the message is the JSON text of the server's failure
  * (`reason`, `message`, `detail` with `failureUrl` and `errorCode`); `userInfo` holds the same
  * under the keys an iOS caller reads.

@@ -47,13 +47,15 @@ function normalised(error: unknown): Error {
   return passkeyError(KNOWN.includes(name) ? name : 'UnknownError', message);
 }
 
+const isSupported = () =>
+  typeof window !== 'undefined' &&
+  typeof window.PublicKeyCredential === 'function' &&
+  !!navigator.credentials;
+
 export const passkeys = {
-  isSupported: () =>
-    typeof window !== 'undefined' &&
-    typeof window.PublicKeyCredential === 'function' &&
-    !!navigator.credentials,
+  isSupported,
   async create(options) {
-    if (!this.isSupported()) throw passkeyError('NotSupportedError', 'WebAuthn is not available');
+    if (!isSupported()) throw passkeyError('NotSupportedError', 'WebAuthn is not available');
     let credential: PublicKeyCredential | null;
     try {
       credential = (await navigator.credentials.create({
@@ -84,7 +86,7 @@ export const passkeys = {
     } satisfies PasskeyRegistration;
   },
   async get(options) {
-    if (!this.isSupported()) throw passkeyError('NotSupportedError', 'WebAuthn is not available');
+    if (!isSupported()) throw passkeyError('NotSupportedError', 'WebAuthn is not available');
     let credential: PublicKeyCredential | null;
     try {
       credential = (await navigator.credentials.get({

@@ -506,6 +506,21 @@ describe('credentials and session', () => {
     expect(sent).toHaveLength(2);
     expect(sent[1].url).toBe(`${SERVER}/json/realms/root/realms/alpha/sessions/?_action=logout`);
     expect(sent[1].headers.get('iPlanetDirectoryPro')).toBe('token-1');
+    expect(sent[1].headers.get('X-ForgeRock-TransactionId')).toBe('tx-1');
+  });
+
+  test('a failing secure store rejects the credential operations as storeFailed', async () => {
+    const { module } = setUp();
+    secureStoreFake.fail();
+    for (const call of [
+      () => module.hasBoundDeviceCredentials(),
+      () => module.getCredentialId(),
+      () => module.deleteCredentialByLabel('x'),
+      () => module.deleteAllCredentials(),
+      () => module.cleanupCredentials(),
+    ]) {
+      expect((await rejection(call())).code).toBe('storeFailed');
+    }
   });
 
   test('a removed listener hears nothing more', async () => {
