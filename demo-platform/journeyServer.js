@@ -425,6 +425,7 @@ function createJourneyServer({ rpId, origins, log = () => {} }) {
           credentials: u.credentials.map((c) => c.id),
         })),
         sessions: sessions.size,
+        codes: [...codes.values()],
         verifications,
       };
     },

@@ -137,3 +137,26 @@ test('a credential the server refuses ("ERR_U00040") is removed from the device'
   await startJourney(preview, 'anna');
   await expect(page.locator('#kva-stage')).toHaveText('passwordPage');
 });
+
+test('the SSO exchange trades the session for an authorisation code without following the 302', async ({
+  preview,
+}) => {
+  await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLogin(preview);
+  const page = preview.page;
+  await startJourney(preview, 'anna');
+  await page.locator('#kva-field-0').fill('secret');
+  await page.locator('#kva-submit').click();
+  await acceptDisclaimers(preview);
+
+  await page.locator('#kva-continue').click();
+  await expect
+    .poll(async () => (await demo.journeys()).codes)
+    .toEqual([
+      { user: 'anna', clientId: 'tarvo-web', redirectUri: `${demo.config.baseURL}/showapp` },
+    ]);
+  // With the code in hand the shell keeps the page behind its spinner for the redirect; a
+  // failed exchange would have shown the page again.
+  await expect(preview.shell.getByTestId('webViewSpinner')).toBeVisible();
+  await expect(page.locator('#kva-result')).toBeHidden();
+});

@@ -31,6 +31,7 @@ export const demo = {
     control('journeys') as Promise<{
       users: { name: string; credentials: string[] }[];
       sessions: number;
+      codes: { user: string; clientId: string; redirectUri: string }[];
       verifications: { kind: string; user: string; credentialId?: string; refused?: string }[];
     }>,
   /** The journey server refuses the next WebAuthn assertion ("ERR_U00040"). */

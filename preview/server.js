@@ -1,4 +1,4 @@
-/* global __dirname */
+/* global __dirname, Buffer */
 // The browser preview: builds the shell for the web with an edition (default "demo"), starts
 // the demo platform, and serves the preview page (a phone-sized frame with the shell and a
 // simulated-device panel) on loopback. `npm run preview`; PORT picks the port (8080).
@@ -69,6 +69,65 @@ function buildShell(edition) {
       );
       resolve();
     });
+  });
+}
+
+/**
+ * The simulated phone's HTTP stack for requests that must leave a redirect unfollowed: a
+ * browser's fetch hides such an answer (status 0, no Location), a phone's does not. Only the
+ * local hosts (localhost and *.localhost over http) are reached, on the loopback address.
+ */
+function relay(req, res) {
+  const chunks = [];
+  req.on('data', (chunk) => chunks.push(chunk));
+  req.on('end', () => {
+    let request;
+    let target;
+    try {
+      request = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+      target = new URL(request.url);
+    } catch {
+      return send(res, 400, 'a JSON request with a URL');
+    }
+    const local = target.hostname === 'localhost' || target.hostname.endsWith('.localhost');
+    if (target.protocol !== 'http:' || !local) return send(res, 403, 'local http hosts only');
+    const outgoing = http.request(
+      {
+        host: HOST,
+        port: Number(target.port || 80),
+        path: `${target.pathname}${target.search}`,
+        method: request.method || 'GET',
+        headers: { ...(request.headers || {}), host: target.host },
+        timeout: Math.min(Number(request.timeoutMs) || 20000, 60000),
+      },
+      (answer) => {
+        const body = [];
+        answer.on('data', (chunk) => body.push(chunk));
+        answer.on('end', () => {
+          const headers = {};
+          for (const [name, value] of Object.entries(answer.headers)) {
+            headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
+          }
+          send(
+            res,
+            200,
+            JSON.stringify({
+              status: answer.statusCode,
+              headers,
+              text: Buffer.concat(body).toString('utf8'),
+            }),
+            TYPES['.json'],
+          );
+        });
+      },
+    );
+    outgoing.on('timeout', () => outgoing.destroy(new Error('timed out')));
+    outgoing.on('error', (error) => {
+      if (!res.headersSent) send(res, 502, error.message);
+    });
+    if (request.body) outgoing.write(String(request.body));
+    outgoing.end();
+    return undefined;
   });
 }
 
@@ -153,6 +212,7 @@ async function startPreview({
       return send(res, 200, bootstrap, TYPES['.js'], { 'Access-Control-Allow-Origin': '*' });
     }
     if (url.pathname === '/favicon.ico') return send(res, 204, '');
+    if (url.pathname === '/__http/relay' && req.method === 'POST') return relay(req, res);
     if (url.pathname === '/__webview/error')
       return send(res, 200, errorPage(origin, url.searchParams), TYPES['.html']);
     if (url.pathname === '/' || url.pathname === '/index.html')

@@ -96,6 +96,25 @@ function renderStep(step: JsonRecord) {
   };
 }
 
+/** The SSO exchange: the shell trades the session for an authorisation code of the web app. */
+function offerContinue(ssoToken: string) {
+  const issuer = `${location.origin}/am/oauth2/realms/root/realms/alpha`;
+  const appState = `state-${Date.now()}`;
+  button('kva-continue', 'Continue to the platform', () =>
+    bridge.forgeRockGetAuthCode({
+      endpointUrl: `${issuer}/authorize?state=${encodeURIComponent(appState)}`,
+      ssoToken,
+      scope: 'openid profile',
+      responseType: 'code',
+      clientId: 'tarvo-web',
+      redirectUrl: `${location.origin}/showapp`,
+      decision: 'allow',
+      appState,
+      iss: issuer,
+    }),
+  );
+}
+
 function errorText(error: unknown): string {
   if (error && typeof error === 'object') {
     const record = error as JsonRecord;
@@ -117,6 +136,7 @@ function handleStep(step: ForgeRockNextStep) {
         setText('kva-stage', '');
         setText('kva-status', '');
         setText('kva-result', 'Signed in');
+        offerContinue(String((step.step as JsonRecord).tokenId));
       } else {
         setText('kva-status', '');
         renderStep(step.step as JsonRecord);
