@@ -160,3 +160,27 @@ test('the SSO exchange trades the session for an authorisation code without foll
   await expect(preview.shell.getByTestId('webViewSpinner')).toBeVisible();
   await expect(page.locator('#kva-result')).toBeHidden();
 });
+
+test('a user who turns the device prompt down gets the cancel back, and the credential stays', async ({
+  preview,
+}) => {
+  const { cdp, authenticatorId } = await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLogin(preview);
+  const page = preview.page;
+  await startJourney(preview, 'anna');
+  await page.locator('#kva-field-0').fill('secret');
+  await page.locator('#kva-submit').click();
+  await acceptDisclaimers(preview);
+
+  // The authenticator no longer verifies the user: the platform reports a refusal.
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+  await startJourney(preview, 'anna');
+  await expect(page.locator('#kva-error')).toHaveText('biometricsCanceled');
+  await expect(page.locator('#kva-events')).toContainText('webAuthnFailed');
+  expect((await demo.journeys()).verifications).toHaveLength(1);
+
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+  await startJourney(preview, 'anna');
+  await acceptDisclaimers(preview);
+  expect((await demo.journeys()).verifications.at(-1)?.kind).toBe('authentication');
+});
