@@ -10,6 +10,7 @@
   const appStateButton = document.getElementById('device-app-state');
   const networkButton = document.getElementById('device-network');
   const statusBar = document.getElementById('status-bar');
+  const homeScreenText = document.getElementById('home-screen-text');
   const device = {
     online: true,
     appState: 'active',
@@ -17,6 +18,10 @@
     hasFileViewer: true,
     shareSheetFails: false,
     language: null,
+    rooted: false,
+    storeUpdate: false,
+    closed: false,
+    hasFileViewer: true,
   };
   let starts = 0;
   let platformURL = '';
@@ -58,7 +63,10 @@
       device.appState === 'active' ? 'Send to background' : 'Bring to foreground';
     networkButton.textContent = device.online ? 'Go offline' : 'Go online';
     networkButton.classList.toggle('on', !device.online);
-    homeScreen.hidden = device.appState === 'active';
+    homeScreen.hidden = device.appState === 'active' && !device.closed;
+    homeScreenText.textContent = device.closed
+      ? 'The app is closed. Tap its icon to start it.'
+      : 'The app is in the background.';
     status.textContent = `${device.online ? 'Online' : 'Offline'} · ${device.appState === 'active' ? 'foreground' : 'background'}`;
   }
 
@@ -69,6 +77,8 @@
   /** A cold start: the app's stored data stays (same origin), everything in memory goes. */
   function start(launchURL) {
     starts += 1;
+    device.closed = false;
+    render();
     const state = {
       online: device.online,
       appState: device.appState,
@@ -76,6 +86,8 @@
       hasFileViewer: device.hasFileViewer,
       shareSheetFails: device.shareSheetFails,
       language: device.language,
+      rooted: device.rooted,
+      storeUpdate: device.storeUpdate,
     };
     shell.src = `/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
   }
@@ -91,7 +103,21 @@
   appStateButton.addEventListener('click', () =>
     setAppState(device.appState === 'active' ? 'background' : 'active'),
   );
-  document.getElementById('app-icon').addEventListener('click', () => setAppState('active'));
+  document.getElementById('app-icon').addEventListener('click', () => {
+    if (!device.closed) return setAppState('active');
+    note('App started from its icon');
+    device.appState = 'active';
+    return start(null);
+  });
+  document.getElementById('device-rooted').addEventListener('change', (event) => {
+    device.rooted = event.target.checked;
+    note(device.rooted ? 'Device rooted (seen from the next start)' : 'Device no longer rooted');
+  });
+  document.getElementById('device-store-update').addEventListener('change', (event) => {
+    device.storeUpdate = event.target.checked;
+    send({ type: 'storeUpdate', value: device.storeUpdate });
+    note(device.storeUpdate ? 'The store has an update' : 'The store has no update');
+  });
   networkButton.addEventListener('click', () => {
     device.online = !device.online;
     send({ type: 'online', value: device.online });
@@ -194,6 +220,15 @@
         break;
       case 'clipboard':
         note(`Copied to the clipboard: ${report.text}`);
+        break;
+      case 'exited':
+        note('The app ended itself');
+        device.closed = true;
+        shell.src = 'about:blank';
+        render();
+        break;
+      case 'store':
+        note(`Store: ${report.detail}`);
         break;
       case 'moveToBackground':
         note('Back press not consumed: the app moves to the background');

@@ -6,12 +6,13 @@ import { AppDataPreloader } from '@/appConfig/AppDataPreloader';
 import { NativeAppInfoProvider } from '@/appConfig/NativeAppInfoProvider';
 import { provideLogBaseValues } from '@/appConfig/provideLogBaseValues';
 import { FeatureFlagHandler } from '@/FeatureFlags/FeatureFlagHandler';
-import { LocalizationLoader } from '@/l10n/LocalizationLoader';
 import { GestureRootView } from '@/platform/gestures';
 import { SafeAreaProvider } from '@/platform/safeArea';
 import { splashScreen } from '@/platform/splashScreen';
 import { Diagnostics } from '@/services/Diagnostics';
 import { SaveFileHandler } from '@/services/files/SaveFileHandler';
+import { RootChecker } from '@/safety/RootChecker';
+import { UpdateNudge } from '@/safety/UpdateNudge';
 import { NativeBrowserOpener } from '@/services/NativeBrowserOpener';
 import { StatusBarStrip } from '@/theme/StatusBarStrip';
 import { ThemeColorProvider } from '@/theme/ThemeColorProvider';
@@ -48,21 +49,22 @@ export function Root() {
           <AppDataPreloader />
           <FeatureFlagHandler />
           <NativeAppInfoProvider>
-            {/* RootChecker wraps from here down; it runs the start-up loading of the texts. */}
-            <LocalizationLoader />
-            <CookiePersister />
-            <Diagnostics />
-            {/* UpdateNudge. */}
-            <SaveFileHandler />
-            <NativeBrowserOpener />
-            <ThemeColorProvider>
-              <ThemeColorUpdater />
-              <SafeAreaProvider>
-                <App />
-                {/* After the screens, so that it paints over them behind the bar's icons. */}
-                <StatusBarStrip />
-              </SafeAreaProvider>
-            </ThemeColorProvider>
+            {/* Nothing below shows until the device is found clean or the user chose to go on. */}
+            <RootChecker>
+              <CookiePersister />
+              <Diagnostics />
+              <UpdateNudge />
+              <SaveFileHandler />
+              <NativeBrowserOpener />
+              <ThemeColorProvider>
+                <ThemeColorUpdater />
+                <SafeAreaProvider>
+                  <App />
+                  {/* After the screens, so that it paints over them behind the bar's icons. */}
+                  <StatusBarStrip />
+                </SafeAreaProvider>
+              </ThemeColorProvider>
+            </RootChecker>
           </NativeAppInfoProvider>
         </Suspense>
       </GestureRootView>

@@ -185,3 +185,5 @@ export function flushLogs(): void {
 export const persistLogs = transport.persistLogs;
 export const fetchPersistedLogs = transport.fetchPersistedLogs;
 export const logFileHandler = transport.file;
+/** Resolves once every send and file write started so far has finished. */
+export const whenLogsIdle = transport.whenIdle;

@@ -40,9 +40,9 @@ test('the monitors run from the first frame, before the configuration and the co
   monitorsWork(0);
   expect(suspended).toEqual([AppEvent.APP_SUSPENDED]);
 
-  // app.env read; the geo-IP service has not answered.
+  // app.env read; the geo-IP service has not answered (the texts' service is asked meanwhile).
   await act(async () => fileSystemFake.release());
-  expect(httpFake.requests).toHaveLength(1);
+  expect(httpFake.requests.filter((request) => request.url.includes('/geoip/'))).toHaveLength(1);
   monitorsWork(1);
   expect(screen.queryByTestId('safeAreaView')).toBeNull();
   await act(async () => answerCountry(httpFake.response(200, '{"iso_code":"DK"}')));

@@ -6,6 +6,7 @@ export interface DeviceFacts {
   systemName: string;
   systemVersion: string;
   deviceType: string;
+  version: string;
   readableVersion: string;
   brand: string;
   deviceId: string;
@@ -33,6 +34,7 @@ const DEFAULT_FACTS: DeviceFacts = {
   systemName: 'Android',
   systemVersion: '15',
   deviceType: 'Handset',
+  version: '1.0.0',
   readableVersion: '1.0.0.1',
   brand: 'google',
   deviceId: 'sdk_gphone64_x86_64',
@@ -59,6 +61,7 @@ export const deviceInfo = {
   getSystemName: () => facts.systemName,
   getSystemVersion: () => facts.systemVersion,
   getDeviceType: () => facts.deviceType,
+  getVersion: () => facts.version,
   getReadableVersion: () => facts.readableVersion,
   getBrand: () => facts.brand,
   getDeviceId: () => facts.deviceId,

@@ -7,6 +7,7 @@ export const deviceInfo = {
   getSystemName: () => DeviceInfo.getSystemName(),
   getSystemVersion: () => DeviceInfo.getSystemVersion(),
   getDeviceType: () => DeviceInfo.getDeviceType(),
+  getVersion: () => DeviceInfo.getVersion(),
   getReadableVersion: () => DeviceInfo.getReadableVersion(),
   getBrand: () => DeviceInfo.getBrand(),
   getDeviceId: () => DeviceInfo.getDeviceId(),

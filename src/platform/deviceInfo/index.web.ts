@@ -7,6 +7,7 @@ export const deviceInfo = {
   getSystemName: () => 'Android',
   getSystemVersion: () => '15',
   getDeviceType: () => 'Handset',
+  getVersion: () => '1.0.0',
   getReadableVersion: () => '1.0.0.1',
   getBrand: () => 'Preview',
   getDeviceId: () => 'browser-preview',

@@ -8,6 +8,9 @@ export interface DeviceInfoAdapter {
   getSystemVersion(): string;
   /** The device class, e.g. "Handset" or "Tablet". */
   getDeviceType(): string;
+  /** The version name of the installed app, e.g. "1.4.0". */
+  getVersion(): string;
+  /** The version name and build number, e.g. "1.4.0.12". */
   getReadableVersion(): string;
   getBrand(): string;
   getDeviceId(): string;

@@ -19,10 +19,15 @@ export interface DeviceState {
   shareSheetFails: boolean;
   /** The device's language as a BCP 47 tag ("da-DK"); null: the browser's own preferences. */
   language: string | null;
+  /** The jailbreak detection finds the device rooted. */
+  rooted: boolean;
+  /** The store has a newer version of the app. */
+  storeUpdate: boolean;
 }
 
 export type DeviceEvent =
   | { type: 'online'; value: boolean }
+  | { type: 'storeUpdate'; value: boolean }
   | { type: 'appState'; value: DeviceAppState }
   | { type: 'link'; url: string }
   | { type: 'fileViewer'; value: boolean }
@@ -46,6 +51,10 @@ export type ShellReport =
   | { type: 'viewFile'; name: string; mimeType: string }
   | { type: 'share'; title?: string; message?: string; url?: string; file?: string }
   | { type: 'clipboard'; text: string }
+  /** The app ended its process (the user chose to quit). */
+  | { type: 'exited' }
+  /** The store's in-app update or review flow was shown; detail says what the user chose. */
+  | { type: 'store'; detail: string }
   | { type: 'started' };
 
 type Listener = (event: DeviceEvent) => void;
@@ -57,6 +66,8 @@ const DEFAULT_STATE: DeviceState = {
   hasFileViewer: true,
   shareSheetFails: false,
   language: null,
+  rooted: false,
+  storeUpdate: false,
 };
 
 function readInitialState(): DeviceState {
@@ -71,6 +82,8 @@ function readInitialState(): DeviceState {
       hasFileViewer: parsed.hasFileViewer !== false,
       shareSheetFails: parsed.shareSheetFails === true,
       language: typeof parsed.language === 'string' && parsed.language ? parsed.language : null,
+      rooted: parsed.rooted === true,
+      storeUpdate: parsed.storeUpdate === true,
     };
   } catch {
     return { ...DEFAULT_STATE };
@@ -88,6 +101,7 @@ export function createSimulatedDevice(
     if (event.type === 'appState') state.appState = event.value;
     if (event.type === 'fileViewer') state.hasFileViewer = event.value;
     if (event.type === 'shareSheetFails') state.shareSheetFails = event.value;
+    if (event.type === 'storeUpdate') state.storeUpdate = event.value;
     for (const listener of [...listeners]) listener(event);
   }
 
@@ -104,6 +118,8 @@ export function createSimulatedDevice(
     hasFileViewer: () => state.hasFileViewer,
     shareSheetFails: () => state.shareSheetFails,
     language: () => state.language,
+    rooted: () => state.rooted,
+    storeUpdate: () => state.storeUpdate,
     subscribe(listener: Listener) {
       listeners.add(listener);
       return () => {

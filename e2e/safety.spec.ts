@@ -1,0 +1,72 @@
+import { acceptedRecords, demo, expect, test } from './fixtures';
+
+const events = async () =>
+  (await acceptedRecords())
+    .map((record) => String(record.Message))
+    .filter((m) => m.includes('EVENT]'));
+
+test.describe('a rooted device', () => {
+  test.beforeEach(async ({ preview }) => {
+    await preview.open();
+    await expect(preview.page.locator('#field_userid')).toBeVisible();
+    await preview.browserPage.getByTestId('device-rooted').check();
+    await preview.restart();
+  });
+
+  test('shows the warning before the app; continuing reaches the platform', async ({ preview }) => {
+    const dialog = preview.shell.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('heading')).toHaveText(/\S/);
+    await expect(preview.webview).toHaveCount(0);
+
+    await dialog.getByTestId('alert-button-1').click();
+    await expect(preview.page.locator('#field_userid')).toBeVisible();
+    await preview.logIn();
+    await expect
+      .poll(events, { timeout: 15_000 })
+      .toEqual(
+        expect.arrayContaining([
+          '[NATIVE EVENT] Device is jailbroken',
+          '[NATIVE EVENT] Did proceed with use app on jailbroken device',
+        ]),
+      );
+  });
+
+  test('quitting closes the app; its icon starts it again', async ({ preview }) => {
+    const dialog = preview.shell.getByRole('alertdialog');
+    await dialog.getByTestId('alert-button-0').click();
+    const home = preview.browserPage.getByTestId('home-screen');
+    await expect(home).toBeVisible();
+    await expect(home).toContainText('closed');
+    await expect
+      .poll(events, { timeout: 15_000 })
+      .toContain('[NATIVE EVENT] Did quit app on jailbroken device');
+
+    await preview.browserPage.getByTestId('device-rooted').uncheck();
+    await preview.browserPage.locator('#app-icon').click();
+    await expect(home).toBeHidden();
+    await expect(preview.page.locator('#field_userid')).toBeVisible();
+  });
+});
+
+test('the store has an update: the nudge shows when the web application starts', async ({
+  preview,
+}) => {
+  await demo.setFlag('update-nudge', 0);
+  await preview.open();
+  await preview.browserPage.getByTestId('device-store-update').check();
+  await preview.logIn();
+  const dialog = preview.shell.getByRole('alertdialog');
+  await expect(dialog).toContainText('Update available');
+  await dialog.getByRole('button', { name: /no thanks/i }).click();
+  await expect(preview.browserPage.getByTestId('device-events')).toContainText('update declined');
+  await expect
+    .poll(events, { timeout: 15_000 })
+    .toEqual(
+      expect.arrayContaining([
+        '[NATIVE EVENT] Update nudge prompt displayed',
+        '[NATIVE EVENT] Update nudge action was triggered',
+      ]),
+    );
+  expect(await preview.storedValue('@UPDATE_NUDGE_DISPLAYED')).toMatch(/^\d+$/);
+});

@@ -1,0 +1,8 @@
+import { useAtomValue } from 'jotai';
+
+import { appData } from '@/appConfig/appData';
+
+/** The developer screen's switch that forces the jailbreak warning: on only for "true". */
+export function useOverrideJailbroken(): boolean {
+  return useAtomValue(appData.overrideJailbroken) === 'true';
+}
