@@ -70,3 +70,36 @@ test('the store has an update: the nudge shows when the web application starts',
     );
   expect(await preview.storedValue('@UPDATE_NUDGE_DISPLAYED')).toMatch(/^\d+$/);
 });
+
+test('the rating prompt: after enough logins and a minute since the last one, on a listed page', async ({
+  preview,
+}) => {
+  await preview.browserPage.clock.install();
+  await preview.open();
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  // Three logins counted in earlier runs (the demo edition waits for more than three).
+  await preview.browserPage.evaluate(() => localStorage.setItem('tarvo-kv:@loginCounter', '3'));
+  await preview.restart();
+  await preview.logIn();
+
+  // Too soon after the login: the listed page shows no prompt.
+  await preview.page.locator('#nav-orders').click();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Orders/);
+  await preview.page.locator('#nav-dashboard').click();
+  await expect(preview.shell.getByRole('alertdialog')).toHaveCount(0);
+
+  await preview.browserPage.clock.fastForward('01:01');
+  await preview.page.locator('#nav-orders').click();
+  const dialog = preview.shell.getByRole('alertdialog');
+  await expect(dialog).toContainText('Enjoying');
+  await dialog.getByRole('button', { name: 'Not now' }).click();
+  await expect(preview.browserPage.getByTestId('device-events')).toContainText('rating declined');
+  await expect
+    .poll(async () => preview.storedValue('@triedRateAtLogin'), { timeout: 10_000 })
+    .toBe('4');
+
+  // Once per process.
+  await preview.page.locator('#nav-dashboard').click();
+  await preview.page.locator('#nav-orders').click();
+  await expect(preview.shell.getByRole('alertdialog')).toHaveCount(0);
+});

@@ -59,6 +59,22 @@ const CHECKS = [
       return declared ? undefined : `the entitlements lack webcredentials:${rpId}`;
     },
   },
+  {
+    platform: 'android',
+    name: 'one react-native-device-info native module (the in-app updates library uses the app’s)',
+    run: ({ root }) => {
+      const own = require.resolve('react-native-device-info/package.json', { paths: [root] });
+      const updates = path.dirname(
+        require.resolve('sp-react-native-in-app-updates/package.json', { paths: [root] }),
+      );
+      const theirs = require.resolve('react-native-device-info/package.json', {
+        paths: [updates],
+      });
+      return fs.realpathSync(own) === fs.realpathSync(theirs)
+        ? undefined
+        : `a second copy at ${path.relative(root, theirs)}: the overrides entry is missing`;
+    },
+  },
 ];
 
 function copyProject(target) {

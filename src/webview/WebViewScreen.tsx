@@ -27,6 +27,7 @@ import { useLinkingURL } from '@/links/useLinkingURL';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { maskURL } from '@/logging/maskURL';
+import { useRatingPrompt } from '@/safety/useRatingPrompt';
 import { useThemeObject } from '@/theme/useThemeObject';
 import type {
   WebViewEvent,
@@ -168,6 +169,8 @@ export function WebViewScreen({
     return true;
   }, [isBackButtonPermitted, backButtonForced, canGoBack]);
   useBackButtonAction(onBackPress);
+
+  useRatingPrompt(currentUrl, isLoading);
 
   const requestFilter = useCallback<RequestFilter>(
     (request) => requestFilterFactory({ webViewRef, baseURL, overrideURL })(request),

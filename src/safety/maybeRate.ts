@@ -1,0 +1,42 @@
+import { getBuildConfigArray } from '@/appConfig/getBuildConfig';
+import { safeSetItem } from '@/appConfig/safeStorage';
+import { getElapsedSeconds, getLoginCounter } from '@/auth/loginStatistics';
+import { Analytics } from '@/logging/Analytics';
+import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
+import { createLog } from '@/logging/createLog';
+import { maskURL } from '@/logging/maskURL';
+import { storeReview } from '@/platform/storeReview';
+
+import { canRate, TRIED_RATE_AT_LOGIN_KEY } from './canRate';
+import { ratingAttempt } from './ratingAttempt';
+
+const log = createLog('RatingHelper');
+
+/** Address fragments of the pages that may show the prompt; malformed text means none. */
+function whitelistedPages(): string[] {
+  return getBuildConfigArray('RATING_WHITELISTED_PAGES').filter(
+    (page): page is string => typeof page === 'string' && page !== '',
+  );
+}
+
+/** Asks the store for its review dialog when the conditions hold on this page. */
+export async function maybeRate(fromUrl: string): Promise<void> {
+  if (!whitelistedPages().some((fragment) => fromUrl.includes(fragment))) return;
+  if (!(await canRate())) return;
+  const afterLogins = String(await getLoginCounter());
+  try {
+    await storeReview.requestReview();
+  } catch (error) {
+    // A failure counts as an attempt all the same.
+    log.warn('Rating prompt failed', { error: String(error) });
+  }
+  log.info('Tried to show rating prompt');
+  const seconds = getElapsedSeconds();
+  Analytics.trackEvent(AnalyticsEvents.TRIED_TO_SHOW_RATING_PROMPT, {
+    fromUrl: maskURL(fromUrl),
+    afterLogins,
+    afterSeconds: seconds === undefined ? undefined : String(seconds),
+  });
+  ratingAttempt.triedInThisProcess = true;
+  await safeSetItem(TRIED_RATE_AT_LOGIN_KEY, afterLogins);
+}
