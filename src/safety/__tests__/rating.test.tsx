@@ -158,9 +158,12 @@ test('one attempt per process, whatever the counters; a failing store counts as 
 
 test('the controller checks a page only once it is no longer loading', async () => {
   keyValueStoreFake.seed({ '@loginCounter': '5' });
-  const { rerender } = renderHook(({ url, loading }) => useRatingPrompt(url, loading), {
-    initialProps: { url: PAGE, loading: true },
-  });
+  const { rerender } = renderHook(
+    ({ url, loading }: { url: string; loading: boolean }) => useRatingPrompt(url, loading),
+    {
+      initialProps: { url: PAGE, loading: true },
+    },
+  );
   await jest.runAllTimersAsync();
   expect(storeReviewFake.requests).toBe(0);
   rerender({ url: PAGE, loading: false });
