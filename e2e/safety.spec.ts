@@ -16,7 +16,7 @@ test.describe('a rooted device', () => {
   test('shows the warning before the app; continuing reaches the platform', async ({ preview }) => {
     const dialog = preview.shell.getByRole('alertdialog');
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('heading')).toHaveText(/\S/);
+    await expect(dialog.getByRole('heading')).toHaveText('Unsafe device');
     await expect(preview.webview).toHaveCount(0);
 
     await dialog.getByTestId('alert-button-1').click();

@@ -1,5 +1,6 @@
 import { getBuildConfig } from '@/appConfig/getBuildConfig';
 import { safeGetItem, safeSetItem } from '@/appConfig/safeStorage';
+import { formatString } from '@/l10n/formatString';
 import { getText } from '@/l10n/getText';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
@@ -22,10 +23,7 @@ export const ANDROID_START_UPDATE_OPTIONS: StartUpdateOptions = { updateType: 'f
 export function IOS_START_UPDATE_OPTIONS(): StartUpdateOptions {
   return {
     title: getText('UpdateIOSPromptNudgeTitle'),
-    message: getText('UpdateIOSPromptNudgeBody').replace(
-      /\{0\}/g,
-      getBuildConfig('APP_NAME') || 'app',
-    ),
+    message: formatString(getText('UpdateIOSPromptNudgeBody'), getBuildConfig('APP_NAME') || 'app'),
     buttonUpgradeText: getText('Update'),
     buttonCancelText: getText('Cancel'),
   };
