@@ -21,7 +21,6 @@
     rooted: false,
     storeUpdate: false,
     closed: false,
-    hasFileViewer: true,
   };
   let starts = 0;
   let platformURL = '';
