@@ -19,3 +19,24 @@ test('malformed escapes in paths and cookies get an answer and leave the servers
   expect(login.ok()).toBe(true);
   expect((await request.get('/')).ok()).toBe(true);
 });
+
+test('the web view configuration is posted only from the shell’s origin and served once', async ({
+  request,
+  baseURL,
+}) => {
+  const id = 'ab'.repeat(16);
+  const config = { script: 'window.fromShell = true;' };
+  const post = (origin: string) =>
+    request.post(`/__webview/config?id=${id}`, {
+      headers: { Origin: origin, 'Content-Type': 'application/json' },
+      data: JSON.stringify(config),
+    });
+  expect((await post('http://partner.localhost:8092')).status()).toBe(403);
+  expect((await post(new URL(baseURL ?? '').origin)).status()).toBe(204);
+
+  const served = await request.get(`/__webview/config.js?id=${id}`);
+  expect(await served.text()).toContain(JSON.stringify(config));
+  // A second request for the same id waits, then gets nothing.
+  const again = await request.get(`/__webview/config.js?id=${id}`, { timeout: 10_000 });
+  expect(await again.text()).toContain('__tarvoWebViewConfig({})');
+});

@@ -10,6 +10,8 @@ const path = require('path');
 
 const { createDemoPlatform } = require('../demo-platform/server');
 
+const { createConfigHandover } = require('./configHandover');
+
 const ROOT = path.join(__dirname, '..');
 const OUTPUT = path.join(ROOT, 'dist', 'preview-web');
 const PUBLIC = path.join(__dirname, 'public');
@@ -199,8 +201,10 @@ async function startPreview({
       fs.readFileSync(path.join(ROOT, 'editions', edition, 'build.env'), 'utf8'),
     ).APP_NAME || 'mobile';
 
+  const handover = createConfigHandover({ shellOrigin: origin, send });
   const server = http.createServer((req, res) => {
     const url = new URL(req.url, origin);
+    if (handover.handle(req, res, url)) return undefined;
     // The frames check that their parent is the shell by its origin: one address only.
     if (
       req.headers.host !== `${HOST_NAME}:${port}` &&
@@ -246,6 +250,7 @@ async function startPreview({
     origin,
     platform,
     async close() {
+      handover.close();
       await new Promise((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

@@ -2,8 +2,11 @@
 // page): the page side of the browser web view (src/platform/webView/index.web.tsx).
 //
 // In the top document of a web view's frame (its parent is the shell, on SHELL_ORIGIN) it
-// - runs the web view's pre-content script before the page's own scripts; the script travels
-//   in window.name, which a frame keeps across its navigations, so it is there synchronously;
+// - runs the web view's pre-content script before the page's own scripts. The shell hands it
+//   over for this document alone: the document's hello names a random id, and a script of the
+//   shell's origin that the parser waits for (/__webview/config.js?id=…) brings what the shell
+//   posted to its server for that id. Nothing else (window.name, which a frame keeps across
+//   documents of any origin, or a window message) can give this document a script;
 // - offers window.ReactNativeWebView.postMessage, relayed to the shell;
 // - puts every navigation of the page to the shell first (the Navigation API's navigate event),
 //   and carries it out only when the shell allows it;
@@ -16,7 +19,6 @@
   // The preview server writes the shell's origin here when it serves this script.
   const SHELL_ORIGIN = '__SHELL_ORIGIN__';
   let MARK = 'tarvoWebView';
-  let NAME_PREFIX = 'tarvoWebView:';
   if (window.parent === window || !location.ancestorOrigins) return;
 
   let ancestors = Array.prototype.slice.call(location.ancestorOrigins);
@@ -43,33 +45,20 @@
 
   if (depth !== 0) return; // a nested frame: the bridge only
 
-  let config = {};
-  if (typeof window.name === 'string' && window.name.indexOf(NAME_PREFIX) === 0) {
-    try {
-      config = JSON.parse(window.name.slice(NAME_PREFIX.length)) || {};
-    } catch {
-      config = {};
-    }
+  function randomId() {
+    let bytes = new Uint8Array(16);
+    crypto.getRandomValues(bytes);
+    return Array.prototype.map
+      .call(bytes, function (byte) {
+        return (byte + 256).toString(16).slice(1);
+      })
+      .join('');
   }
 
   function isErrorPage(url) {
     return url.origin === SHELL_ORIGIN && url.pathname === '/__webview/error';
   }
   let errorPage = isErrorPage(location);
-
-  if (config.userAgent || config.userAgentSuffix) {
-    let agent = config.userAgent || navigator.userAgent + ' ' + config.userAgentSuffix;
-    try {
-      Object.defineProperty(Navigator.prototype, 'userAgent', {
-        get: function () {
-          return agent;
-        },
-        configurable: true,
-      });
-    } catch {
-      // Leave the browser's own user agent.
-    }
-  }
 
   function navigationEntry() {
     let entries = performance.getEntriesByType && performance.getEntriesByType('navigation');
@@ -91,18 +80,51 @@
       current.index !== -1
         ? current.index - activation.from.index
         : null,
-    version: config.version || 0,
+    configId: randomId(),
     errorPage: errorPage,
   };
-  send(hello);
 
-  if (config.script && !errorPage) {
-    try {
-      (0, eval)(config.script);
-    } catch (error) {
-      console.error('Pre-content script failed', error);
+  function applyConfig(config) {
+    if (config.userAgent || config.userAgentSuffix) {
+      let agent = config.userAgent || navigator.userAgent + ' ' + config.userAgentSuffix;
+      try {
+        Object.defineProperty(Navigator.prototype, 'userAgent', {
+          get: function () {
+            return agent;
+          },
+          configurable: true,
+        });
+      } catch {
+        // Leave the browser's own user agent.
+      }
+    }
+
+    if (config.script && !errorPage) {
+      try {
+        (0, eval)(config.script);
+      } catch (error) {
+        console.error('Pre-content script failed', error);
+      }
     }
   }
+  // Called once, by the config script below; then gone.
+  Object.defineProperty(window, '__tarvoWebViewConfig', {
+    configurable: true,
+    value: function (config) {
+      delete window.__tarvoWebViewConfig;
+      applyConfig(config && typeof config === 'object' ? config : {});
+    },
+  });
+  send(hello);
+  // The parser waits for this script, so the page's own scripts run after the configuration.
+  document.write(
+    '<script src="' +
+      SHELL_ORIGIN +
+      '/__webview/config.js?id=' +
+      encodeURIComponent(hello.configId) +
+      '"></scr' +
+      'ipt>',
+  );
 
   window.addEventListener('load', function () {
     send({ tarvoWebView: 'loaded', url: location.href, title: document.title });
@@ -242,9 +264,6 @@
       // The page never sees the shell's commands as its own window messages.
       event.stopImmediatePropagation();
       switch (data[MARK]) {
-        case 'config':
-          window.name = NAME_PREFIX + JSON.stringify(data.config);
-          break;
         case 'decision': {
           let item = pending[data.id];
           delete pending[data.id];

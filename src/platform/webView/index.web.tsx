@@ -19,10 +19,8 @@ import type {
 export type * from './types';
 
 const MARK = 'tarvoWebView';
-const NAME_PREFIX = 'tarvoWebView:';
 /** A frame that reports no document of its own after loading shows the browser's error page. */
 const NO_DOCUMENT_GRACE_MS = 150;
-let nextConfigVersion = 1;
 
 type FrameMessage =
   | {
@@ -31,7 +29,7 @@ type FrameMessage =
       status: number;
       type: string;
       delta: number | null;
-      version: number;
+      configId: string;
       errorPage: boolean;
     }
   | { tarvoWebView: 'loaded'; url: string; title: string }
@@ -41,7 +39,6 @@ type FrameMessage =
   | { tarvoWebView: 'bridge'; data: string };
 
 interface FrameConfig {
-  version: number;
   script: string;
   userAgentSuffix?: string;
   userAgent?: string;
@@ -56,9 +53,19 @@ function errorPageUrl(failedUrl: string, code: number, description: string): str
   return `${window.location.origin}/__webview/error?${query.toString()}`;
 }
 
-/** The frame's name carries the pre-content script into each new document. */
-function frameName(config: FrameConfig): string {
-  return NAME_PREFIX + JSON.stringify(config);
+/**
+ * Hands the configuration to the document that named this id in its hello: the preview's
+ * server gives it to that document's bootstrap once (preview/configHandover.js).
+ */
+function handOverConfig(configId: string, config: FrameConfig): void {
+  if (!/^[0-9a-f]{32}$/.test(configId)) return;
+  void fetch(`/__webview/config?id=${configId}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(config),
+  }).catch(() => {
+    // The document runs without it once its wait is over, as after a failed injection.
+  });
 }
 
 export function WebView(props: WebViewProps) {
@@ -71,16 +78,15 @@ export function WebView(props: WebViewProps) {
 
   const script = props.injectedJavaScriptBeforeContentLoaded ?? '';
   const { applicationNameForUserAgent: userAgentSuffix, userAgent } = props;
-  // Each new script text gets a new version, so that a frame can tell it ran an older one.
+  // A changed script reaches the next document, as a changed pre-content script does on a phone.
   const config = useMemo<FrameConfig>(
-    () => ({ version: nextConfigVersion++, script, userAgentSuffix, userAgent }),
+    () => ({ script, userAgentSuffix, userAgent }),
     [script, userAgentSuffix, userAgent],
   );
   const configRef = useRef(config);
   useLayoutEffect(() => {
     configRef.current = config;
   }, [config]);
-  const [initialName] = useState(() => frameName(config));
   const [firstLoadEnded, setFirstLoadEnded] = useState(false);
 
   const noDocumentTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -172,10 +178,7 @@ export function WebView(props: WebViewProps) {
         if (!s.loading) startLoad(message.errorPage ? s.url : message.url, 'other');
         s.documentSeen = true;
         s.documentOrigin = origin;
-        if (message.version !== configRef.current.version) {
-          // Takes effect from the next page load, as a changed pre-content script does on a phone.
-          post({ type: 'config', config: configRef.current });
-        }
+        handOverConfig(String(message.configId), configRef.current);
         if (message.errorPage) {
           const failure = s.failed ?? { url: s.url, code: -1, description: 'net::ERR_FAILED' };
           s.history.record(failure.url, message.type, message.delta, s.expectedDelta);
@@ -321,11 +324,6 @@ export function WebView(props: WebViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);
 
-  // A changed pre-content script reaches the frame for its next document.
-  useEffect(() => {
-    post({ type: 'config', config });
-  }, [config]);
-
   useImperativeHandle(
     ref,
     (): WebViewHandle => ({
@@ -377,13 +375,7 @@ export function WebView(props: WebViewProps) {
 
   return (
     <View testID={testID} style={[styles.container, containerStyle, style]}>
-      <iframe
-        ref={frame}
-        name={initialName}
-        title="web view"
-        style={frameStyle}
-        allow="clipboard-write; fullscreen"
-      />
+      <iframe ref={frame} title="web view" style={frameStyle} allow="clipboard-write; fullscreen" />
       {startInLoadingState && !firstLoadEnded ? (
         <View style={styles.loading}>
           {renderLoading ? renderLoading() : <ActivityIndicator />}
