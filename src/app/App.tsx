@@ -5,6 +5,7 @@ import { useAppConfig } from '@/appConfig/useAppConfig';
 import { hasTranslationsAtom } from '@/l10n/hasTranslationsAtom';
 import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
 import { useOverrideURL } from '@/links/useOverrideURL';
+import { useSetQuickActions } from '@/links/useSetQuickActions';
 import { useThemeObject } from '@/theme/useThemeObject';
 
 import { cookiesReadyAtom } from './cookiesReadyAtom';
@@ -19,8 +20,9 @@ export function App() {
   // Suspends until app.env has been read (the start-up timer already runs, at the root).
   const { Config } = useAppConfig();
   const [nativeAppInfo] = useNativeAppInfo();
-  // useSetQuickActions() goes here too: both run while the gate is closed.
+  // Both run while the gate is closed.
   useLogsSetup();
+  useSetQuickActions();
   // Suspends until the country is known (dynamic-domain editions), then waits for the launch link.
   const overrideURL = useOverrideURL();
 

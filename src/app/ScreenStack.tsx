@@ -1,7 +1,10 @@
 import type { Config } from '@/appConfig/parsers';
+import { KestrumModalScreen } from '@/auth/KestrumModalScreen';
+import { ModalWebviewScreen } from '@/links/ModalWebviewScreen';
 
 import { ErrorModalScreen } from './ErrorModalScreen';
 import { MainScreen } from './MainScreen';
+import { modalOptionsFactory } from './modalOptionsFactory';
 import { OfflineModalScreen } from './OfflineModalScreen';
 import { RootStack } from './RootStack';
 import { errorModalScreenOptions, mainScreenOptions } from './screenOptions';
@@ -37,7 +40,16 @@ export function ScreenStack({ config, initialOverrideURL }: ScreenStackProps) {
         component={OfflineModalScreen}
         options={errorModalScreenOptions}
       />
-      {/* ModalWebview and KestrumModal take modalOptionsFactory as options. */}
+      <RootStack.Screen
+        name="ModalWebview"
+        component={ModalWebviewScreen}
+        options={modalOptionsFactory}
+      />
+      <RootStack.Screen
+        name="KestrumModal"
+        component={KestrumModalScreen}
+        options={modalOptionsFactory}
+      />
       {/* Only when config.TEST_APP: ConfigModal, LogModal, FRInfoModal (options in screenOptions). */}
     </RootStack.Navigator>
   );

@@ -15,6 +15,8 @@ import { ActivityIndicator as Spinner, StyleSheet, View } from 'react-native';
 import { AppEvent, dispatch } from '@/app/AppEventBus';
 import { navigationGesturesPermitted } from '@/app/navigationGesturesPermitted';
 import { useAppConfig } from '@/appConfig/useAppConfig';
+import type { KestrumChange } from '@/auth/kestrumChange';
+import { useKestrumModal } from '@/auth/useKestrumModal';
 import { BoolFeatureFlags } from '@/FeatureFlags/flagKeys';
 import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
 import { useForgeRock } from '@/auth/forgeRock/useForgeRock';
@@ -23,7 +25,10 @@ import { getBaseURL, getSimURL } from '@/links/environments';
 import { isInternalURL } from '@/links/isInternalURL';
 import { isSupportedProtocol } from '@/links/isSupportedProtocol';
 import { useCountryCode } from '@/links/useCountryCode';
+import { useHandleInAppLink } from '@/links/useHandleInAppLink';
 import { useLinkingURL } from '@/links/useLinkingURL';
+import { useOpenURLInsideApp } from '@/links/useOpenURLInsideApp';
+import { useQuickActions } from '@/links/useQuickActions';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { maskURL } from '@/logging/maskURL';
@@ -136,6 +141,8 @@ export function WebViewScreen({
     [countryCode],
   );
 
+  useQuickActions(navigateInPage, isLoggedIn);
+
   const hidden = useHideWebview({
     isLoading,
     onLoginPage,
@@ -157,8 +164,10 @@ export function WebViewScreen({
     [Config.DYNAMIC_DOMAIN, Config.BASE_URL, baseURL, overrideURL, navigateInPage],
   );
   useLinkingURL(onLink);
+  useOpenURLInsideApp();
 
   const onWebAppDomainChange = useOnWebAppDomainChange();
+  const handleInAppLink = useHandleInAppLink();
 
   const isBackButtonPermitted = useAtomValue(backButtonPermitted);
   const backButtonForced = useFeatureFlag(BoolFeatureFlags.BACKBUTTON_FORCE_ENABLED);
@@ -173,8 +182,14 @@ export function WebViewScreen({
   useRatingPrompt(currentUrl, isLoading);
 
   const requestFilter = useCallback<RequestFilter>(
-    (request) => requestFilterFactory({ webViewRef, baseURL, overrideURL })(request),
-    [baseURL, overrideURL],
+    (request) =>
+      requestFilterFactory({
+        webViewRef,
+        baseURL,
+        overrideURL,
+        openInAppBrowser: handleInAppLink,
+      })(request),
+    [baseURL, overrideURL, handleInAppLink],
   );
 
   const onNavigationStateChange = useCallback(
@@ -267,6 +282,13 @@ export function WebViewScreen({
   const { nativeAppInfo } = useNativeAppInfoUpdate(webViewRef);
   // Rebuilt when the record changes; the page sees it from its next load on.
   const preContentScript = useMemo(() => getMainPreContentScript(nativeAppInfo), [nativeAppInfo]);
+
+  // The page hears the Kestrum modal's reports as message events.
+  const postKestrumChange = useCallback(
+    (change: KestrumChange) => webViewRef.current?.postMessage(JSON.stringify(change)),
+    [],
+  );
+  useKestrumModal({ onChange: postKestrumChange });
 
   const isFocused = useIsFocused();
   useEffect(() => {

@@ -13,6 +13,8 @@ export interface RequestFilterDeps {
   webViewRef: RefObject<WebViewHandle | null>;
   baseURL: string;
   overrideURL: string | null;
+  /** Opens a URL in the in-app browser. */
+  openInAppBrowser: (url: string) => void;
 }
 
 export type RequestFilter = (
@@ -32,7 +34,12 @@ export function requestFilterFactory({
   webViewRef,
   baseURL,
   overrideURL,
+  openInAppBrowser,
 }: RequestFilterDeps): RequestFilter {
+  const openInApp = (url: string) => {
+    log.debug(`Navigating In-App Browser to: ${maskURL(url)}`);
+    openInAppBrowser(url);
+  };
   return ({ url, mainDocumentURL, navigationType }) => {
     const webView = webViewRef.current;
     if (!webView) {
@@ -48,7 +55,7 @@ export function requestFilterFactory({
     // A sub-frame (iOS reports the top document separately): only a user's click leaves.
     if (mainDocumentURL && mainDocumentURL !== url) {
       if (navigationType !== 'click' || isInternal()) return true;
-      if (isInAppURL(url)) log.debug(`Navigating In-App Browser to: ${maskURL(url)}`);
+      if (isInAppURL(url)) openInApp(url);
       else openInNativeBrowser(url);
       return false;
     }
@@ -62,7 +69,7 @@ export function requestFilterFactory({
       return false;
     }
     webView.stopLoading();
-    log.debug(`Navigating In-App Browser to: ${maskURL(url)}`);
+    openInApp(url);
     return false;
   };
 }

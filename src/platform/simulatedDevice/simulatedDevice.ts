@@ -23,6 +23,16 @@ export interface DeviceState {
   rooted: boolean;
   /** The store has a newer version of the app. */
   storeUpdate: boolean;
+  /** The launcher's quick action that started the app. */
+  launchQuickAction: SimulatedQuickAction | null;
+}
+
+/** A quick action as the launcher hands it over. */
+export interface SimulatedQuickAction {
+  id: string;
+  title: string;
+  icon?: string | null;
+  params?: Record<string, string | number | boolean | null | undefined> | null;
 }
 
 export type DeviceEvent =
@@ -32,6 +42,10 @@ export type DeviceEvent =
   | { type: 'link'; url: string }
   | { type: 'fileViewer'; value: boolean }
   | { type: 'shareSheetFails'; value: boolean }
+  /** The user chose an item of the launcher's quick-action menu while the app runs. */
+  | { type: 'quickAction'; action: SimulatedQuickAction }
+  /** The user answered the system's tracking prompt. */
+  | { type: 'trackingAnswer'; status: 'granted' | 'denied' | 'undetermined' }
   | { type: 'back' }
   /** The web view's renderer went away (Android kills it to reclaim memory, or it crashed). */
   | { type: 'webViewGone'; didCrash: boolean };
@@ -55,6 +69,10 @@ export type ShellReport =
   | { type: 'exited' }
   /** The store's in-app update or review flow was shown; detail says what the user chose. */
   | { type: 'store'; detail: string }
+  /** The items the launcher shows on a long press of the app icon. */
+  | { type: 'quickActions'; items: SimulatedQuickAction[] }
+  /** The system asks the user whether the app may track them. */
+  | { type: 'trackingPrompt' }
   | { type: 'started' };
 
 type Listener = (event: DeviceEvent) => void;
@@ -68,7 +86,14 @@ const DEFAULT_STATE: DeviceState = {
   language: null,
   rooted: false,
   storeUpdate: false,
+  launchQuickAction: null,
 };
+
+function quickActionOf(value: unknown): SimulatedQuickAction | null {
+  if (!value || typeof value !== 'object') return null;
+  const action = value as Partial<SimulatedQuickAction>;
+  return typeof action.id === 'string' ? (action as SimulatedQuickAction) : null;
+}
 
 function readInitialState(): DeviceState {
   if (typeof window === 'undefined') return { ...DEFAULT_STATE };
@@ -84,6 +109,7 @@ function readInitialState(): DeviceState {
       language: typeof parsed.language === 'string' && parsed.language ? parsed.language : null,
       rooted: parsed.rooted === true,
       storeUpdate: parsed.storeUpdate === true,
+      launchQuickAction: quickActionOf(parsed.launchQuickAction),
     };
   } catch {
     return { ...DEFAULT_STATE };
@@ -120,6 +146,7 @@ export function createSimulatedDevice(
     language: () => state.language,
     rooted: () => state.rooted,
     storeUpdate: () => state.storeUpdate,
+    launchQuickAction: () => state.launchQuickAction,
     subscribe(listener: Listener) {
       listeners.add(listener);
       return () => {

@@ -161,6 +161,8 @@ export interface WebViewProps {
   /** Android: plain http content inside https pages. */
   mixedContentMode?: 'never' | 'always' | 'compatibility';
   javaScriptEnabled?: boolean;
+  /** Android: pages may ask for the device's location. */
+  geolocationEnabled?: boolean;
   domStorageEnabled?: boolean;
   cacheEnabled?: boolean;
   incognito?: boolean;

@@ -211,13 +211,25 @@ describe('request filter', () => {
     expect(opened.map((e) => e.payload)).toEqual(browserOpens);
   });
 
-  it('stops the current load before an in-app page', async () => {
+  it('stops the current load and opens an in-app page in the in-app browser', async () => {
     await renderScreen();
     await webViewFake.requestLoad({ url: IN_APP });
     expect(webViewFake.calls).toEqual(['stopLoading']);
     expect(logMessages()).toContain(
       `[native.WebViewScreen] Navigating In-App Browser to: ${IN_APP}`,
     );
+    expect(currentRoute()).toEqual({
+      name: 'ModalWebview',
+      params: { url: IN_APP, shoudPromptForTracking: false, presentation: 'card' },
+    });
+  });
+
+  it('a click in an iframe to an in-app page opens the in-app browser; the frame stays', async () => {
+    await renderScreen();
+    const request = { url: IN_APP, mainDocumentURL: DASHBOARD, navigationType: 'click' as const };
+    expect(await webViewFake.requestLoad(request)).toBe(false);
+    expect(webViewFake.calls).toEqual([]);
+    expect(currentRoute()?.name).toBe('ModalWebview');
   });
 
   it('"about:blank" and empty URLs are blocked with a warning', async () => {
@@ -242,6 +254,7 @@ describe('request filter', () => {
       webViewRef: { current: null },
       baseURL: BASE,
       overrideURL: null,
+      openInAppBrowser: jest.fn(),
     });
     expect(filter({ url: DASHBOARD, navigationType: 'other' })).toBe(false);
     expect(logMessages()).toContain(

@@ -15,7 +15,14 @@ import { renderWithAppConfig } from './renderWithAppConfig';
 const Stack = createNativeStackNavigator();
 
 /** The routes a web view can leave for; each shows its own name. */
-export const OTHER_ROUTES = ['ErrorModal', 'HttpErrorModal', 'OfflineModal', 'ConfigModal'];
+export const OTHER_ROUTES = [
+  'ErrorModal',
+  'HttpErrorModal',
+  'OfflineModal',
+  'ConfigModal',
+  'ModalWebview',
+  'KestrumModal',
+];
 
 function OtherRoute({ route }: { route: { name: string } }) {
   return <Text testID="otherRoute">{route.name}</Text>;

@@ -1,0 +1,88 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { createLog } from '@/logging/createLog';
+import type { ShouldStartLoadRequest, WebViewMessageEvent } from '@/platform/webView';
+import { WebViewWrapper } from '@/webview/WebViewWrapper';
+
+import { getKestrumHosts } from './getKestrumHosts';
+import { KESTRUM_DIALOG_DISMISSED, kestrumEvent } from './kestrumChange';
+
+const log = createLog('KestrumWebView');
+
+export interface KestrumWebViewProps {
+  url: string;
+  /** Only messages containing one of these are relayed; absent: every message. */
+  kestrumMessagesFilters?: string[];
+}
+
+function originOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.host ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a message passes the page's filters: absent filters pass all, an empty list none. */
+export function passesKestrumFilters(text: string, filters: string[] | undefined): boolean {
+  if (!Array.isArray(filters)) return true;
+  return filters.some((filter) => typeof filter === 'string' && text.includes(filter));
+}
+
+/** The Kestrum secure page: loads only on the allowed hosts and relays what the page reports. */
+export function KestrumWebView({ url, kestrumMessagesFilters }: KestrumWebViewProps) {
+  const hosts = getKestrumHosts();
+  // Any frame can post; only the allowed hosts' own documents are heard.
+  const allowedOrigins = useMemo(
+    () => new Set(hosts.map(originOf).filter((origin): origin is string => origin !== null)),
+    [hosts],
+  );
+
+  const onShouldStartLoadWithRequest = useCallback(
+    ({ url: target }: ShouldStartLoadRequest) =>
+      hosts.some((prefix) => prefix !== '' && target.startsWith(prefix)),
+    [hosts],
+  );
+
+  const onMessage = useCallback(
+    ({ nativeEvent }: WebViewMessageEvent) => {
+      const sender = nativeEvent.url ? originOf(nativeEvent.url) : null;
+      if (!sender || !allowedOrigins.has(sender)) {
+        log.warn('Dropped a Kestrum message from an untrusted origin', {
+          origin: sender ?? String(nativeEvent.url ?? ''),
+        });
+        return;
+      }
+      const text = String(nativeEvent.data);
+      if (!passesKestrumFilters(text, kestrumMessagesFilters)) return;
+      dispatch(AppEvent.KESTRUM_ON_CHANGE, kestrumEvent(text));
+    },
+    [allowedOrigins, kestrumMessagesFilters],
+  );
+
+  // Closed or covered: the main page hears that the dialog went away.
+  useFocusEffect(
+    useCallback(() => () => dispatch(AppEvent.KESTRUM_ON_CHANGE, KESTRUM_DIALOG_DISMISSED), []),
+  );
+
+  const source = useMemo(() => ({ uri: url }), [url]);
+  return (
+    <WebViewWrapper
+      style={styles.webView}
+      source={source}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onMessage={onMessage}
+      originWhitelist={['*']}
+      javaScriptEnabled
+      geolocationEnabled
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+    />
+  );
+}
+
+const styles = StyleSheet.create({ webView: { flex: 1 } });

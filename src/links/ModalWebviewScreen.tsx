@@ -1,0 +1,120 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackScreenProps } from '@/app/routes';
+import { limitedNativeAppInfo } from '@/appConfig/getBaseValues';
+import type {
+  WebViewHandle,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewProgressEvent,
+} from '@/platform/webView';
+import useTrackingStatus from '@/safety/useTrackingStatus';
+import { createMessageHandler } from '@/webview/bridge/createMessageHandler';
+import type { MessageCallbacks } from '@/webview/bridge/MessageCallbacks';
+import { isInternalSender } from '@/webview/bridge/withSenderCheck';
+import { getModalPreContentScript } from '@/webview/inject/preContentScripts';
+import { setIOSTrackingPermissionStatus } from '@/webview/inject/setIOSTrackingPermissionStatus';
+import { useBackButtonAction } from '@/webview/useBackButtonAction';
+import { WebViewWrapper } from '@/webview/WebViewWrapper';
+
+import { getBaseURL } from './environments';
+import { shouldStartLoadRequestInAppBrowser } from './shouldStartLoadRequestInAppBrowser';
+import { useCloseWebviewWithUrl } from './useCloseWebviewWithUrl';
+import { useCountryCode } from './useCountryCode';
+import { withModalSenderCheck } from './withModalSenderCheck';
+
+/** The in-app browser: a trusted page over the platform, with a reduced bridge. */
+export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'ModalWebview'>) {
+  const { url, shoudPromptForTracking = false, reload = false } = route.params;
+  const trackingStatus = useTrackingStatus(shoudPromptForTracking);
+  const countryCode = useCountryCode();
+  const baseURL = getBaseURL(countryCode);
+
+  const webViewRef = useRef<WebViewHandle | null>(null);
+  const [canGoBack, setCanGoBack] = useState(false);
+  // The page shown now; the login form's credentials are judged by it once they are handled.
+  const [, setShownURL] = useState(url);
+
+  // Through this screen's own navigation, so that only this screen closes.
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  useCloseWebviewWithUrl(url, close);
+  useBackButtonAction(() => {
+    close();
+    return true;
+  });
+
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isFocused || !reload) return;
+    // Back from an error screen: the page before the failed one, or no page at all.
+    if (canGoBack) {
+      webViewRef.current?.goBack();
+      navigation.setParams({ reload: false });
+    } else {
+      close();
+    }
+  }, [isFocused, reload, canGoBack, navigation, close]);
+
+  const onLoadProgress = useCallback(
+    ({ nativeEvent }: WebViewProgressEvent) => {
+      if (nativeEvent.title) navigation.setOptions({ title: nativeEvent.title });
+    },
+    [navigation],
+  );
+  const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
+    setCanGoBack(state.canGoBack === true);
+    if (typeof state.url === 'string') setShownURL(state.url);
+  }, []);
+
+  const callbacks = useMemo<MessageCallbacks>(() => ({ onWindowClose: close }), [close]);
+  const onTrustedMessage = useMemo(
+    () =>
+      withModalSenderCheck(
+        ({ nativeEvent }: WebViewMessageEvent) =>
+          createMessageHandler(callbacks)({ nativeEvent: { ...nativeEvent } }),
+        url,
+        (sender) => isInternalSender(sender, baseURL, null),
+      ),
+    [callbacks, url, baseURL],
+  );
+
+  const preContentScript = useMemo(
+    () =>
+      [getModalPreContentScript(limitedNativeAppInfo()), setIOSTrackingPermissionStatus()].join(
+        '\n',
+      ),
+    [],
+  );
+  const source = useMemo(() => ({ uri: url }), [url]);
+
+  // Nothing is shown while the user is asked whether the app may track them.
+  if (shoudPromptForTracking && trackingStatus === undefined) return null;
+
+  return (
+    <View testID="modal-webview" style={styles.container}>
+      <WebViewWrapper
+        webViewRef={(handle) => {
+          webViewRef.current = handle;
+        }}
+        style={styles.webView}
+        source={source}
+        onShouldStartLoadWithRequest={shouldStartLoadRequestInAppBrowser}
+        onMessage={onTrustedMessage}
+        onLoadProgress={onLoadProgress}
+        onNavigationStateChange={onNavigationStateChange}
+        injectedJavaScriptBeforeContentLoaded={preContentScript}
+        originWhitelist={['*']}
+        mediaPlaybackRequiresUserAction
+        allowsBackForwardNavigationGestures={canGoBack}
+        startInLoadingState
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  webView: { flex: 1 },
+});

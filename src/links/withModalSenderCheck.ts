@@ -1,0 +1,80 @@
+import type { BridgeMethod } from '@/webview/bridge/bridgeTypes';
+import type { SenderEvent } from '@/webview/bridge/withSenderCheck';
+import { createLog } from '@/logging/createLog';
+
+import { tryParseURL } from './urlsMatch';
+
+const log = createLog('ModalWebviewScreen');
+
+/**
+ * Methods a page shown in the in-app browser may use for itself: its own login form and close,
+ * and the device services (files, the browser, share, clipboard, haptics, analytics). Every
+ * other method reaches the main page or the app's state, and is taken from platform pages only.
+ */
+export const MODAL_PAGE_METHODS: ReadonlySet<BridgeMethod> = new Set<BridgeMethod>([
+  'historyChange',
+  'loginFormSubmit',
+  'changePassword',
+  'confirmChangePassword',
+  'windowClose',
+  'saveFile',
+  'openNativeBrowser',
+  'nativeShare',
+  'nativeClipboardWriteText',
+  'nativeHaptics',
+  'trackAnalyticsEvent',
+]);
+
+/** Scheme, host and port (default ports left out); null for text that is no URL with a host. */
+function originOf(url: string | null | undefined): string | null {
+  const parsed = url ? tryParseURL(url) : null;
+  return parsed && parsed.host ? parsed.origin : null;
+}
+
+function methodOf(data: unknown): unknown {
+  if (typeof data !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    return parsed && typeof parsed === 'object'
+      ? (parsed as { method?: unknown }).method
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface ModalSenderEvent extends SenderEvent {
+  nativeEvent: { url?: string; data?: string };
+}
+
+/**
+ * The in-app browser's bridge: messages only from the page it was opened for (its origin), and
+ * those that reach beyond the page only when that page is one of the platform's own.
+ */
+export function withModalSenderCheck<E extends ModalSenderEvent, R>(
+  handler: (event: E) => R,
+  openedURL: string,
+  isInternalSender: (url: string) => boolean,
+): (event: E) => R | undefined {
+  const pageOrigin = originOf(openedURL);
+  return (event) => {
+    const sender = event.nativeEvent.url;
+    const senderOrigin = originOf(sender);
+    if (!sender || !senderOrigin || senderOrigin !== pageOrigin) {
+      log.warn('Dropped a bridge message from an untrusted origin', {
+        origin: senderOrigin ?? String(sender ?? ''),
+      });
+      return undefined;
+    }
+    const method = methodOf(event.nativeEvent.data);
+    const pageLocal = typeof method === 'string' && MODAL_PAGE_METHODS.has(method as BridgeMethod);
+    if (!pageLocal && !isInternalSender(sender)) {
+      log.warn('Dropped a bridge message for the app from a page outside the platform', {
+        origin: senderOrigin,
+        method: typeof method === 'string' ? method : undefined,
+      });
+      return undefined;
+    }
+    return handler(event);
+  };
+}

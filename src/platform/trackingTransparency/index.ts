@@ -1,0 +1,13 @@
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+
+import type { TrackingStatus, TrackingTransparencyAdapter } from './types';
+
+export type * from './types';
+
+export const trackingTransparency = {
+  async requestPermission() {
+    const { status } = await requestTrackingPermissionsAsync();
+    return status as TrackingStatus;
+  },
+  undeterminedStatus: 'undetermined',
+} satisfies TrackingTransparencyAdapter;
