@@ -54,6 +54,8 @@ export default defineConfig({
       expect: { timeout: 15_000 },
       use: {
         baseURL: PREVIEW_URL,
+        // The demo help host's https side has a certificate made at start.
+        ignoreHTTPSErrors: true,
         viewport: { width: 1100, height: 920 },
         actionTimeout: 20_000,
         trace: 'retain-on-failure',

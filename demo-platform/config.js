@@ -25,7 +25,8 @@ function jsonList(text) {
 
 /**
  * Everything the demo platform needs to know about the edition it serves.
- * `otherPort` carries the hosts that are not the platform's (partner, help).
+ * `otherPort` carries the hosts that are not the platform's (partner, help, Kestrum);
+ * `securePort` the help host over https.
  */
 function demoConfig(edition = process.env.EDITION || 'demo') {
   const { build, app } = readEdition(edition);
@@ -39,6 +40,9 @@ function demoConfig(edition = process.env.EDITION || 'demo') {
   const amPaths = [build.FR_AM_URL, build.FR_AM_SIM_URL, build.FR_AM_URL_A]
     .filter(Boolean)
     .map((url) => new URL(url).pathname.replace(/\/$/, ''));
+  // The in-app help host also answers over https (self-signed): the web application may open
+  // only https pages inside the app.
+  const securePort = Number(process.env.DEMO_SECURE_PORT || otherPort + 1);
   return {
     edition,
     baseURL: build.BASE_URL,
@@ -52,12 +56,15 @@ function demoConfig(edition = process.env.EDITION || 'demo') {
     platformHost: baseURL.hostname,
     platformPort,
     otherPort,
+    securePort,
     partnerOrigin: `http://partner.localhost:${otherPort}`,
     widgetOrigin: `http://widgets.partner.localhost:${otherPort}`,
     inAppOrigin: `http://${inAppHost}:${otherPort}`,
     amPaths: [...new Set(amPaths)],
     // WebAuthn needs a host name as relying party, never an address.
     relyingPartyId: build.WEBAUTHN_RELYING_PARTY_ID || 'localhost',
+    inAppSecureOrigin: `https://${inAppHost}:${securePort}`,
+    kestrumOrigin: `http://kestrum.localhost:${otherPort}`,
   };
 }
 

@@ -54,13 +54,14 @@ function page({ title, body, scripts = [], head = '' }) {
     </html>`;
 }
 
-function loginPage({ error, username = '' }) {
+function loginPage({ error, username = '', next = '' }) {
   return page({
     title: 'Log in · Tarvo Demo',
     // The page's own submit hook; the shell wraps it once the content has loaded.
     head: `<script>window.setLoginSubmitTime = function () { window.loginSubmitTime = Date.now(); };</script>`,
     body: html` <h1>Log in</h1>
       <form id="passwordLoginForm" method="post" action="/login">
+        <input type="hidden" name="next" value="${next}" />
         <label for="field_userid">User name</label>
         <input id="field_userid" name="username" autocomplete="username" value="${username}" />
         <label for="field_password">Password</label>
@@ -139,6 +140,21 @@ function appPage({ user, config }) {
       </button>
       <button id="copy-account" type="button">Copy account number</button>
       <span id="account-number">DK50 0040 0440 1162 43</span>
+      <h2>In-app pages</h2>
+      <button id="open-inside-app" type="button" data-url="${config.inAppSecureOrigin}/faq">
+        Open the FAQ inside the app
+      </button>
+      <button
+        id="close-inside-app"
+        type="button"
+        class="secondary"
+        data-url="${config.inAppSecureOrigin}/faq"
+      >
+        Close the FAQ in 1 s
+      </button>
+      <button id="start-kestrum" type="button" data-url="${config.kestrumOrigin}/session">
+        Start a Kestrum session
+      </button>
       <h2>Back button</h2>
       <button id="permit-back" type="button">Permit back button</button>
       <button id="forbid-back" type="button" class="secondary">Forbid back button</button>
@@ -202,6 +218,36 @@ function simplePage({ title, text, links = [], scripts = [] }) {
           .join(' '),
       )}`,
     scripts,
+  });
+}
+
+/** A page of the in-app help host: its own close button calls the window's close. */
+function helpPage({ title, text }) {
+  return page({
+    title,
+    body: html`<h1>${title}</h1>
+      <p>${text}</p>
+      <p><a id="help-faq" href="/faq">Frequently asked questions</a></p>
+      <p><a id="help-call" href="tel:+4512345678">Call support</a></p>
+      <button id="help-close" type="button" onclick="window.close()">Close</button>`,
+  });
+}
+
+/** The Kestrum secure-session page: reports to the shell through the web view's channel. */
+function kestrumPage({ title, outsideURL }) {
+  const report = (text) =>
+    `window.ReactNativeWebView && window.ReactNativeWebView.postMessage(${JSON.stringify(text)})`;
+  return page({
+    title,
+    body: html`<h1>${title}</h1>
+      <p>A security step on a host of its own.</p>
+      <button id="kestrum-verified" type="button" onclick="${report('kestrum:verified')}">
+        Verify
+      </button>
+      <button id="kestrum-noise" type="button" class="secondary" onclick="${report('progress:50')}">
+        Report progress
+      </button>
+      <p><a id="kestrum-outside" href="${outsideURL}">A link outside the Kestrum hosts</a></p>`,
   });
 }
 
@@ -279,6 +325,8 @@ module.exports = {
   appPage,
   kvaLoginPage,
   simplePage,
+  helpPage,
+  kestrumPage,
   logPage,
   insertFirstScript,
 };

@@ -4,7 +4,9 @@
 // Hosts (see config.js): the platform's own (BASE_URL, its country and simulation names) on the
 // edition's port; the partner site, its widget host and the in-app help host on the next port.
 const http = require('http');
+const https = require('https');
 const { randomUUID } = require('crypto');
+const selfsigned = require('selfsigned');
 
 const { demoConfig } = require('./config');
 const { createFlagService } = require('./flagService');
@@ -37,6 +39,14 @@ function readBody(req, limit = 5_000_000) {
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/** A page of the platform's own application to return to after login, else the root. */
+function returnPath(next, rootPath) {
+  if (typeof next !== 'string' || !next.startsWith('/') || next.startsWith('//')) return rootPath;
+  return next === rootPath || next.startsWith(`${rootPath}/`) || next.startsWith(`${rootPath}?`)
+    ? next
+    : rootPath;
 }
 
 function cookies(req) {
@@ -299,16 +309,20 @@ function createDemoPlatform({
             req,
             res,
             200,
-            pages.loginPage({ error: 'Wrong user name or password.', username }),
+            pages.loginPage({
+              error: 'Wrong user name or password.',
+              username,
+              next: form.get('next') || '',
+            }),
           );
         }
         const token = randomUUID();
         sessions.set(token, username);
-        return redirect(res, rootPath, {
+        return redirect(res, returnPath(form.get('next'), rootPath), {
           'Set-Cookie': `${SESSION_COOKIE}=${token}; ${COOKIE_ATTRIBUTES}`,
         });
       }
-      return sendHTML(req, res, 200, pages.loginPage({}));
+      return sendHTML(req, res, 200, pages.loginPage({ next: url.searchParams.get('next') || '' }));
     }
     if (path === '/access/login') {
       const journey = url.searchParams.get('journey') || 'authn-mobile-v7';
@@ -371,7 +385,11 @@ function createDemoPlatform({
     }
     if (path === rootPath || path.startsWith(`${rootPath}/`)) {
       const user = userOf(req);
-      if (!user) return redirect(res, config.loginPage);
+      // As the platform does: the login page brings the user back to the page asked for.
+      if (!user) {
+        const next = encodeURIComponent(`${path}${url.search}`);
+        return redirect(res, `${config.loginPage}?next=${next}`);
+      }
       return sendHTML(req, res, 200, pages.appPage({ user, config }));
     }
     return sendHTML(
@@ -406,15 +424,35 @@ function createDemoPlatform({
     );
   }
 
-  function help(req, res) {
+  function help(req, res, url) {
+    if (url.pathname === '/faq') {
+      return sendHTML(
+        req,
+        res,
+        200,
+        pages.helpPage({
+          title: 'Frequently asked questions',
+          text: 'Opened by the web application inside the app.',
+        }),
+      );
+    }
     return sendHTML(
       req,
       res,
       200,
-      pages.simplePage({
+      pages.helpPage({
         title: 'Help centre',
         text: 'A trusted page of another host, shown in the in-app browser.',
       }),
+    );
+  }
+
+  function kestrum(req, res) {
+    return sendHTML(
+      req,
+      res,
+      200,
+      pages.kestrumPage({ title: 'Secure session', outsideURL: `${config.partnerOrigin}/` }),
     );
   }
 
@@ -436,7 +474,8 @@ function createDemoPlatform({
         return await platform(req, res, url);
       }
       if (hostname.endsWith('partner.localhost')) return partner(req, res, url);
-      if (hostname === new URL(config.inAppOrigin).hostname) return help(req, res);
+      if (hostname === new URL(config.inAppOrigin).hostname) return help(req, res, url);
+      if (hostname === new URL(config.kestrumOrigin).hostname) return kestrum(req, res);
       return sendHTML(req, res, 404, pages.simplePage({ title: 'Unknown host', text: host }));
     } catch (error) {
       log(`demo platform error: ${error.stack || error}`);
@@ -453,10 +492,23 @@ function createDemoPlatform({
     flagService,
     journeys,
     handle,
-    /** Listens on the platform's port and the other hosts' port, loopback only. */
+    /**
+     * Listens on the platform's port and the other hosts' port, and over https (a certificate
+     * made at start for the help host) on the secure port; loopback only.
+     */
     async listen(hostname = '127.0.0.1') {
-      for (const port of [config.platformPort, config.otherPort]) {
-        const server = http.createServer(handle);
+      const helpHost = new URL(config.inAppSecureOrigin).hostname;
+      const pems = await selfsigned.generate([{ name: 'commonName', value: helpHost }], {
+        days: 2,
+        keySize: 2048,
+        extensions: [{ name: 'subjectAltName', altNames: [{ type: 2, value: helpHost }] }],
+      });
+      const made = [
+        [config.platformPort, http.createServer(handle)],
+        [config.otherPort, http.createServer(handle)],
+        [config.securePort, https.createServer({ key: pems.private, cert: pems.cert }, handle)],
+      ];
+      for (const [port, server] of made) {
         await new Promise((resolve, reject) => {
           server.once('error', reject);
           server.listen(port, hostname, resolve);

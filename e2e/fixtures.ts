@@ -45,6 +45,8 @@ export const demo = {
       `flags/set?key=${encodeURIComponent(key)}&value=${encodeURIComponent(JSON.stringify(value))}`,
       { method: 'POST' },
     ),
+  /** The HTML pages the platform served, oldest first. */
+  pages: () => control('pages') as Promise<{ url: string; at: string }[]>,
 };
 
 /** Every record the log service accepted, in order. */
@@ -59,10 +61,22 @@ export class Preview {
   /** The page inside the web view. */
   readonly page: FrameLocator;
 
+  /** The in-app browser's web view and its page, while it is open. */
+  readonly modalWebview: Locator;
+  readonly modalPage: FrameLocator;
+  /** The Kestrum modal's web view and its page, while it is open. */
+  readonly kestrumWebview: Locator;
+  readonly kestrumPage: FrameLocator;
+
   constructor(readonly browserPage: Page) {
     this.shell = browserPage.frameLocator('#shell');
-    this.webview = this.shell.getByTestId('webview');
+    // The main screen's web view; modal screens bring web views of their own.
+    this.webview = this.shell.getByTestId('safeAreaView').getByTestId('webview');
     this.page = this.webview.locator('iframe').contentFrame();
+    this.modalWebview = this.shell.getByTestId('modal-webview').getByTestId('webview');
+    this.modalPage = this.modalWebview.locator('iframe').contentFrame();
+    this.kestrumWebview = this.shell.getByTestId('kestrum-modal').getByTestId('webview');
+    this.kestrumPage = this.kestrumWebview.locator('iframe').contentFrame();
   }
 
   device(
@@ -75,7 +89,8 @@ export class Preview {
       | 'link-url'
       | 'open-link'
       | 'no-viewer'
-      | 'share-fails',
+      | 'share-fails'
+      | 'start-with-link',
   ) {
     return this.browserPage.getByTestId(`device-${control}`);
   }
@@ -83,6 +98,11 @@ export class Preview {
   /** The panel's list of what the phone shows outside the app, newest first. */
   get outside(): Locator {
     return this.browserPage.getByTestId('device-events');
+  }
+
+  /** An item of the launcher's quick-action menu in the panel. */
+  quickAction(id: string) {
+    return this.browserPage.getByTestId(`quick-action-${id}`);
   }
 
   async open() {

@@ -14,6 +14,7 @@ const { createConfigHandover } = require('./configHandover');
 
 const ROOT = path.join(__dirname, '..');
 const OUTPUT = path.join(ROOT, 'dist', 'preview-web');
+const PREVIEW_TMP = path.join(ROOT, 'dist', 'preview-tmp');
 const PUBLIC = path.join(__dirname, 'public');
 const HOST = '127.0.0.1';
 // The name the browser sees: WebAuthn takes a host name as relying party, never an address,
@@ -38,6 +39,7 @@ let children = [];
 
 /** The web export of the shell, with the edition's app.env in its bundle directory. */
 function buildShell(edition) {
+  fs.mkdirSync(PREVIEW_TMP, { recursive: true });
   return new Promise((resolve, reject) => {
     console.log(`Building the shell for the web (edition "${edition}")…`);
     const child = spawn(
@@ -54,7 +56,9 @@ function buildShell(edition) {
       ],
       {
         cwd: ROOT,
-        env: { ...process.env, EDITION: edition, CI: '1' },
+        // Metro keeps its cache under the temporary directory: one of this checkout's own, so
+        // that clearing it leaves other checkouts' builds alone.
+        env: { ...process.env, EDITION: edition, CI: '1', TMPDIR: PREVIEW_TMP },
         stdio: 'inherit',
         detached: true,
       },

@@ -149,6 +149,22 @@ document.getElementById('copy-account')?.addEventListener('click', () => {
   shellNavigator.nativeClipboardWriteText?.(text);
 });
 
+// The in-app browser and the Kestrum modal: the page opens them and closes them again.
+const dataURL = (id: string) => document.getElementById(id)?.dataset.url ?? '';
+document.getElementById('open-inside-app')?.addEventListener('click', () => {
+  bridge.openUrlInsideApp(dataURL('open-inside-app'));
+});
+document.getElementById('close-inside-app')?.addEventListener('click', () => {
+  bridge.closeUrlInsideApp({ webViewUrl: dataURL('close-inside-app'), timeInterval: 1000 });
+});
+document.getElementById('start-kestrum')?.addEventListener('click', () => {
+  bridge.startKestrumSession({
+    url: dataURL('start-kestrum'),
+    title: 'Secure session',
+    kestrumMessagesFilters: ['kestrum:'],
+  });
+});
+
 document
   .getElementById('permit-back')
   ?.addEventListener('click', () => bridge.backButtonPermitted());
@@ -163,7 +179,14 @@ function show(kind: string, message: unknown) {
 const handlers: ShellMessageHandlers = {
   updateNativeAppInfo: (message) => show('updateNativeAppInfo', message),
   deepLinkCallback: (message) => show('deepLinkCallback', message),
-  kestrumOnChange: (message) => show('kestrumOnChange', message),
+  kestrumOnChange: (message) => {
+    show('kestrumOnChange', message);
+    // As the platform does: a verified session ends the dialog.
+    const change = message as { eventType?: string; payload?: string } | null;
+    if (change?.eventType === 'kestrumEvent' && change.payload === 'kestrum:verified') {
+      bridge.closeKestrumDialog();
+    }
+  },
   pushApproval: (message) => show('pushApproval', message),
   removedWebAuthnCredentials: (message) => show('removedWebAuthnCredentials', message),
   usernameFromBiometry: (message) => show('usernameFromBiometry', message),
@@ -177,6 +200,11 @@ const VIEWS: Record<string, string> = {
   '/trade': 'Dashboard: your portfolio is up 1.2% today.',
   '/trade/orders': 'Orders: no open orders.',
   '/trade/account': 'Account: demo account, DKK.',
+  // The targets of the launcher's quick actions.
+  '/trade/search': 'Search: find stocks, funds and more.',
+  '/trade/portfolio/portfolio': 'Portfolio: 3 positions.',
+  '/trade/research/markets/markets': 'Markets: indices are mixed.',
+  '/trade/trading/watchlist': 'Watchlist: 5 instruments.',
 };
 function render() {
   const text = VIEWS[location.pathname] ?? 'Dashboard';
@@ -195,6 +223,18 @@ document.querySelectorAll<HTMLAnchorElement>('a[data-spa]').forEach((link) => {
 });
 window.addEventListener('popstate', render);
 render();
+
+// The shell navigates inside the application through `native.navigate` with a path encoded as
+// one URI component.
+(window as unknown as { native: { navigate: (path: string) => void } }).native = {
+  navigate(path: string) {
+    const target = `/trade${decodeURIComponent(path)}`;
+    if (target !== location.pathname) history.pushState({}, '', target);
+    render();
+  },
+};
+// Marks this document: a test can tell that the page was not loaded again.
+(window as unknown as { documentMark: number }).documentMark = Math.random();
 
 bridge.webAppInit(SAMPLES.webAppInit[0]);
 bridge.contentVisible();

@@ -11,6 +11,8 @@
   const networkButton = document.getElementById('device-network');
   const statusBar = document.getElementById('status-bar');
   const homeScreenText = document.getElementById('home-screen-text');
+  const quickActionsList = document.getElementById('quick-actions');
+  const trackingPrompt = document.getElementById('tracking-prompt');
   const device = {
     online: true,
     appState: 'active',
@@ -22,6 +24,8 @@
     storeUpdate: false,
     closed: false,
   };
+  // The launcher keeps the published items between starts of the app.
+  let publishedQuickActions = [];
   let starts = 0;
   let platformURL = '';
 
@@ -74,10 +78,11 @@
   }
 
   /** A cold start: the app's stored data stays (same origin), everything in memory goes. */
-  function start(launchURL) {
+  function start(launchURL, launchQuickAction) {
     starts += 1;
     device.closed = false;
     render();
+    trackingPrompt.hidden = true;
     const state = {
       online: device.online,
       appState: device.appState,
@@ -87,6 +92,7 @@
       language: device.language,
       rooted: device.rooted,
       storeUpdate: device.storeUpdate,
+      launchQuickAction: launchQuickAction || null,
     };
     shell.src = `/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
   }
@@ -190,6 +196,45 @@
       .catch(() => note('The demo platform did not answer'));
   });
 
+  function renderQuickActions() {
+    quickActionsList.textContent = '';
+    if (publishedQuickActions.length === 0) {
+      quickActionsList.textContent = 'None published.';
+      return;
+    }
+    for (const action of publishedQuickActions) {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = action.title;
+      button.dataset.testid = `quick-action-${action.id}`;
+      button.addEventListener('click', () => {
+        if (document.getElementById('quick-action-cold').checked) {
+          note(`App started by the quick action "${action.title}"`);
+          device.appState = 'active';
+          render();
+          start(null, action);
+          return;
+        }
+        note(`Quick action chosen: ${action.title}`);
+        setAppState('active');
+        send({ type: 'quickAction', action });
+      });
+      quickActionsList.append(button);
+    }
+  }
+
+  function answerTracking(status) {
+    trackingPrompt.hidden = true;
+    note(`Tracking permission: ${status}`);
+    send({ type: 'trackingAnswer', status });
+  }
+  document
+    .getElementById('tracking-allow')
+    .addEventListener('click', () => answerTracking('granted'));
+  document
+    .getElementById('tracking-deny')
+    .addEventListener('click', () => answerTracking('denied'));
+
   window.addEventListener('message', (event) => {
     if (event.source !== shell.contentWindow || event.origin !== location.origin) return;
     const report = event.data && event.data.tarvoShell;
@@ -229,6 +274,13 @@
       case 'store':
         note(`Store: ${report.detail}`);
         break;
+      case 'quickActions':
+        publishedQuickActions = Array.isArray(report.items) ? report.items : [];
+        renderQuickActions();
+        break;
+      case 'trackingPrompt':
+        trackingPrompt.hidden = false;
+        break;
       case 'moveToBackground':
         note('Back press not consumed: the app moves to the background');
         setAppState('background');
@@ -248,5 +300,6 @@
     .catch(() => undefined);
 
   render();
+  renderQuickActions();
   start(null);
 })();

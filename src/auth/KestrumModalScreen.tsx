@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
+import { useBackButtonAction } from '@/webview/useBackButtonAction';
 
 import { KestrumWebView } from './KestrumWebView';
 
@@ -11,6 +12,11 @@ export function KestrumModalScreen({ navigation, route }: RootStackScreenProps<'
   useLayoutEffect(() => {
     navigation.setOptions({ title: typeof title === 'string' ? title : '' });
   }, [navigation, title]);
+  // The system back action pops the modal.
+  useBackButtonAction(() => {
+    navigation.goBack();
+    return true;
+  });
 
   return (
     <View testID="kestrum-modal" style={styles.container}>

@@ -1,0 +1,52 @@
+import { demo, expect, test } from './fixtures';
+
+const documentMark = (preview: { page: import('@playwright/test').FrameLocator }) =>
+  preview.page
+    .locator('body')
+    .evaluate(() => (window as unknown as { documentMark: number }).documentMark);
+
+test('a help link opens the in-app browser with the page title; closing returns to the same page', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#nav-orders').click();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Orders/);
+  const mark = await documentMark(preview);
+
+  await preview.page.locator('#link-inapp').click();
+  await expect(preview.modalPage.locator('h1')).toHaveText('Help centre');
+  await expect(preview.shell.getByText('Help centre', { exact: true }).first()).toBeVisible();
+
+  await preview.device('back').click();
+  await expect(preview.shell.getByTestId('modal-webview')).toHaveCount(0);
+  await expect(preview.page.locator('#view-text')).toHaveText(/Orders/);
+  expect(await documentMark(preview)).toBe(mark);
+});
+
+test("the page's own close button closes the in-app browser", async ({ preview }) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#link-inapp').click();
+  await expect(preview.modalPage.locator('h1')).toHaveText('Help centre');
+
+  await preview.modalPage.locator('#help-close').click();
+  await expect(preview.shell.getByTestId('modal-webview')).toHaveCount(0);
+  await expect(preview.page.locator('#greeting')).toBeVisible();
+});
+
+test('openUrlInsideApp opens the page inside the app, and closeUrlInsideApp closes it', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#open-inside-app').click();
+  await expect(preview.modalPage.locator('h1')).toHaveText('Frequently asked questions');
+  expect(preview.modalPage.owner()).toBeTruthy();
+
+  // The main page, still running under the modal, asks to close it.
+  await preview.page.locator('#close-inside-app').dispatchEvent('click');
+  await expect(preview.shell.getByTestId('modal-webview')).toHaveCount(0);
+  await expect(preview.page.locator('#greeting')).toBeVisible();
+  expect(demo.config.inAppSecureOrigin).toMatch(/^https:/);
+});

@@ -1,0 +1,50 @@
+import { expect, test, type Preview } from './fixtures';
+
+const published = (preview: Preview) => expect(preview.quickAction('portfolio')).toBeVisible();
+
+test('the launcher shows the edition’s quick actions in the localized titles', async ({
+  preview,
+}) => {
+  await preview.open();
+  await expect(preview.browserPage.getByTestId('quick-actions').getByRole('button')).toHaveText([
+    'Search',
+    'Portfolio',
+    'Markets',
+    'Watchlist',
+  ]);
+});
+
+test('a quick action chosen while logged in opens its page at once', async ({ preview }) => {
+  await preview.open();
+  await preview.logIn();
+  await published(preview);
+  await preview.quickAction('watchlist').click();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Watchlist/);
+});
+
+test('a quick action chosen while logged out opens its page right after the login', async ({
+  preview,
+}) => {
+  await preview.open();
+  await published(preview);
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  await preview.quickAction('markets').click();
+  await preview.quickAction('portfolio').click();
+  // Held until the web application is ready: only the later one counts.
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+
+  await preview.logIn();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Portfolio/);
+});
+
+test('a quick action that starts the app while logged out opens its page after the login', async ({
+  preview,
+}) => {
+  await preview.open();
+  await published(preview);
+  await preview.browserPage.getByTestId('quick-action-cold').check();
+  await preview.quickAction('portfolio').click();
+
+  await preview.logIn();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Portfolio/);
+});
