@@ -12,6 +12,7 @@ import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { featureFlagsFake } from '@/platform/featureFlags/fake';
 import { linkingFake } from '@/platform/linking/fake';
+import { quickActionsFake } from '@/platform/quickActions/fake';
 import type { WebViewHandle } from '@/platform/webView';
 import { webViewFake } from '@/platform/webView/fake';
 
@@ -435,5 +436,38 @@ describe('web view settings', () => {
     await message('windowClose');
     expect(webViewFake.calls).toEqual([]);
     expect(currentRoute()?.name).toBe('Main');
+  });
+});
+
+describe('ways in and out', () => {
+  it('a quick action chosen before login goes to its path once the web application is ready', async () => {
+    await renderScreen();
+    await act(async () =>
+      quickActionsFake.choose({
+        id: 'portfolio',
+        title: 'Portfolio',
+        params: { href: '/portfolio/portfolio', loginRequired: true },
+      }),
+    );
+    expect(webViewFake.injectedScripts).toEqual([]);
+
+    await message('webAppInit', { userId: 'u1', isDemo: true, webApiVersion: 3 });
+    await message('navigationReady');
+    expect(webViewFake.injectedScripts.join('\n')).toContain(
+      '"sanitizedPath":"%2Fportfolio%2Fportfolio"',
+    );
+  });
+
+  it('openUrlInsideApp from the page opens the in-app browser', async () => {
+    await renderScreen();
+    await message('openUrlInsideApp', IN_APP);
+    expect(currentRoute()?.name).toBe('ModalWebview');
+  });
+
+  it("the Kestrum modal's reports reach the page as message events", async () => {
+    await renderScreen();
+    const change = { method: 'kestrumOnChange', message: { eventType: 'dialogDismissed' } };
+    await act(async () => dispatch(AppEvent.KESTRUM_ON_CHANGE, change));
+    expect(webViewFake.postedMessages).toEqual([JSON.stringify(change)]);
   });
 });

@@ -1,0 +1,75 @@
+import { act, renderAsync } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { modalOptionsFactory } from '@/app/modalOptionsFactory';
+import { setMinimumLogLevel } from '@/logging/Logger';
+import { peekLogs, takeLogs } from '@/logging/logQueue';
+import { linkingFake } from '@/platform/linking/fake';
+import { currentRoute, renderInNavigator } from '@/webview/testing/renderInNavigator';
+
+import { useHandleInAppLink } from '../useHandleInAppLink';
+import { useOpenURLInsideApp } from '../useOpenURLInsideApp';
+
+const HELP = 'https://help.localhost/faq';
+
+function Opener() {
+  useOpenURLInsideApp();
+  return <Text>main</Text>;
+}
+
+beforeEach(() => {
+  takeLogs();
+  setMinimumLogLevel(0);
+});
+
+describe('useOpenURLInsideApp', () => {
+  test.each([
+    ['a text URL, with the flag empty: presented as a card', HELP, '', 'card'],
+    [
+      'a record with its own presentation',
+      { url: HELP, presentation: 'fullScreenModal' },
+      'fullScreenModal',
+      'fullScreenModal',
+    ],
+    ['a record with an empty presentation: the flag', { url: HELP, presentation: '' }, '', 'card'],
+  ])('%s', async (_name, payload, presentation, presented) => {
+    await renderInNavigator(Opener);
+    await act(async () => dispatch(AppEvent.OPEN_URL_INSIDE_APP, payload));
+    const route = currentRoute();
+    expect(route).toEqual({
+      name: 'ModalWebview',
+      params: { url: HELP, shoudPromptForTracking: false, presentation },
+    });
+    expect(modalOptionsFactory({ route: route! }).presentation).toBe(presented);
+  });
+});
+
+describe('useHandleInAppLink', () => {
+  function Link({ url }: { url: string }) {
+    const open = useHandleInAppLink();
+    return (
+      <Text testID="link" onPress={() => open(url)}>
+        link
+      </Text>
+    );
+  }
+
+  test('opens the in-app browser as a card', async () => {
+    const screen = await renderInNavigator(() => <Link url={HELP} />);
+    await act(async () => screen.getByTestId('link').props.onPress());
+    expect(currentRoute()).toEqual({
+      name: 'ModalWebview',
+      params: { url: HELP, shoudPromptForTracking: false, presentation: 'card' },
+    });
+  });
+
+  test('without a navigator the system opens the URL, with a warning', async () => {
+    const screen = await renderAsync(<Link url={HELP} />);
+    await act(async () => screen.getByTestId('link').props.onPress());
+    expect(linkingFake.opened).toEqual([HELP]);
+    expect(peekLogs().map((r) => r.Message)).toContain(
+      "[native.UseHandleInAppLink] Can't get navigation prop, navigating using external browser",
+    );
+  });
+});

@@ -1,0 +1,48 @@
+import { withModalSenderCheck } from '../withModalSenderCheck';
+
+const OPENED = 'https://help.example/faq?x=1';
+const isInternal = (url: string) => url.startsWith('https://platform.example');
+
+function check(url: string | undefined, method: string, openedURL = OPENED) {
+  const handler = jest.fn(() => 'handled');
+  const checked = withModalSenderCheck(handler, openedURL, isInternal);
+  return checked({ nativeEvent: { url, data: JSON.stringify({ method }) } });
+}
+
+describe('the in-app browser hears', () => {
+  test.each([
+    ['its page closing itself', 'https://help.example', 'windowClose'],
+    ['its page, given with a path', 'https://help.example/faq', 'nativeShare'],
+    ['its page on the default port written out', 'https://help.example:443', 'saveFile'],
+    ['its page saving a file', 'https://help.example', 'saveFile'],
+  ])('%s', (_name, url, method) => {
+    expect(check(url, method)).toBe('handled');
+  });
+
+  test('a platform page opened in it, also for the methods that reach the main page', () => {
+    expect(
+      check('https://platform.example', 'openUrlInsideApp', 'https://platform.example/news'),
+    ).toBe('handled');
+  });
+});
+
+describe('the in-app browser drops', () => {
+  test.each([
+    ['no sender', undefined, 'windowClose'],
+    ['another host', 'https://evil.example', 'windowClose'],
+    ['another port of the same host', 'https://help.example:8443', 'windowClose'],
+    ['the plain-http twin', 'http://help.example', 'windowClose'],
+    ['a lookalike host', 'https://help.example.evil.com', 'windowClose'],
+    [
+      'the main-page method openUrlInsideApp from its own page',
+      'https://help.example',
+      'openUrlInsideApp',
+    ],
+    ['navigationReady from its own page', 'https://help.example', 'navigationReady'],
+    ['closeKestrumDialog from its own page', 'https://help.example', 'closeKestrumDialog'],
+    ['an unknown method from its own page', 'https://help.example', 'somethingElse'],
+    ['an internal origin that is not the page', 'https://platform.example', 'windowClose'],
+  ])('%s', (_name, url, method) => {
+    expect(check(url, method)).toBeUndefined();
+  });
+});
