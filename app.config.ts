@@ -17,14 +17,74 @@ const buildConfig = Object.fromEntries(
   ),
 );
 
+function jsonList(text: string | undefined): unknown[] {
+  try {
+    const value: unknown = JSON.parse(text ?? '');
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
+// The platform's own hosts open in the app (Android App Links, iOS universal links).
+const linkHosts = [
+  ...new Map(
+    [
+      buildConfig.BASE_URL,
+      ...jsonList(buildConfig.DYNAMIC_BASE_URLS),
+      ...jsonList(buildConfig.INTERNAL_HOSTS),
+    ]
+      .filter((entry): entry is string => typeof entry === 'string' && entry !== '')
+      .flatMap((entry) => {
+        try {
+          const url = new URL(entry);
+          return /^https?:$/.test(url.protocol) ? [url] : [];
+        } catch {
+          return [];
+        }
+      })
+      .map((url) => [url.origin, url] as const),
+  ).values(),
+];
+
+// Each quick action's icon, as an image resource of the app named as the actions name it.
+const QUICK_ACTION_ICONS = {
+  shortcut_search: './assets/quick-actions/search.png',
+  shortcut_portfolio: './assets/quick-actions/portfolio.png',
+  shortcut_markets: './assets/quick-actions/markets.png',
+  shortcut_watchlist: './assets/quick-actions/watchlist.png',
+};
+const iconBackground = buildConfig.ACTION_TEXT_COLOR_PRIMARY || '#1d6ce0';
+
 const config: ExpoConfig = {
   name: 'mobile',
   slug: 'mobile',
   runtimeVersion: process.env.RUNTIME_VERSION || '1.0.0',
   scheme: buildConfig.APP_SCHEME || buildConfig.APP_IDENTIFIER,
   updates: { enabled: false },
-  android: { package: 'com.mobile' },
-  ios: { bundleIdentifier: 'com.mobile' },
+  android: {
+    package: 'com.mobile',
+    intentFilters: linkHosts.length
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            category: ['BROWSABLE', 'DEFAULT'],
+            data: linkHosts.map((url) => ({
+              scheme: url.protocol.slice(0, -1),
+              host: url.hostname,
+              ...(url.port ? { port: url.port } : {}),
+            })),
+          },
+        ]
+      : [],
+    // Added by the tracking-transparency plug-in; the shell reads no advertising id.
+    blockedPermissions: ['com.google.android.gms.permission.AD_ID'],
+  },
+  ios: {
+    bundleIdentifier: 'com.mobile',
+    associatedDomains: [...new Set(linkHosts.map((url) => `applinks:${url.hostname}`))],
+  },
   plugins: [
     [
       './plugins/withForgeRockModule',
@@ -32,6 +92,25 @@ const config: ExpoConfig = {
     ],
     ['./plugins/withAppEnv', { appEnvPath: join(editionDir, 'app.env') }],
     'expo-splash-screen',
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Your choice decides whether pages opened inside the app may use data for tracking.',
+      },
+    ],
+    [
+      'expo-quick-actions',
+      {
+        androidIcons: Object.fromEntries(
+          Object.entries(QUICK_ACTION_ICONS).map(([name, foregroundImage]) => [
+            name,
+            { foregroundImage, backgroundColor: iconBackground },
+          ]),
+        ),
+        iosIcons: QUICK_ACTION_ICONS,
+      },
+    ],
   ],
   extra: { edition, buildConfig },
 };

@@ -16,6 +16,39 @@ const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', 'test
 
 const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined);
 
+const QUICK_ACTION_ICONS = [
+  'shortcut_search',
+  'shortcut_portfolio',
+  'shortcut_markets',
+  'shortcut_watchlist',
+];
+const AD_ID = 'com.google.android.gms.permission.AD_ID';
+
+function jsonList(text) {
+  try {
+    const value = JSON.parse(text ?? '');
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The platform's own hosts, which open in the app (App Links, universal links). */
+function platformHosts(buildConfig) {
+  const urls = [
+    buildConfig.BASE_URL,
+    ...jsonList(buildConfig.DYNAMIC_BASE_URLS),
+    ...jsonList(buildConfig.INTERNAL_HOSTS),
+  ].filter((entry) => typeof entry === 'string' && /^https?:\/\//.test(entry));
+  return [...new Map(urls.map((entry) => [new URL(entry).origin, new URL(entry)])).values()];
+}
+
+const androidManifest = (root) =>
+  read(path.join(root, 'android/app/src/main/AndroidManifest.xml')) ?? '';
+
+/** What the first problem is, or nothing. */
+const firstProblem = (problems) => problems.find(Boolean);
+
 /**
  * Each check names its platform and what it asserts; `run` gives back nothing when the
  * generated project holds, or the text of what is wrong.
@@ -74,6 +107,112 @@ const CHECKS = [
         ? undefined
         : `a second copy at ${path.relative(root, theirs)}: the overrides entry is missing`;
     },
+  },
+  {
+    platform: 'android',
+    name: "the platform's hosts are App Links (a verified VIEW filter)",
+    run: ({ root, buildConfig }) => {
+      const verified = [
+        ...androidManifest(root).matchAll(
+          /<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/g,
+        ),
+      ]
+        .map((match) => match[1])
+        .join('\n');
+      if (!verified) return 'no intent filter with autoVerify';
+      return firstProblem([
+        ...[
+          'android.intent.action.VIEW',
+          'android.intent.category.BROWSABLE',
+          'android.intent.category.DEFAULT',
+        ].map((name) => (verified.includes(`"${name}"`) ? undefined : `the filter lacks ${name}`)),
+        ...platformHosts(buildConfig).map((url) => {
+          const port = url.port ? ` android:port="${url.port}"` : '';
+          const data = `<data android:scheme="${url.protocol.slice(0, -1)}" android:host="${url.hostname}"${port}/>`;
+          return verified.includes(data) ? undefined : `missing ${data}`;
+        }),
+      ]);
+    },
+  },
+  {
+    platform: 'android',
+    name: "the app's own scheme opens the app",
+    run: ({ root, buildConfig }) => {
+      const scheme = buildConfig.APP_SCHEME || buildConfig.APP_IDENTIFIER;
+      return androidManifest(root).includes(`<data android:scheme="${scheme}"/>`)
+        ? undefined
+        : `no intent filter for ${scheme}`;
+    },
+  },
+  {
+    platform: 'android',
+    name: `the tracking plug-in's ${AD_ID} is blocked`,
+    run: ({ root }) => {
+      const declared = [
+        ...androidManifest(root).matchAll(/<uses-permission android:name="([^"]+)"[^>]*>/g),
+      ].filter((match) => match[1] === AD_ID);
+      return declared.length > 0 &&
+        declared.every((match) => match[0].includes('tools:node="remove"'))
+        ? undefined
+        : `${AD_ID} is not removed (tools:node="remove")`;
+    },
+  },
+  {
+    platform: 'android',
+    name: "the quick actions' icons are image resources",
+    run: ({ root }) =>
+      firstProblem(
+        QUICK_ACTION_ICONS.flatMap((icon) =>
+          ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((density) =>
+            fs.existsSync(path.join(root, `android/app/src/main/res/mipmap-${density}/${icon}.png`))
+              ? undefined
+              : `no mipmap-${density}/${icon}.png`,
+          ),
+        ),
+      ),
+  },
+  {
+    platform: 'ios',
+    name: "the platform's hosts are universal links (applinks associated domains)",
+    run: ({ root, iosProject, buildConfig }) => {
+      const entitlements =
+        read(path.join(root, 'ios', iosProject, `${iosProject}.entitlements`)) ?? '';
+      return firstProblem(
+        platformHosts(buildConfig).map((url) =>
+          entitlements.includes(`<string>applinks:${url.hostname}</string>`)
+            ? undefined
+            : `the entitlements lack applinks:${url.hostname}`,
+        ),
+      );
+    },
+  },
+  {
+    platform: 'ios',
+    name: "the app's own scheme and the tracking permission's text are in Info.plist",
+    run: ({ root, iosProject, buildConfig }) => {
+      const plist = read(path.join(root, 'ios', iosProject, 'Info.plist')) ?? '';
+      const scheme = buildConfig.APP_SCHEME || buildConfig.APP_IDENTIFIER;
+      return firstProblem([
+        plist.includes(`<string>${scheme}</string>`) ? undefined : `no URL scheme ${scheme}`,
+        plist.includes('<key>NSUserTrackingUsageDescription</key>')
+          ? undefined
+          : 'no NSUserTrackingUsageDescription',
+      ]);
+    },
+  },
+  {
+    platform: 'ios',
+    name: "the quick actions' icons are image sets",
+    run: ({ root, iosProject }) =>
+      firstProblem(
+        QUICK_ACTION_ICONS.map((icon) =>
+          fs.existsSync(
+            path.join(root, 'ios', iosProject, `Images.xcassets/${icon}.imageset/Contents.json`),
+          )
+            ? undefined
+            : `no image set ${icon}`,
+        ),
+      ),
   },
 ];
 
