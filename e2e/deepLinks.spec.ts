@@ -54,3 +54,16 @@ test('a link with the app’s own scheme reaches the page as a callback and leav
   );
   await expect(preview.page.locator('#view-text')).toHaveText(/Dashboard/);
 });
+
+test('a deep link opened while logged out lands on its page right after the login', async ({
+  preview,
+}) => {
+  await preview.open();
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  await preview.device('link-url').fill(ORDERS);
+  await preview.device('open-link').click();
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+
+  await preview.logIn();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Orders/);
+});

@@ -33,6 +33,12 @@ describe('useOpenURLInsideApp', () => {
       'fullScreenModal',
     ],
     ['a record with an empty presentation: the flag', { url: HELP, presentation: '' }, '', 'card'],
+    [
+      'a record with a presentation the stack does not know: a card',
+      { url: HELP, presentation: 'sideways' },
+      '',
+      'card',
+    ],
   ])('%s', async (_name, payload, presentation, presented) => {
     await renderInNavigator(Opener);
     await act(async () => dispatch(AppEvent.OPEN_URL_INSIDE_APP, payload));
