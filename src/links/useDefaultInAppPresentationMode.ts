@@ -1,7 +1,7 @@
-// The flag's table default until the flag client provides the value.
-const DEFAULT_IN_APP_PRESENTATION_MODE = '';
+import { StringFeatureFlags } from '@/FeatureFlags/flagKeys';
+import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
 
 /** The flag "default-in-app-presentation-mode": how the in-app browser is presented. */
 export function useDefaultInAppPresentationMode(): string {
-  return DEFAULT_IN_APP_PRESENTATION_MODE;
+  return useFeatureFlag(StringFeatureFlags.DEFAULT_IN_APP_PRESENTATION_MODE);
 }

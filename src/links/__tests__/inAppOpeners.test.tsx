@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { AppEvent, dispatch } from '@/app/AppEventBus';
 import { modalOptionsFactory } from '@/app/modalOptionsFactory';
+import { flagsStore } from '@/FeatureFlags/testing/flagsStore';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { linkingFake } from '@/platform/linking/fake';
@@ -51,6 +52,17 @@ describe('useOpenURLInsideApp', () => {
   });
 });
 
+test.each([
+  ['a text URL', HELP, 'formSheet'],
+  ['a record without a presentation', { url: HELP }, 'formSheet'],
+  ['a record with its own presentation', { url: HELP, presentation: 'modal' }, 'modal'],
+])('with the flag set to formSheet: %s', async (_name, payload, presentation) => {
+  const { store } = flagsStore({ 'default-in-app-presentation-mode': 'formSheet' });
+  await renderInNavigator(Opener, { store });
+  await act(async () => dispatch(AppEvent.OPEN_URL_INSIDE_APP, payload));
+  expect(currentRoute()?.params).toMatchObject({ presentation });
+});
+
 describe('useHandleInAppLink', () => {
   function Link({ url }: { url: string }) {
     const open = useHandleInAppLink();
@@ -68,6 +80,13 @@ describe('useHandleInAppLink', () => {
       name: 'ModalWebview',
       params: { url: HELP, shoudPromptForTracking: false, presentation: 'card' },
     });
+  });
+
+  test('presents as the flag says', async () => {
+    const { store } = flagsStore({ 'default-in-app-presentation-mode': 'pageSheet' });
+    const screen = await renderInNavigator(() => <Link url={HELP} />, { store });
+    await act(async () => screen.getByTestId('link').props.onPress());
+    expect(currentRoute()?.params).toMatchObject({ presentation: 'pageSheet' });
   });
 
   test('without a navigator the system opens the URL, with a warning', async () => {
