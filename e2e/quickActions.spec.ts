@@ -14,6 +14,21 @@ test('the launcher shows the edition’s quick actions in the localized titles',
   ]);
 });
 
+test('the items are published again in the device language once its texts arrive', async ({
+  preview,
+}) => {
+  await preview.open();
+  await published(preview);
+  // Choosing the language restarts the app.
+  await preview.browserPage.getByTestId('device-language').selectOption('da-DK');
+  await expect(preview.browserPage.getByTestId('quick-actions').getByRole('button')).toHaveText([
+    'Søg',
+    'Portefølje',
+    'Markeder',
+    'Overvågningsliste',
+  ]);
+});
+
 test('a quick action chosen while logged in opens its page at once', async ({ preview }) => {
   await preview.open();
   await preview.logIn();

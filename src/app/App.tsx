@@ -20,9 +20,10 @@ export function App() {
   // Suspends until app.env has been read (the start-up timer already runs, at the root).
   const { Config } = useAppConfig();
   const [nativeAppInfo] = useNativeAppInfo();
-  // Both run while the gate is closed.
+  const hasTranslations = useAtomValue(hasTranslationsAtom);
+  // Both run while the gate is closed; the quick actions again once the texts are in place.
   useLogsSetup();
-  useSetQuickActions();
+  useSetQuickActions(hasTranslations);
   // Suspends until the country is known (dynamic-domain editions), then waits for the launch link.
   const overrideURL = useOverrideURL();
 
@@ -30,7 +31,7 @@ export function App() {
     // Absent until the launch link and push notification have been looked at.
     overrideURL,
     // A boolean from the start: it never holds the gate, it is reported on a time-out.
-    localizationInitialized: useAtomValue(hasTranslationsAtom),
+    localizationInitialized: hasTranslations,
     // Absent until the record has been gathered.
     nativeAppInfo,
     cookies: useAtomValue(cookiesReadyAtom) || undefined,
