@@ -23,7 +23,25 @@ function selectedProjects(argv: string[]): string[] {
   return names;
 }
 const projects = selectedProjects(process.argv);
-const runsEndToEnd = projects.length === 0 || projects.includes('e2e');
+// The test edition (developer screens) has its own project and preview build. Both previews use
+// the same ports, so it runs on its own: `playwright test --project=e2e-test`.
+// Workers see no arguments: the main process hands the choice down in the environment.
+const runsTestEdition = projects.includes('e2e-test') || process.env.PREVIEW_E2E_EDITION === 'test';
+if (runsTestEdition) process.env.PREVIEW_E2E_EDITION = 'test';
+const runsEndToEnd = projects.length === 0 || projects.includes('e2e') || runsTestEdition;
+if (runsTestEdition && projects.some((name) => name !== 'e2e-test')) {
+  throw new Error('The e2e-test project runs alone: it needs the preview of the test edition');
+}
+
+const e2eUse = {
+  baseURL: PREVIEW_URL,
+  // The demo help host's https side has a certificate made at start.
+  ignoreHTTPSErrors: true,
+  viewport: { width: 1100, height: 920 },
+  actionTimeout: 20_000,
+  trace: 'retain-on-failure',
+  screenshot: 'only-on-failure',
+} as const;
 
 export default defineConfig({
   timeout: 30_000,
@@ -48,27 +66,37 @@ export default defineConfig({
     {
       name: 'e2e',
       testDir: 'e2e',
+      testIgnore: 'testEdition/**',
       // One preview and one demo platform serve every test: their state is shared.
       workers: 1,
       timeout: 90_000,
       expect: { timeout: 15_000 },
-      use: {
-        baseURL: PREVIEW_URL,
-        // The demo help host's https side has a certificate made at start.
-        ignoreHTTPSErrors: true,
-        viewport: { width: 1100, height: 920 },
-        actionTimeout: 20_000,
-        trace: 'retain-on-failure',
-        screenshot: 'only-on-failure',
-      },
+      use: e2eUse,
     },
+    ...(runsTestEdition
+      ? [
+          {
+            name: 'e2e-test',
+            testDir: 'e2e/testEdition',
+            workers: 1,
+            timeout: 90_000,
+            expect: { timeout: 15_000 },
+            use: e2eUse,
+          },
+        ]
+      : []),
   ],
   webServer: runsEndToEnd
     ? {
         command: 'node preview/server.js',
+        env: {
+          ...(process.env as Record<string, string>),
+          EDITION: runsTestEdition ? 'test' : 'demo',
+        },
         url: `http://127.0.0.1:${PREVIEW_PORT}/preview-config.json`,
         timeout: 300_000,
-        reuseExistingServer: !process.env.CI,
+        // A running preview may be of the other edition: the test edition always starts its own.
+        reuseExistingServer: !process.env.CI && !runsTestEdition,
         stdout: 'pipe',
         stderr: 'pipe',
         gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },

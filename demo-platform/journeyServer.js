@@ -83,6 +83,8 @@ function createJourneyServer({ rpId, origins, log = () => {} }) {
   const sessions = new Map(); // token -> user name
   const codes = new Map(); // code -> { user, clientId, redirectUri }
   let verifications = [];
+  // The journeys started, in order, by name (a developer screen of test builds picks them).
+  let started = [];
   // A test control: the next assertion is refused as if the device's key were not the user's.
   let refuseNextAssertion = false;
 
@@ -315,6 +317,7 @@ function createJourneyServer({ rpId, origins, log = () => {} }) {
           body: { code: 400, reason: 'Bad Request', message: 'No such journey' },
         };
       }
+      started.push(journey);
       return loginIdPage({ journey });
     }
     const state = transactions.get(body.authId);
@@ -427,6 +430,7 @@ function createJourneyServer({ rpId, origins, log = () => {} }) {
         sessions: sessions.size,
         codes: [...codes.values()],
         verifications,
+        started,
       };
     },
     refuseNextAssertion() {
@@ -441,6 +445,7 @@ function createJourneyServer({ rpId, origins, log = () => {} }) {
       sessions.clear();
       codes.clear();
       verifications = [];
+      started = [];
       refuseNextAssertion = false;
     },
   };

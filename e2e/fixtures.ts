@@ -33,6 +33,7 @@ export const demo = {
       sessions: number;
       codes: { user: string; clientId: string; redirectUri: string }[];
       verifications: { kind: string; user: string; credentialId?: string; refused?: string }[];
+      started: string[];
     }>,
   /** The journey server refuses the next WebAuthn assertion ("ERR_U00040"). */
   refuseNextAssertion: () => control('journeys/refuse-next-assertion', { method: 'POST' }),

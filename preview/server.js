@@ -2,7 +2,7 @@
 // The browser preview: builds the shell for the web with an edition (default "demo"), starts
 // the demo platform, and serves the preview page (a phone-sized frame with the shell and a
 // simulated-device panel) on loopback. `npm run preview`; PORT picks the port (8080).
-// Options: --no-build reuses the last web export in dist/preview-web.
+// Options: --no-build reuses the last web export of the edition (dist/preview-web, dist/preview-web-<edition>).
 const { spawn } = require('child_process');
 const fs = require('fs');
 const http = require('http');
@@ -13,8 +13,10 @@ const { createDemoPlatform } = require('../demo-platform/server');
 const { createConfigHandover } = require('./configHandover');
 
 const ROOT = path.join(__dirname, '..');
-const OUTPUT = path.join(ROOT, 'dist', 'preview-web');
 const PREVIEW_TMP = path.join(ROOT, 'dist', 'preview-tmp');
+// One web export per edition, so that switching editions never serves the other's build.
+const outputOf = (edition) =>
+  path.join(ROOT, 'dist', edition === 'demo' ? 'preview-web' : `preview-web-${edition}`);
 const PUBLIC = path.join(__dirname, 'public');
 const HOST = '127.0.0.1';
 // The name the browser sees: WebAuthn takes a host name as relying party, never an address,
@@ -39,6 +41,7 @@ let children = [];
 
 /** The web export of the shell, with the edition's app.env in its bundle directory. */
 function buildShell(edition) {
+  const output = outputOf(edition);
   fs.mkdirSync(PREVIEW_TMP, { recursive: true });
   return new Promise((resolve, reject) => {
     console.log(`Building the shell for the web (edition "${edition}")…`);
@@ -50,7 +53,7 @@ function buildShell(edition) {
         '--platform',
         'web',
         '--output-dir',
-        OUTPUT,
+        output,
         // The bundler's cache keeps the app config it inlined; a changed edition must reach the build.
         '--clear',
       ],
@@ -68,10 +71,10 @@ function buildShell(edition) {
     child.on('exit', (code, signal) => {
       children = children.filter((c) => c !== child);
       if (code !== 0) return reject(new Error(`web export failed (${signal || code})`));
-      fs.mkdirSync(path.join(OUTPUT, 'bundle'), { recursive: true });
+      fs.mkdirSync(path.join(output, 'bundle'), { recursive: true });
       fs.copyFileSync(
         path.join(ROOT, 'editions', edition, 'app.env'),
-        path.join(OUTPUT, 'bundle', 'app.env'),
+        path.join(output, 'bundle', 'app.env'),
       );
       resolve();
     });
@@ -166,8 +169,8 @@ const SPLASH = (name) =>
   `justify-content:center;background:#1d6ce0;color:#fff;font:600 24px system-ui,sans-serif;` +
   `transition:opacity .2s">${name}</div>`;
 
-function shellPage(appName) {
-  const index = fs.readFileSync(path.join(OUTPUT, 'index.html'), 'utf8');
+function shellPage(output, appName) {
+  const index = fs.readFileSync(path.join(output, 'index.html'), 'utf8');
   return index.replace(/<body[^>]*>/i, (body) => `${body}\n${SPLASH(appName)}`);
 }
 
@@ -187,8 +190,9 @@ async function startPreview({
   build = true,
 } = {}) {
   const origin = `http://${HOST_NAME}:${port}`;
+  const output = outputOf(edition);
   if (build) await buildShell(edition);
-  if (!fs.existsSync(path.join(OUTPUT, 'index.html')))
+  if (!fs.existsSync(path.join(output, 'index.html')))
     throw new Error('No web export: run without --no-build');
 
   const platform = createDemoPlatform({
@@ -230,7 +234,7 @@ async function startPreview({
       return file ? sendFile(res, file) : send(res, 404, 'Not found');
     }
     if (url.pathname === '/shell' || url.pathname === '/shell/')
-      return send(res, 200, shellPage(appName), TYPES['.html']);
+      return send(res, 200, shellPage(output, appName), TYPES['.html']);
     if (url.pathname === '/preview-config.json') {
       return send(
         res,
@@ -238,11 +242,12 @@ async function startPreview({
         JSON.stringify({
           baseURL: platform.config.baseURL,
           logService: `${platform.config.baseURL}/oapi/tradingplatform/log`,
+          edition,
         }),
         TYPES['.json'],
       );
     }
-    const file = inside(OUTPUT, url.pathname);
+    const file = inside(output, url.pathname);
     return file ? sendFile(res, file) : send(res, 404, 'Not found');
   });
   await new Promise((resolve, reject) => {

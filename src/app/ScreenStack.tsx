@@ -1,5 +1,8 @@
 import type { Config } from '@/appConfig/parsers';
 import { KestrumModalScreen } from '@/auth/KestrumModalScreen';
+import { ConfigModalScreen } from '@/devtools/ConfigModalScreen';
+import { LogTestingScreen } from '@/devtools/LogTestingScreen';
+import { TestFRInfoScreen } from '@/devtools/TestFRInfoScreen';
 import { ModalWebviewScreen } from '@/links/ModalWebviewScreen';
 
 import { ErrorModalScreen } from './ErrorModalScreen';
@@ -7,7 +10,13 @@ import { MainScreen } from './MainScreen';
 import { modalOptionsFactory } from './modalOptionsFactory';
 import { OfflineModalScreen } from './OfflineModalScreen';
 import { RootStack } from './RootStack';
-import { errorModalScreenOptions, mainScreenOptions } from './screenOptions';
+import {
+  configModalScreenOptions,
+  errorModalScreenOptions,
+  frInfoModalScreenOptions,
+  logModalScreenOptions,
+  mainScreenOptions,
+} from './screenOptions';
 
 interface ScreenStackProps {
   config: Config;
@@ -50,7 +59,25 @@ export function ScreenStack({ config, initialOverrideURL }: ScreenStackProps) {
         component={KestrumModalScreen}
         options={modalOptionsFactory}
       />
-      {/* Only when config.TEST_APP: ConfigModal, LogModal, FRInfoModal (options in screenOptions). */}
+      {config.TEST_APP && (
+        <>
+          <RootStack.Screen
+            name="ConfigModal"
+            component={ConfigModalScreen}
+            options={configModalScreenOptions}
+          />
+          <RootStack.Screen
+            name="LogModal"
+            component={LogTestingScreen}
+            options={logModalScreenOptions}
+          />
+          <RootStack.Screen
+            name="FRInfoModal"
+            component={TestFRInfoScreen}
+            options={frInfoModalScreenOptions}
+          />
+        </>
+      )}
     </RootStack.Navigator>
   );
 }

@@ -17,6 +17,7 @@ import { navigationGesturesPermitted } from '@/app/navigationGesturesPermitted';
 import { useAppConfig } from '@/appConfig/useAppConfig';
 import type { KestrumChange } from '@/auth/kestrumChange';
 import { useKestrumModal } from '@/auth/useKestrumModal';
+import { TestAppControls } from '@/devtools/TestAppControls';
 import { BoolFeatureFlags } from '@/FeatureFlags/flagKeys';
 import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
 import { useForgeRock } from '@/auth/forgeRock/useForgeRock';
@@ -310,6 +311,15 @@ export function WebViewScreen({
 
   return (
     <View style={styles.container}>
+      {Config.TEST_APP && (
+        <TestAppControls
+          currentUrl={currentUrl}
+          onOpenConfig={() => navigation.navigate('ConfigModal', { overrideURL })}
+          requestFilter={requestFilter}
+          testEvent={Config.TEST_EVENT}
+          onOverrideURL={(url) => navigation.setParams({ overrideURL: url })}
+        />
+      )}
       {hidden && (
         <View style={styles.spinner}>
           <Spinner testID="webViewSpinner" size="large" color={theme.colors.primary} />

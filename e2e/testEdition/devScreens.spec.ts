@@ -1,0 +1,106 @@
+import { acceptedRecords, demo, expect, test, type Preview } from '../fixtures';
+
+const PLATFORM = demo.config.baseURL;
+
+async function openConfig(preview: Preview) {
+  await preview.open();
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  const bar = preview.shell.getByTestId('testAppAddressBar');
+  await expect(bar).toContainText(`${PLATFORM}/login`);
+  await bar.click();
+  await expect(preview.shell.getByTestId('kva-journey-selector')).toBeVisible();
+}
+
+test('the address bar opens the config screen, and an environment reloads the web view there', async ({
+  preview,
+}) => {
+  await openConfig(preview);
+  await expect(preview.shell.getByText('Config', { exact: true }).first()).toBeVisible();
+
+  await preview.shell.getByTestId('ba-bundles').click();
+  const sim = 'http://sim.platform.localhost:8091';
+  await expect(preview.shell.getByTestId('testAppAddressBar')).toContainText(`${sim}/login`);
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  expect(await preview.storedValue('overrideURL')).toBe(sim);
+
+  // The config screen starts from the override; DEFAULT removes it.
+  await preview.shell.getByTestId('testAppAddressBar').click();
+  await expect(preview.shell.getByTestId('text-input')).toHaveValue(sim);
+  await preview.shell.getByTestId('default').click();
+  await expect(preview.shell.getByTestId('testAppAddressBar')).toContainText(`${PLATFORM}/login`);
+  expect(await preview.storedValue('overrideURL')).toBeNull();
+
+  // A typed address and OK.
+  await preview.shell.getByTestId('testAppAddressBar').click();
+  await preview.shell.getByTestId('text-input').fill(`${PLATFORM}/welcome`);
+  await preview.shell.getByTestId('submit').click();
+  await expect(preview.shell.getByTestId('testAppAddressBar')).toContainText(`${PLATFORM}/welcome`);
+  expect(await preview.storedValue('overrideURL')).toBe(`${PLATFORM}/welcome`);
+});
+
+test('the journey picker chooses the journey of the next device-bound login', async ({
+  preview,
+}) => {
+  await openConfig(preview);
+  const selector = preview.shell.getByTestId('kva-journey-selector');
+  await expect(selector).toContainText('KVA JOURNEY: authn-web-v6-test');
+  await selector.click();
+  await expect(preview.shell.getByText('Pick the KVA jounrey')).toBeVisible();
+  await preview.shell.getByTestId('kva-journey-authn-mobile-v5').click();
+  await preview.shell.getByTestId('kva-journey-confirm').click();
+  await expect(selector).toContainText('KVA JOURNEY: authn-mobile-v5');
+  expect(await preview.storedValue('@kvaServiceName')).toBe('authn-mobile-v5');
+
+  await preview.shell.getByTestId('submit').click();
+  await preview.page.locator('#link-device-login').click();
+  // The page asks for another journey; the test build's choice wins.
+  await preview.page.locator('#kva-start').click();
+  await expect(preview.page.locator('#kva-stage')).toHaveText('loginIdPage');
+  expect((await demo.journeys()).started).toEqual(['authn-mobile-v5']);
+});
+
+test('the log testing screen sends a debug record past the minimum level', async ({ preview }) => {
+  await openConfig(preview);
+  await preview.shell.getByTestId('test-logs').click();
+  await expect(preview.shell.getByTestId('log-testing-minimum-level')).toHaveText(
+    'minimum-log-level: -1',
+  );
+  await preview.shell.getByTestId('log-testing-message').fill('Preview check');
+  await expect(preview.shell.getByTestId('log-testing-record')).toContainText(
+    '"Message":"[native.LogTesting] Preview check"',
+  );
+  await preview.shell.getByTestId('log-testing-send-debug').click();
+
+  await expect
+    .poll(
+      async () =>
+        (await acceptedRecords()).find(
+          (record) => record.Message === '[native.LogTesting] Preview check',
+        )?.LogLevel,
+      { timeout: 20_000 },
+    )
+    .toBe('debug');
+});
+
+test('the ForgeRock info screen copies the transaction id', async ({ preview }) => {
+  await openConfig(preview);
+  await preview.shell.getByTestId('test-fr-info').click();
+  const value = preview.shell.getByTestId('transaction-ID-info-field-value');
+  await expect(value).toHaveText(/^[0-9a-f-]{36}-\d{5}$/);
+  const id = await value.textContent();
+  await preview.shell.getByTestId('transaction-ID-info-field-copy-button').click();
+  await expect(preview.outside).toContainText(`Copied to the clipboard: ${id}`);
+  await expect(preview.shell.getByTestId('last-error-info-field')).toHaveCount(0);
+});
+
+test('hidden test controls stay hidden until the next start', async ({ preview }) => {
+  await openConfig(preview);
+  await preview.shell.getByTestId('hide-test-controls').click();
+  await expect(preview.shell.getByTestId('alert-title')).toHaveText('Test controls hidden');
+  await preview.shell.getByRole('button', { name: 'OK' }).last().click();
+  await preview.shell.getByTestId('submit').click();
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  await expect(preview.shell.getByTestId('testAppControls')).toHaveCount(0);
+  await preview.restart();
+  await expect(preview.shell.getByTestId('testAppAddressBar')).toBeVisible();
+});
