@@ -104,3 +104,14 @@ test('hidden test controls stay hidden until the next start', async ({ preview }
   await preview.restart();
   await expect(preview.shell.getByTestId('testAppAddressBar')).toBeVisible();
 });
+
+test('a typed address opens in the in-app browser; an empty field opens nothing', async ({
+  preview,
+}) => {
+  await openConfig(preview);
+  await preview.shell.getByTestId('open-inapp-url').click();
+  await expect(preview.shell.getByTestId('modal-webview')).toHaveCount(0);
+  await preview.shell.getByTestId('inapp-url-input').fill(`${demo.config.inAppOrigin}/`);
+  await preview.shell.getByTestId('open-inapp-url').click();
+  await expect(preview.modalPage.locator('h1')).toHaveText('Help centre');
+});
