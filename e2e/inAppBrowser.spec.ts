@@ -50,3 +50,18 @@ test('openUrlInsideApp opens the page inside the app, and closeUrlInsideApp clos
   await expect(preview.page.locator('#greeting')).toBeVisible();
   expect(demo.config.inAppSecureOrigin).toMatch(/^https:/);
 });
+
+test('a telephone link in the in-app browser goes to the system; with no app for it, an alert names it', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#link-inapp').click();
+  await expect(preview.modalPage.locator('h1')).toHaveText('Help centre');
+
+  await preview.modalPage.locator('#help-call').click();
+  const dialog = preview.shell.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('No application found to open the specified URL');
+  await expect(dialog).toContainText('tel:+4512345678');
+  await expect(preview.modalPage.locator('h1')).toHaveText('Help centre');
+});
