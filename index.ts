@@ -1,6 +1,11 @@
 // The gesture layer must be initialised before any screen is created.
 import 'react-native-gesture-handler';
 
+import { isBuildFlagOn } from './src/appConfig/getBuildConfig';
 import { registerRootComponent } from './src/app/registerRoot';
+import { installBackgroundHandler } from './src/notifications/installBackgroundHandler';
+
+// Before the first screen: a message can start the script without any screen.
+if (isBuildFlagOn('PUSH_NOTIFICATIONS_ENABLED')) installBackgroundHandler();
 
 registerRootComponent();

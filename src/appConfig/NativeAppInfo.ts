@@ -46,6 +46,6 @@ export type NativeAppInfo = DeviceNativeAppInfo & {
   /** Present once the device has registered for push. */
   pushNotifications?: PushNotificationsInfo;
   /** Present while a ForgeRock device credential is known. */
-  auth?: { authTargetId: string };
+  auth?: { authTargetId?: string };
   loginInitiator?: 'link' | 'push';
 };

@@ -1,12 +1,38 @@
+import { useEffect, useState } from 'react';
+
 import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
+import { useCountryCode } from '@/links/useCountryCode';
+import { createLog } from '@/logging/createLog';
+
+import { handleInitialNotification } from './handleInitialNotification';
+
+const log = createLog('useInitialPushNotification');
+
+const pushEnabled = isBuildFlagOn('PUSH_NOTIFICATIONS_ENABLED');
 
 /**
  * The start URL from the notification whose tap launched the app: undefined while still looking,
  * null for none. Without push at build time there is none, at once, so the start never waits.
  */
 export function useInitialPushNotification(): string | null | undefined {
-  if (!isBuildFlagOn('PUSH_NOTIFICATIONS_ENABLED')) return null;
-  // The launch notification is read once the push set-up exists; until then a push build has
-  // no launch link either, rather than holding the start until its timer.
-  return null;
+  const countryCode = useCountryCode();
+  const [url, setURL] = useState<string | null | undefined>(undefined);
+
+  useEffect(() => {
+    if (!pushEnabled) return;
+    let active = true;
+    const set = (next: string | null) => {
+      if (active) setURL(next);
+    };
+    log.info('Will try handling initial push');
+    handleInitialNotification(set, countryCode).catch((error: unknown) => {
+      log.warn('Error setting up initial notification url', { error });
+      set(null);
+    });
+    return () => {
+      active = false;
+    };
+  }, [countryCode]);
+
+  return pushEnabled ? url : null;
 }

@@ -34,6 +34,8 @@ import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { maskURL } from '@/logging/maskURL';
 import { useRatingPrompt } from '@/safety/useRatingPrompt';
+import { useInitNotificationHandlers } from '@/notifications/useInitNotificationHandlers';
+import { useInitNotifications } from '@/notifications/useInitNotifications';
 import { useThemeObject } from '@/theme/useThemeObject';
 import type {
   WebViewEvent,
@@ -280,7 +282,9 @@ export function WebViewScreen({
   const onTrustedMessage = useSenderCheckedHandler(onMessage, baseURL, overrideURL);
 
   // Delivers each later change of the record to the page and to the log context.
-  const { nativeAppInfo } = useNativeAppInfoUpdate(webViewRef);
+  const { updateNativeAppInfo } = useNativeAppInfoUpdate(webViewRef);
+  const nativeAppInfo = useInitNotifications(updateNativeAppInfo);
+  useInitNotificationHandlers(webViewRef);
   // Rebuilt when the record changes; the page sees it from its next load on.
   const preContentScript = useMemo(() => getMainPreContentScript(nativeAppInfo), [nativeAppInfo]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { NativeAppInfo } from '@/appConfig/NativeAppInfo';
 import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
@@ -16,9 +16,8 @@ export interface NativeAppInfoUpdate {
 }
 
 /**
- * The main screen's `nativeAppInfo` update action. Until the push handlers take over the
- * delivery, this hook itself hands every change of the record to the page: the record the
- * screen starts with is already in the pre-content script, so only later ones are injected.
+ * The main screen's `nativeAppInfo` update action. The push handlers decide when a record
+ * reaches the page; the record the screen starts with is already in the pre-content script.
  */
 export function useNativeAppInfoUpdate(webViewRef: WebViewRef): NativeAppInfoUpdate {
   const [nativeAppInfo] = useNativeAppInfo();
@@ -31,16 +30,9 @@ export function useNativeAppInfoUpdate(webViewRef: WebViewRef): NativeAppInfoUpd
     [webViewRef],
   );
 
-  const delivered = useRef(nativeAppInfo);
   useEffect(() => {
-    if (!nativeAppInfo) return;
-    if (nativeAppInfo === delivered.current) {
-      LogContext.nativeAppInfo = nativeAppInfo;
-      return;
-    }
-    delivered.current = nativeAppInfo;
-    updateNativeAppInfo(nativeAppInfo);
-  }, [nativeAppInfo, updateNativeAppInfo]);
+    if (nativeAppInfo) LogContext.nativeAppInfo = nativeAppInfo;
+  }, [nativeAppInfo]);
 
   return { nativeAppInfo, updateNativeAppInfo };
 }

@@ -11,6 +11,8 @@ import { postForgeRockNextStep } from '@/webview/inject/postForgeRockNextStep';
 
 import { StartAction } from './FRConstants';
 import { FRUtils } from './FRUtils';
+import { useHandlePushApproval } from '../useHandlePushApproval';
+
 import { useForgeRockCredentialCleanup } from './useForgeRockCredentialCleanup';
 
 const log = createLog('useForgeRockInit');
@@ -31,6 +33,7 @@ interface UseForgeRockInputs {
  */
 export function useForgeRock({ webViewRef, isTestApp }: UseForgeRockInputs) {
   useForgeRockCredentialCleanup(webViewRef);
+  useHandlePushApproval({ initialized: false, webViewRef });
 
   useEffect(() => {
     const subscriptions = [

@@ -25,6 +25,10 @@ export interface DeviceState {
   storeUpdate: boolean;
   /** The launcher's quick action that started the app. */
   launchQuickAction: SimulatedQuickAction | null;
+  /** The device's push token at the simulated push service. */
+  pushToken: string;
+  /** The notification whose tap started the app (a cold start by a notification). */
+  initialNotification: SimulatedPushMessage | null;
 }
 
 /** A quick action as the launcher hands it over. */
@@ -33,6 +37,13 @@ export interface SimulatedQuickAction {
   title: string;
   icon?: string | null;
   params?: Record<string, string | number | boolean | null | undefined> | null;
+}
+
+/** A push message as the simulated push service delivers it. */
+export interface SimulatedPushMessage {
+  messageId?: string;
+  data?: Record<string, string>;
+  notification?: { title?: string; body?: string };
 }
 
 export type DeviceEvent =
@@ -47,6 +58,15 @@ export type DeviceEvent =
   /** The user answered the system's tracking prompt. */
   | { type: 'trackingAnswer'; status: 'granted' | 'denied' | 'undetermined' }
   | { type: 'back' }
+  /**
+   * A push message: "foreground" while the app is active, "background" when it arrives behind
+   * other apps, "opened" when the user taps its notification.
+   */
+  | {
+      type: 'push';
+      delivery: 'foreground' | 'background' | 'opened';
+      message: SimulatedPushMessage;
+    }
   /** The web view's renderer went away (Android kills it to reclaim memory, or it crashed). */
   | { type: 'webViewGone'; didCrash: boolean };
 
@@ -87,6 +107,8 @@ const DEFAULT_STATE: DeviceState = {
   rooted: false,
   storeUpdate: false,
   launchQuickAction: null,
+  pushToken: 'preview-push-token',
+  initialNotification: null,
 };
 
 function quickActionOf(value: unknown): SimulatedQuickAction | null {
@@ -110,6 +132,14 @@ function readInitialState(): DeviceState {
       rooted: parsed.rooted === true,
       storeUpdate: parsed.storeUpdate === true,
       launchQuickAction: quickActionOf(parsed.launchQuickAction),
+      pushToken:
+        typeof parsed.pushToken === 'string' && parsed.pushToken
+          ? parsed.pushToken
+          : DEFAULT_STATE.pushToken,
+      initialNotification:
+        parsed.initialNotification && typeof parsed.initialNotification === 'object'
+          ? parsed.initialNotification
+          : null,
     };
   } catch {
     return { ...DEFAULT_STATE };
@@ -147,6 +177,8 @@ export function createSimulatedDevice(
     rooted: () => state.rooted,
     storeUpdate: () => state.storeUpdate,
     launchQuickAction: () => state.launchQuickAction,
+    pushToken: () => state.pushToken,
+    initialNotification: () => state.initialNotification,
     subscribe(listener: Listener) {
       listeners.add(listener);
       return () => {

@@ -1,0 +1,83 @@
+import { useAtom } from 'jotai';
+import { useEffect } from 'react';
+
+import { addListener, AppEvent, dispatch, removeListener } from '@/app/AppEventBus';
+import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
+import { createLog } from '@/logging/createLog';
+import { clearPushApprovalPayload } from '@/notifications/clearPushApprovalPayload';
+import { getPushApprovalPayload } from '@/notifications/getPushApprovalPayload';
+import { isPushApprovalExpired } from '@/notifications/isPushApprovalExpired';
+import type { JsonRecord } from '@/webview/bridge/bridgeTypes';
+import type { WebViewRef } from '@/webview/inject/injectJavaScript';
+import { postPushApprovalStep } from '@/webview/inject/postPushApprovalStep';
+
+import { pushApprovalAtom, type PushApprovalRecord } from './pushApprovalAtom';
+
+const log = createLog('useHandlePushApproval');
+
+const pushEnabled = isBuildFlagOn('PUSH_NOTIFICATIONS_ENABLED');
+
+/** A stale stored request is dropped, unless its own tap launched the app. */
+export function shouldBeShown(record: PushApprovalRecord, now = Date.now()): boolean {
+  return record.isInitialNotification === true || !isPushApprovalExpired(record, now);
+}
+
+/** Delivers a request the app received while it was not in the foreground; read once. */
+export async function onStoredPushPayload(): Promise<void> {
+  const record = await getPushApprovalPayload();
+  if (!record) return;
+  if (shouldBeShown(record)) dispatch(AppEvent.PUSH_APPROVAL_RECEIVED, record);
+  await clearPushApprovalPayload();
+}
+
+interface UseHandlePushApprovalInputs {
+  /** A device-bound journey has started. */
+  initialized: boolean;
+  webViewRef: WebViewRef;
+  setIsPushApprovalLogin?: (value: boolean) => void;
+}
+
+/**
+ * Gets a login approval request into the page whatever state the app was in when it arrived,
+ * and keeps it there until the page reports the user's answer.
+ */
+export function useHandlePushApproval({
+  initialized,
+  webViewRef,
+  setIsPushApprovalLogin,
+}: UseHandlePushApprovalInputs): void {
+  const [pushApproval, setPushApproval] = useAtom(pushApprovalAtom);
+
+  useEffect(() => {
+    if (!pushEnabled) return;
+    const onStored = () => void onStoredPushPayload();
+    const onReceived = (record: PushApprovalRecord | null) => {
+      if (!record) return;
+      setPushApproval(record);
+      log.info('pushApprovalPayload', { record });
+      postPushApprovalStep(webViewRef, record as JsonRecord);
+    };
+    const onFinished = (payload: { approval?: unknown } | null) => {
+      if (typeof payload?.approval === 'string' && payload.approval !== '') setPushApproval(null);
+    };
+    addListener(AppEvent.APP_UNSUSPENDED, onStored);
+    addListener(AppEvent.PUSH_APPROVAL_RECEIVED, onReceived);
+    addListener(AppEvent.FINISHED_NOTIFICATION_INTERACTION, onFinished);
+    onStored();
+    return () => {
+      removeListener(AppEvent.APP_UNSUSPENDED, onStored);
+      removeListener(AppEvent.PUSH_APPROVAL_RECEIVED, onReceived);
+      removeListener(AppEvent.FINISHED_NOTIFICATION_INTERACTION, onFinished);
+    };
+  }, [webViewRef, setPushApproval]);
+
+  useEffect(() => {
+    if (!pushEnabled) return;
+    if (pushApproval && initialized) setIsPushApprovalLogin?.(true);
+    const onWebAppInit = () => {
+      if (pushApproval) postPushApprovalStep(webViewRef, pushApproval as JsonRecord);
+    };
+    addListener(AppEvent.WEB_APP_INIT, onWebAppInit);
+    return () => removeListener(AppEvent.WEB_APP_INIT, onWebAppInit);
+  }, [pushApproval, initialized, webViewRef, setIsPushApprovalLogin]);
+}

@@ -1,0 +1,21 @@
+import { safeGetItem } from '@/appConfig/safeStorage';
+import { createLog } from '@/logging/createLog';
+
+import { PUSH_APPROVAL_PAYLOAD_KEY } from './PUSH_APPROVAL_PAYLOAD_KEY';
+import type { PushApprovalRecord } from '@/auth/pushApprovalAtom';
+
+import { parsePushApprovalRecord } from './parsePushApprovalRecord';
+
+const log = createLog('HandleNotification');
+
+/** The stored request, or undefined; a slot that cannot be read stays as it is. */
+export async function getPushApprovalPayload(): Promise<PushApprovalRecord | undefined> {
+  const text = await safeGetItem(PUSH_APPROVAL_PAYLOAD_KEY);
+  if (text === null) return undefined;
+  try {
+    return parsePushApprovalRecord(text);
+  } catch (error) {
+    log.error('Could not parse push approval payload', { message: String(error) });
+    return undefined;
+  }
+}

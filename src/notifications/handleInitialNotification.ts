@@ -1,0 +1,39 @@
+import { createLog } from '@/logging/createLog';
+import { pushMessaging } from '@/platform/pushMessaging';
+
+import { handleNotificationActionAppLaunch } from './handleNotificationActionAppLaunch';
+import { handlePushApprovalRequest } from './handlePushApprovalRequest';
+import { isPushApprovalRequest } from './isPushApprovalRequest';
+import { parsePushApprovalRecord } from './parsePushApprovalRecord';
+
+const log = createLog('AndroidNotificationHelper');
+
+/** Gives the setter the start URL of the notification whose tap launched the app, or null. */
+export async function handleInitialNotification(
+  setURL: (url: string | null) => void,
+  countryCode: string | null | undefined,
+): Promise<void> {
+  log.info('Handle initial notification');
+  let message;
+  try {
+    message = await pushMessaging.getInitialNotification();
+  } catch (error) {
+    setURL(null);
+    throw error;
+  }
+  if (!message) return setURL(null);
+  log.info('Tapped initial remote message: ', { message });
+  const data = message.data ?? {};
+  if (isPushApprovalRequest(data.payloadType)) {
+    // Stored before the start goes on, so the first screen finds it in the slot.
+    try {
+      const payload = parsePushApprovalRecord(data.payloadData);
+      await handlePushApprovalRequest({ payload, appState: 'active', isInitialNotification: true });
+    } catch (error) {
+      log.error('Error parsing notification payload', { error: String(error) });
+    }
+    return setURL(null);
+  }
+  if (handleNotificationActionAppLaunch(data.action, countryCode, setURL)) return;
+  setURL(null);
+}

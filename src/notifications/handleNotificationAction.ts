@@ -1,0 +1,30 @@
+import { createLog } from '@/logging/createLog';
+import { maskURL } from '@/logging/maskURL';
+import type { NavigateInPage } from '@/webview/inject/triggerNavigationFactory';
+
+import { appLinkPath, isPlatformWebLink, linkScheme } from './notificationLink';
+
+const log = createLog('HandleNotification');
+
+/** Opens a notification's link in the running page; true when it navigated. */
+export function handleNotificationAction(
+  action: string,
+  navigate: NavigateInPage,
+  countryCode: string | null | undefined,
+): boolean {
+  const scheme = linkScheme(action);
+  if (scheme === 'app:') {
+    navigate(`/${appLinkPath(action)}`, false);
+    return true;
+  }
+  if (scheme === 'http:' || scheme === 'https:') {
+    if (!isPlatformWebLink(action, countryCode)) {
+      log.error('notification action outside the platform', { action: maskURL(action) });
+      return false;
+    }
+    navigate(action, true);
+    return true;
+  }
+  log.error('unknown protocol received from notification action', { action: maskURL(action) });
+  return false;
+}

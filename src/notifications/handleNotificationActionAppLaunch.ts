@@ -1,0 +1,31 @@
+import { getRootURL } from '@/links/environments';
+import { createLog } from '@/logging/createLog';
+import { maskURL } from '@/logging/maskURL';
+
+import { appLinkPath, isPlatformWebLink, linkScheme } from './notificationLink';
+
+const log = createLog('HandleNotification');
+
+/** Gives the setter the start URL of a launch by a notification's tap; true when it gave one. */
+export function handleNotificationActionAppLaunch(
+  action: unknown,
+  countryCode: string | null | undefined,
+  setURL: (url: string | null) => void,
+): boolean {
+  if (typeof action !== 'string') return false;
+  const scheme = linkScheme(action);
+  if (scheme === 'app:') {
+    setURL(`${getRootURL(countryCode)}/${appLinkPath(action)}`);
+    return true;
+  }
+  if (scheme === 'http:' || scheme === 'https:') {
+    if (!isPlatformWebLink(action, countryCode)) {
+      log.error('notification action outside the platform', { action: maskURL(action) });
+      return false;
+    }
+    setURL(action);
+    return true;
+  }
+  log.error('unknown protocol received from notification action', { action: maskURL(action) });
+  return false;
+}

@@ -1,0 +1,35 @@
+import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { safeSetItem } from '@/appConfig/safeStorage';
+import { Analytics } from '@/logging/Analytics';
+import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
+import { createLog } from '@/logging/createLog';
+
+import { PUSH_APPROVAL_PAYLOAD_KEY } from './PUSH_APPROVAL_PAYLOAD_KEY';
+import type { PushApprovalRecord } from '@/auth/pushApprovalAtom';
+
+const log = createLog('HandleNotification');
+
+interface PushApprovalRequest {
+  payload: PushApprovalRecord;
+  appState?: string;
+  isInitialNotification?: boolean;
+}
+
+/**
+ * In the foreground the approval flow gets the request at once; otherwise it waits in the slot
+ * until the app comes back (a newer request replaces an older one).
+ */
+export async function handlePushApprovalRequest({
+  payload,
+  appState = 'active',
+  isInitialNotification = false,
+}: PushApprovalRequest): Promise<void> {
+  log.info('Recived push approval payload', { payload, appState });
+  Analytics.trackEvent(AnalyticsEvents.RECIVED_PUSH_APPROVAL);
+  const record: PushApprovalRecord = { ...payload, isInitialNotification };
+  if (isInitialNotification || appState !== 'active') {
+    await safeSetItem(PUSH_APPROVAL_PAYLOAD_KEY, JSON.stringify(record));
+    return;
+  }
+  dispatch(AppEvent.PUSH_APPROVAL_RECEIVED, record);
+}

@@ -1,0 +1,28 @@
+import { useEffect, useMemo } from 'react';
+
+import { useAppConfig } from '@/appConfig/useAppConfig';
+import { useCountryCode } from '@/links/useCountryCode';
+import type { WebViewRef } from '@/webview/inject/injectJavaScript';
+import { triggerNavigationFactory } from '@/webview/inject/triggerNavigationFactory';
+
+import { onRemoteNotificationFactory } from './onRemoteNotificationFactory';
+import { setupNotificationHandler } from './setupNotificationHandler';
+
+/** Installs the handlers for messages in the foreground and for taps from the background. */
+export function useInitNotificationHandlers(
+  webViewRef: WebViewRef,
+  install: typeof setupNotificationHandler = setupNotificationHandler,
+): void {
+  const { Config } = useAppConfig();
+  const pushEnabled = Config.PUSH_NOTIFICATIONS_ENABLED;
+  const countryCode = useCountryCode();
+  const navigate = useMemo(
+    () => triggerNavigationFactory(webViewRef, countryCode),
+    [webViewRef, countryCode],
+  );
+
+  useEffect(() => {
+    if (!pushEnabled) return;
+    return install(onRemoteNotificationFactory(navigate, countryCode));
+  }, [pushEnabled, navigate, countryCode, install]);
+}
