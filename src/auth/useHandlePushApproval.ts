@@ -15,8 +15,6 @@ import { pushApprovalAtom, type PushApprovalRecord } from './pushApprovalAtom';
 
 const log = createLog('useHandlePushApproval');
 
-const pushEnabled = isBuildFlagOn('PUSH_NOTIFICATIONS_ENABLED');
-
 /** A stale stored request is dropped, unless its own tap launched the app. */
 export function shouldBeShown(record: PushApprovalRecord, now = Date.now()): boolean {
   return record.isInitialNotification === true || !isPushApprovalExpired(record, now);
@@ -47,6 +45,7 @@ export function useHandlePushApproval({
   setIsPushApprovalLogin,
 }: UseHandlePushApprovalInputs): void {
   const [pushApproval, setPushApproval] = useAtom(pushApprovalAtom);
+  const pushEnabled = isBuildFlagOn('PUSH_NOTIFICATIONS_ENABLED');
 
   useEffect(() => {
     if (!pushEnabled) return;
@@ -69,7 +68,7 @@ export function useHandlePushApproval({
       removeListener(AppEvent.PUSH_APPROVAL_RECEIVED, onReceived);
       removeListener(AppEvent.FINISHED_NOTIFICATION_INTERACTION, onFinished);
     };
-  }, [webViewRef, setPushApproval]);
+  }, [pushEnabled, webViewRef, setPushApproval]);
 
   useEffect(() => {
     if (!pushEnabled) return;
@@ -79,5 +78,5 @@ export function useHandlePushApproval({
     };
     addListener(AppEvent.WEB_APP_INIT, onWebAppInit);
     return () => removeListener(AppEvent.WEB_APP_INIT, onWebAppInit);
-  }, [pushApproval, initialized, webViewRef, setIsPushApprovalLogin]);
+  }, [pushEnabled, pushApproval, initialized, webViewRef, setIsPushApprovalLogin]);
 }

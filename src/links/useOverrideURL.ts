@@ -28,7 +28,7 @@ export function useOverrideURL(): string | null | undefined {
   const storedOverrideLoaded = useAtomValue(appDataLoaded.overrideURL);
   const country = useCountryCode();
   const initialLink = useInitialLink();
-  const initialNotificationLink = useInitialPushNotification();
+  const initialNotificationLink = useInitialPushNotification(country);
   const [, setNativeAppInfo] = useNativeAppInfo();
 
   useEffect(() => {

@@ -1,21 +1,20 @@
 import { useEffect, useState } from 'react';
 
 import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
-import { useCountryCode } from '@/links/useCountryCode';
 import { createLog } from '@/logging/createLog';
 
 import { handleInitialNotification } from './handleInitialNotification';
 
 const log = createLog('useInitialPushNotification');
 
-const pushEnabled = isBuildFlagOn('PUSH_NOTIFICATIONS_ENABLED');
-
 /**
  * The start URL from the notification whose tap launched the app: undefined while still looking,
  * null for none. Without push at build time there is none, at once, so the start never waits.
  */
-export function useInitialPushNotification(): string | null | undefined {
-  const countryCode = useCountryCode();
+export function useInitialPushNotification(
+  countryCode: string | null | undefined,
+): string | null | undefined {
+  const pushEnabled = isBuildFlagOn('PUSH_NOTIFICATIONS_ENABLED');
   const [url, setURL] = useState<string | null | undefined>(undefined);
 
   useEffect(() => {
@@ -32,7 +31,7 @@ export function useInitialPushNotification(): string | null | undefined {
     return () => {
       active = false;
     };
-  }, [countryCode]);
+  }, [pushEnabled, countryCode]);
 
   return pushEnabled ? url : null;
 }

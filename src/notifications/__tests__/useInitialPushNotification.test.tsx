@@ -8,7 +8,7 @@ describe('useInitialPushNotification', () => {
     'with PUSH_NOTIFICATIONS_ENABLED %p there is no launch link, at once',
     (value) => {
       buildConfigFake.set({ PUSH_NOTIFICATIONS_ENABLED: value });
-      const { result } = renderHook(() => useInitialPushNotification());
+      const { result } = renderHook(() => useInitialPushNotification(null));
       expect(result.current).toBeNull();
     },
   );

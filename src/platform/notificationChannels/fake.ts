@@ -37,10 +37,10 @@ export const notificationChannelsFake = {
   get permissionRequests() {
     return requests;
   },
-  /** Whether the permission is granted before anyone asks, and what the system's dialog answers. */
-  setPermission(isGranted: boolean, dialogAnswer: string | undefined = 'denied') {
+  /** Whether the permission is granted before anyone asks, and what the dialog answers (null: none). */
+  setPermission(isGranted: boolean, dialogAnswer: string | null = 'denied') {
     granted = isGranted;
-    answer = dialogAnswer;
+    answer = dialogAnswer ?? undefined;
   },
   failChannels(error: unknown = new Error('channel failed')) {
     channelFailure = error;

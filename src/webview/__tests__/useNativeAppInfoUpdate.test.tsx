@@ -38,7 +38,7 @@ test('the record the screen starts with goes to the log context, not into the pa
   expect(LogContext.nativeAppInfo).toBe(record);
 });
 
-test('each later change is injected into the page and kept for the log records', async () => {
+test('later changes of the record reach the log context; the page gets them from the push handlers', async () => {
   const { wrapper: FlagsWrapper } = flagsStore();
   const { ref, scripts } = fakeWebView();
   const { result } = renderHook(
@@ -51,9 +51,7 @@ test('each later change is injected into the page and kept for the log records',
       ),
     },
   );
-  // The record arrived after the screen mounted: the page loaded without it.
-  await waitFor(() => expect(scripts).toHaveLength(1));
-  expect(scripts[0]).toContain('updateNativeAppInfo');
+  await waitFor(() => expect(result.current.cell[0]).toBeDefined());
   expect(LogContext.nativeAppInfo).toBe(result.current.cell[0]);
 
   act(() =>
@@ -61,9 +59,8 @@ test('each later change is injected into the page and kept for the log records',
       (current) => current && ({ ...current, loginInitiator: 'link' } as NativeAppInfo),
     ),
   );
-  expect(scripts).toHaveLength(2);
-  expect(scripts[1]).toContain('loginInitiator');
   expect(LogContext.nativeAppInfo).toMatchObject({ loginInitiator: 'link' });
+  expect(scripts).toEqual([]);
 });
 
 test('an empty record reaches the page but does not replace the log context', () => {

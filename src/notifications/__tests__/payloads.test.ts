@@ -1,0 +1,196 @@
+import { addListener, AppEvent, removeListener } from '@/app/AppEventBus';
+import { Analytics } from '@/logging/Analytics';
+import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
+import { appStateFake } from '@/platform/appState/fake';
+import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
+import { pushMessagingFake } from '@/platform/pushMessaging/fake';
+
+import { getPushApprovalPayload } from '../getPushApprovalPayload';
+import { handleInitialNotification } from '../handleInitialNotification';
+import { handleNotificationAction } from '../handleNotificationAction';
+import { handleNotificationActionAppLaunch } from '../handleNotificationActionAppLaunch';
+import { handlePushApprovalRequest } from '../handlePushApprovalRequest';
+import { installBackgroundHandler } from '../installBackgroundHandler';
+import { onRemoteNotificationFactory } from '../onRemoteNotificationFactory';
+import { setupNotificationHandler } from '../setupNotificationHandler';
+
+// Test edition: dk on platform.localhost, root URL .../trade.
+const BASE = 'http://platform.localhost:8091';
+const ROOT = `${BASE}/trade`;
+const SLOT = '@pushApprovalPayload';
+
+const approval = (fields: Record<string, unknown> = {}) => ({
+  payloadType: 'AuthApprovalRequest',
+  payloadData: JSON.stringify({ userId: 7, correlationId: 'c-1', ...fields }),
+});
+const past = new Date(Date.now() - 60_000).toISOString();
+const future = new Date(Date.now() + 60_000).toISOString();
+
+let received: unknown[];
+const onReceived = (record: unknown) => received.push(record);
+beforeEach(() => {
+  received = [];
+  addListener(AppEvent.PUSH_APPROVAL_RECEIVED, onReceived);
+});
+afterEach(() => removeListener(AppEvent.PUSH_APPROVAL_RECEIVED, onReceived));
+
+const stored = () => {
+  const text = keyValueStoreFake.get(SLOT);
+  return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown>);
+};
+
+describe('handlePushApprovalRequest', () => {
+  test('in the foreground the request is dispatched, not stored', async () => {
+    await handlePushApprovalRequest({ payload: { userId: 7 } });
+    expect(received).toEqual([{ userId: 7, isInitialNotification: false }]);
+    expect(stored()).toBeUndefined();
+  });
+
+  test.each([
+    ['in the background', 'background', false],
+    ['at a launch by its tap', 'active', true],
+  ])('%s it is stored, and a newer one replaces it', async (_, appState, initial) => {
+    await handlePushApprovalRequest({
+      payload: { n: 1 },
+      appState,
+      isInitialNotification: initial,
+    });
+    await handlePushApprovalRequest({
+      payload: { n: 2 },
+      appState,
+      isInitialNotification: initial,
+    });
+    expect(received).toEqual([]);
+    expect(stored()).toEqual({ n: 2, isInitialNotification: initial });
+  });
+
+  test('a slot that is not JSON gives nothing and stays', async () => {
+    keyValueStoreFake.seed({ [SLOT]: '{broken' });
+    expect(await getPushApprovalPayload()).toBeUndefined();
+    expect(keyValueStoreFake.get(SLOT)).toBe('{broken');
+  });
+});
+
+describe('notification links', () => {
+  test.each([
+    ['app:/trade/orders', ['/trade/orders', false]],
+    [`${BASE}/trade/orders?x=1`, [`${BASE}/trade/orders?x=1`, true]],
+  ])('%s navigates the running page', (action, call) => {
+    const navigate = jest.fn();
+    expect(handleNotificationAction(action, navigate, 'dk')).toBe(true);
+    expect(navigate).toHaveBeenCalledWith(...call);
+  });
+
+  test.each([
+    ['mailto:someone@example.com'],
+    ['javascript:alert(1)'],
+    ['https://evil.example/trade'],
+    ['http://platform.localhost.evil.example/trade'],
+  ])('%s changes nothing', (action) => {
+    const navigate = jest.fn();
+    expect(handleNotificationAction(action, navigate, 'dk')).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    const setURL = jest.fn();
+    expect(handleNotificationActionAppLaunch(action, 'dk', setURL)).toBe(false);
+    expect(setURL).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['app:/trade/orders', 'dk', `${ROOT}/trade/orders`],
+    ['app:trade/orders', 'gb', 'http://uk.platform.localhost:8091/trade/trade/orders'],
+    [`${BASE}/trade/orders`, 'dk', `${BASE}/trade/orders`],
+  ])('at launch %s becomes the start URL', (action, country, url) => {
+    const setURL = jest.fn();
+    expect(handleNotificationActionAppLaunch(action, country, setURL)).toBe(true);
+    expect(setURL).toHaveBeenCalledWith(url);
+  });
+
+  test('at launch a link that is not a text gives nothing', () => {
+    expect(handleNotificationActionAppLaunch(42, 'dk', jest.fn())).toBe(false);
+  });
+});
+
+describe('the message handler', () => {
+  test('a foreground message with an action navigates; a non-text action is ignored', async () => {
+    const navigate = jest.fn();
+    const remove = setupNotificationHandler(onRemoteNotificationFactory(navigate, 'dk'));
+    pushMessagingFake.deliverForeground({ data: { action: 'app:/trade/orders' } });
+    pushMessagingFake.deliverForeground({ data: { action: 42 } });
+    pushMessagingFake.openFromBackground({ data: { action: `${BASE}/trade/account` } });
+    await Promise.resolve();
+    expect(navigate.mock.calls).toEqual([
+      ['/trade/orders', false],
+      [`${BASE}/trade/account`, true],
+    ]);
+    remove();
+    expect(pushMessagingFake.listenerCounts).toMatchObject({ message: 0, opened: 0 });
+  });
+
+  test('an approval request is dispatched at once', async () => {
+    await onRemoteNotificationFactory(jest.fn(), 'dk')({ data: approval() });
+    expect(received).toEqual([{ userId: 7, correlationId: 'c-1', isInitialNotification: false }]);
+  });
+
+  test('an approval whose payloadData is not JSON is reported', async () => {
+    const track = jest.spyOn(Analytics, 'trackEvent');
+    await onRemoteNotificationFactory(
+      jest.fn(),
+      'dk',
+    )({
+      data: { payloadType: 'AuthApprovalRequest', payloadData: 'not json' },
+    });
+    expect(received).toEqual([]);
+    expect(track).toHaveBeenCalledWith(
+      AnalyticsEvents.ERROR_PARSING_PUSH_PAYLOAD,
+      expect.objectContaining({ error: expect.any(String) }),
+    );
+    track.mockRestore();
+  });
+});
+
+describe('the launch notification', () => {
+  test.each([
+    ['none', null, null],
+    ['a link', { data: { action: 'app:/trade/orders' } }, `${ROOT}/trade/orders`],
+    ['a foreign link', { data: { action: 'https://evil.example/' } }, null],
+    ['no link', { data: {} }, null],
+  ])('%s', async (_, message, url) => {
+    pushMessagingFake.setInitialNotification(message);
+    const setURL = jest.fn();
+    await handleInitialNotification(setURL, 'dk');
+    expect(setURL.mock.calls).toEqual([[url]]);
+  });
+
+  test('an approval request is stored as initial before the start goes on', async () => {
+    pushMessagingFake.setInitialNotification({ data: approval({ eventExpiration: past }) });
+    const setURL = jest.fn(() => expect(stored()).toMatchObject({ isInitialNotification: true }));
+    await handleInitialNotification(setURL, 'dk');
+    expect(setURL.mock.calls).toEqual([[null]]);
+    expect(received).toEqual([]);
+  });
+});
+
+describe('the background handler', () => {
+  beforeEach(() => {
+    appStateFake.setCurrent('background');
+    installBackgroundHandler();
+  });
+
+  test.each([
+    ['without expiration', {}, true],
+    ['not yet expired', { eventExpiration: future }, true],
+    ['expired', { eventExpiration: past }, false],
+  ])('an approval %s is stored: %p', async (_, fields, kept) => {
+    await pushMessagingFake.deliverBackground({ data: approval(fields) });
+    expect(stored() !== undefined).toBe(kept);
+    expect(received).toEqual([]);
+  });
+
+  test.each([
+    ['a payloadData that is not JSON', { payloadType: 'AuthApprovalRequest', payloadData: '{' }],
+    ['an ordinary notification', { action: 'app:/trade' }],
+  ])('%s leaves nothing', async (_, data) => {
+    await pushMessagingFake.deliverBackground({ data });
+    expect(stored()).toBeUndefined();
+  });
+});
