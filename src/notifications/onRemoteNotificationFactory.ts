@@ -31,7 +31,11 @@ export function onRemoteNotificationFactory(
         Analytics.trackEvent(AnalyticsEvents.ERROR_PARSING_PUSH_PAYLOAD, { error: text });
         return;
       }
-      await handlePushApprovalRequest({ payload, appState: 'active', isInitialNotification: false });
+      await handlePushApprovalRequest({
+        payload,
+        appState: 'active',
+        isInitialNotification: false,
+      });
       return;
     }
     if (typeof data.action === 'string' && data.action !== '') {
