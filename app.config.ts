@@ -1,5 +1,5 @@
-import { readFileSync } from 'fs';
-import { join } from 'path';
+import { existsSync, readFileSync } from 'fs';
+import { join, relative } from 'path';
 
 import type { ExpoConfig } from 'expo/config';
 
@@ -56,6 +56,14 @@ const QUICK_ACTION_ICONS = {
 };
 const iconBackground = buildConfig.ACTION_TEXT_COLOR_PRIMARY || '#1d6ce0';
 
+// The Firebase files, store updates and reviews work only for the installed package's id.
+const appIdentifier = buildConfig.APP_IDENTIFIER || 'com.mobile';
+// Each edition carries its Firebase project's files, made for its application id.
+const googleServicesFile = (name: string) => {
+  const file = join(editionDir, name);
+  return existsSync(file) ? `./${relative(__dirname, file)}` : undefined;
+};
+
 const config: ExpoConfig = {
   name: 'mobile',
   slug: 'mobile',
@@ -63,7 +71,9 @@ const config: ExpoConfig = {
   scheme: buildConfig.APP_SCHEME || buildConfig.APP_IDENTIFIER,
   updates: { enabled: false },
   android: {
-    package: 'com.mobile',
+    package: appIdentifier,
+    googleServicesFile: googleServicesFile('google-services.json'),
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     intentFilters: linkHosts.length
       ? [
           {
@@ -82,7 +92,8 @@ const config: ExpoConfig = {
     blockedPermissions: ['com.google.android.gms.permission.AD_ID'],
   },
   ios: {
-    bundleIdentifier: 'com.mobile',
+    bundleIdentifier: appIdentifier,
+    googleServicesFile: googleServicesFile('GoogleService-Info.plist'),
     associatedDomains: [...new Set(linkHosts.map((url) => `applinks:${url.hostname}`))],
   },
   plugins: [
@@ -92,6 +103,11 @@ const config: ExpoConfig = {
     ],
     ['./plugins/withAppEnv', { appEnvPath: join(editionDir, 'app.env') }],
     'expo-splash-screen',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // Channels and the notification permission; the messages themselves go to Firebase's service.
+    // A message that names no channel of this app lands in "General".
+    ['expo-notifications', { defaultChannel: 'General' }],
     [
       'expo-tracking-transparency',
       {

@@ -214,6 +214,88 @@ const CHECKS = [
         ),
       ),
   },
+  {
+    platform: 'android',
+    name: 'the notification permission is declared',
+    run: ({ root }) =>
+      androidManifest(root).includes(
+        '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
+      )
+        ? undefined
+        : 'the manifest lacks android.permission.POST_NOTIFICATIONS',
+  },
+  {
+    platform: 'android',
+    name: "the channels' plug-in names the default channel",
+    run: ({ root }) =>
+      /<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_channel_id" android:value="General"\/>/.test(
+        androidManifest(root),
+      )
+        ? undefined
+        : 'no default notification channel "General": the expo-notifications plug-in did not run',
+  },
+  {
+    platform: 'android',
+    name: 'the package name is the edition’s and its Firebase file is made for it',
+    run: ({ root, buildConfig }) => {
+      const id = buildConfig.APP_IDENTIFIER || 'com.mobile';
+      const gradle = read(path.join(root, 'android/app/build.gradle')) ?? '';
+      const services = read(path.join(root, 'android/app/google-services.json'));
+      if (!gradle.includes(`applicationId '${id}'`)) return `applicationId is not ${id}`;
+      if (!services) return 'android/app/google-services.json is missing';
+      const packages = JSON.parse(services).client.map(
+        (client) => client.client_info.android_client_info.package_name,
+      );
+      return packages.includes(id) ? undefined : `google-services.json has no client for ${id}`;
+    },
+  },
+  {
+    platform: 'ios',
+    name: 'the bundle id is the edition’s and its Firebase file is made for it',
+    run: ({ root, iosProject, buildConfig }) => {
+      const id = buildConfig.APP_IDENTIFIER || 'com.mobile';
+      const pbxproj =
+        read(path.join(root, 'ios', `${iosProject}.xcodeproj`, 'project.pbxproj')) ?? '';
+      const plist = read(path.join(root, 'ios', iosProject, 'GoogleService-Info.plist'));
+      if (![`${id}`, `"${id}"`].some((v) => pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${v};`)))
+        return `the bundle id is not ${id}`;
+      if (!plist) return `ios/${iosProject}/GoogleService-Info.plist is missing`;
+      return plist.includes(`<key>BUNDLE_ID</key>\n\t<string>${id}</string>`)
+        ? undefined
+        : `GoogleService-Info.plist is not made for ${id}`;
+    },
+  },
+  {
+    platform: 'android',
+    name: "the messaging library's Firebase service outranks expo-notifications' (merged manifests)",
+    run: ({ root }) => {
+      const manifestOf = (pkg) =>
+        read(
+          path.join(
+            path.dirname(require.resolve(`${pkg}/package.json`, { paths: [root] })),
+            'android/src/main/AndroidManifest.xml',
+          ),
+        ) ?? '';
+      const filterOf = (manifest, service) =>
+        new RegExp(
+          `android:name="${service}"[\\s\\S]*?<intent-filter([^>]*)>\\s*<action android:name="com\\.google\\.firebase\\.MESSAGING_EVENT"`,
+        ).exec(manifest)?.[1];
+      const priority = (attributes) =>
+        Number(/android:priority="(-?\d+)"/.exec(attributes ?? '')?.[1] ?? 0);
+      const theirs = filterOf(
+        manifestOf('expo-notifications'),
+        '.service.ExpoFirebaseMessagingService',
+      );
+      const ours = filterOf(
+        manifestOf('@react-native-firebase/messaging'),
+        '.ReactNativeFirebaseMessagingService',
+      );
+      if (theirs === undefined || ours === undefined) return 'a MESSAGING_EVENT service is missing';
+      return priority(ours) > priority(theirs)
+        ? undefined
+        : `priority ${priority(ours)} does not outrank expo-notifications' ${priority(theirs)}`;
+    },
+  },
 ];
 
 function copyProject(target) {
