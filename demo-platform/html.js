@@ -123,7 +123,13 @@ function appPage({ user, config }) {
       ><br />
       <a id="link-inapp" href="${config.inAppOrigin}/">Help centre (in-app)</a><br />
       <a id="link-error" href="/trade/error">A page that fails (/error)</a><br />
-      <a id="link-logout" href="/logout.sso.ashx">Log out</a>
+      <a id="link-logout" href="/logout.sso.ashx">Log out</a><br />
+      <a id="link-logout-switch-user" href="/logout.sso.ashx" data-after-signout="SwitchUserOnBound"
+        >Log out (this device logs in again)</a
+      ><br />
+      <a id="link-logout-add-user" href="/logout.sso.ashx" data-after-signout="AddNewUserToBound"
+        >Log out and add another user to this device</a
+      >
       <h2>Documents</h2>
       <button id="save-pdf" type="button">Save statement (PDF)</button>
       <button id="save-csv" type="button">Export orders (CSV)</button>

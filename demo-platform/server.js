@@ -85,6 +85,13 @@ function createDemoPlatform({
   const holds = new Map(); // name -> list of waiting responses
   let geoCountry = 'DK';
   let servedPages = [];
+  // The platform's login page: the password form, or the device (KVA) login.
+  let loginKind = 'password';
+  // While set, the log-out page never answers (the shell's log-out timer has to end it).
+  let logoutPageNeverLoads = false;
+  let hangingLogoutPages = [];
+  // Every code "/showapp" was given, and whether it logged a user in.
+  let redemptions = [];
 
   function send(res, status, body, headers = {}) {
     res.writeHead(status, { 'Cache-Control': 'no-store', ...headers });
@@ -111,6 +118,11 @@ function createDemoPlatform({
 
   function release(name) {
     holds.delete(name);
+  }
+
+  function endHangingLogoutPages() {
+    for (const waiting of hangingLogoutPages) waiting.destroy();
+    hangingLogoutPages = [];
   }
 
   const cors = {
@@ -173,6 +185,15 @@ function createDemoPlatform({
       case 'journeys/refuse-next-assertion':
         journeys.refuseNextAssertion();
         return back();
+      case 'login-page':
+        loginKind = param('kind') === 'device' ? 'device' : 'password';
+        return back();
+      case 'logout-page':
+        logoutPageNeverLoads = param('load') === 'never';
+        if (!logoutPageNeverLoads) endHangingLogoutPages();
+        return back();
+      case 'redemptions':
+        return sendJSON(res, 200, redemptions, cors);
       case 'hold': {
         // A named gate: pages that wait on it (GET wait) pause until it is released.
         const name = param('name');
@@ -202,6 +223,10 @@ function createDemoPlatform({
         sessions.clear();
         geoCountry = 'DK';
         servedPages = [];
+        loginKind = 'password';
+        logoutPageNeverLoads = false;
+        endHangingLogoutPages();
+        redemptions = [];
         flagService.reset();
         journeys.reset();
         return sendJSON(res, 200, { ok: true }, cors);
@@ -322,7 +347,38 @@ function createDemoPlatform({
           'Set-Cookie': `${SESSION_COOKIE}=${token}; ${COOKIE_ATTRIBUTES}`,
         });
       }
+      if (loginKind === 'device') return redirect(res, '/access/login');
       return sendHTML(req, res, 200, pages.loginPage({ next: url.searchParams.get('next') || '' }));
+    }
+    if (path === '/showapp') {
+      // The web application's entry after a device login: the code becomes a session.
+      const code = url.searchParams.get('code') || '';
+      const entry = journeys.redeemCode(code);
+      const issuer = `${url.origin}${config.amPaths[0] || '/am'}/oauth2/realms/root/realms/alpha`;
+      const accepted =
+        !!entry &&
+        entry.clientId === (url.searchParams.get('client_id') || '') &&
+        url.searchParams.get('iss') === issuer;
+      redemptions.push({
+        user: entry?.user ?? null,
+        clientId: url.searchParams.get('client_id'),
+        state: url.searchParams.get('state'),
+        iss: url.searchParams.get('iss'),
+        accepted,
+      });
+      if (!accepted) {
+        return sendHTML(
+          req,
+          res,
+          400,
+          pages.simplePage({ title: 'Not logged in', text: 'The login code was not accepted.' }),
+        );
+      }
+      const token = randomUUID();
+      sessions.set(token, entry.user);
+      return redirect(res, rootPath, {
+        'Set-Cookie': `${SESSION_COOKIE}=${token}; ${COOKIE_ATTRIBUTES}`,
+      });
     }
     if (path === '/access/login') {
       const journey = url.searchParams.get('journey') || 'authn-mobile-v7';
@@ -361,6 +417,10 @@ function createDemoPlatform({
       });
     }
     if (path === '/loggedout') {
+      if (logoutPageNeverLoads) {
+        hangingLogoutPages.push(res);
+        return undefined;
+      }
       return sendHTML(
         req,
         res,
@@ -520,6 +580,7 @@ function createDemoPlatform({
       flagService.close();
       for (const waiting of holds.values()) for (const res of waiting) res.end();
       holds.clear();
+      endHangingLogoutPages();
       await Promise.all(
         servers.map(
           (server) =>

@@ -92,6 +92,7 @@ export class Preview {
       | 'no-viewer'
       | 'share-fails'
       | 'start-with-link',
+      | 'screen-lock',
   ) {
     return this.browserPage.getByTestId(`device-${control}`);
   }

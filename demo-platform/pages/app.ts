@@ -241,3 +241,8 @@ bridge.contentVisible();
 bridge.webAppThemeChange('white');
 bridge.changeSafeAreaColor({ top: '#ffffff' });
 bridge.navigationReady();
+
+// A log-out of a device login tells the shell how the next login starts, then signs out.
+document.querySelectorAll<HTMLAnchorElement>('a[data-after-signout]').forEach((link) => {
+  link.addEventListener('click', () => bridge.triggerPageAfterSignout(link.dataset.afterSignout));
+});

@@ -14,6 +14,8 @@ const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const journeySelect = $('kva-journey') as HTMLSelectElement;
 const form = $('kva-step') as HTMLFormElement;
 const events = $('kva-events');
+// The user chose to log in with the device's credential: nobody types a user name.
+let deviceLogin = false;
 
 const output = (callback: Callback, name: string) =>
   callback.output?.find((entry) => entry.name === name)?.value;
@@ -32,6 +34,7 @@ function button(id: string, label: string, onClick: () => void) {
 }
 
 function start() {
+  deviceLogin = false;
   form.replaceChildren();
   setText('kva-error', '');
   setText('kva-result', '');
@@ -43,9 +46,26 @@ function start() {
   });
 }
 
+function submitStep(step: JsonRecord) {
+  form.replaceChildren();
+  setText('kva-status', 'Sending…');
+  bridge.getNextForgeRockStep({
+    name: String(step.stage ?? ''),
+    stage: String(step.stage ?? ''),
+    payload: step,
+  });
+}
+
 function renderStep(step: JsonRecord) {
   form.replaceChildren();
   setText('kva-stage', String(step.stage ?? ''));
+  // The disclaimers are a page of their own in the platform's history.
+  if (step.stage === 'disclaimersPage') history.pushState(null, '', '?stage=disclaimers');
+  // With the device's credential the user name page is passed without a name.
+  if (deviceLogin && step.stage === 'loginIdPage') {
+    submitStep(step);
+    return;
+  }
   const callbacks = (step.callbacks ?? []) as Callback[];
   const read: (() => void)[] = [];
   callbacks.forEach((callback, i) => {
@@ -86,13 +106,7 @@ function renderStep(step: JsonRecord) {
   form.onsubmit = (event) => {
     event.preventDefault();
     for (const fill of read) fill();
-    form.replaceChildren();
-    setText('kva-status', 'Sending…');
-    bridge.getNextForgeRockStep({
-      name: String(step.stage ?? ''),
-      stage: String(step.stage ?? ''),
-      payload: step,
-    });
+    submitStep(step);
   };
 }
 
@@ -132,6 +146,7 @@ function handleStep(step: ForgeRockNextStep) {
   switch (step.method) {
     case 'forgeRockStep':
       if (step.isLoginSuccess) {
+        deviceLogin = false;
         form.replaceChildren();
         setText('kva-stage', '');
         setText('kva-status', '');
@@ -171,7 +186,11 @@ function handleStep(step: ForgeRockNextStep) {
         }
       } else if (step.name === 'authenticate') {
         setText('kva-stage', 'Log in with this device');
-        button('kva-authorize', 'Log in', () => bridge.getNextForgeRockStep({ name: 'authorize' }));
+        setText('kva-status', step.triggerLogin ? 'Welcome back' : '');
+        button('kva-authorize', 'Log in', () => {
+          deviceLogin = true;
+          bridge.getNextForgeRockStep({ name: 'authorize' });
+        });
         button('kva-password', 'Use my password', () =>
           bridge.getNextForgeRockStep({ name: 'loginWithPassword' }),
         );

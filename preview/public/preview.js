@@ -23,6 +23,7 @@
     rooted: false,
     storeUpdate: false,
     closed: false,
+    screenLock: false,
   };
   // The launcher keeps the published items between starts of the app.
   let publishedQuickActions = [];
@@ -93,6 +94,7 @@
       rooted: device.rooted,
       storeUpdate: device.storeUpdate,
       launchQuickAction: launchQuickAction || null,
+      screenLock: device.screenLock,
     };
     shell.src = `/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
   }
@@ -180,6 +182,11 @@
     device.shareSheetFails = event.target.checked;
     send({ type: 'shareSheetFails', value: device.shareSheetFails });
     note(device.shareSheetFails ? 'The share sheet fails' : 'The share sheet works');
+  });
+  document.getElementById('device-screen-lock').addEventListener('change', (event) => {
+    device.screenLock = event.target.checked;
+    send({ type: 'screenLock', value: device.screenLock });
+    note(device.screenLock ? 'A screen lock is set' : 'No screen lock');
   });
   // As on a phone, the app takes a new system language when it starts again.
   document.getElementById('device-language').addEventListener('change', (event) => {

@@ -22,7 +22,7 @@ import { BoolFeatureFlags } from '@/FeatureFlags/flagKeys';
 import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
 import { useForgeRock } from '@/auth/forgeRock/useForgeRock';
 import { isOnKVAPageAtom } from '@/auth/isOnKVAPageAtom';
-import { getBaseURL, getSimURL } from '@/links/environments';
+import { getBaseURL, getLoginPage, getSimURL } from '@/links/environments';
 import { isInternalURL } from '@/links/isInternalURL';
 import { isSupportedProtocol } from '@/links/isSupportedProtocol';
 import { useCountryCode } from '@/links/useCountryCode';
@@ -32,6 +32,7 @@ import { useOpenURLInsideApp } from '@/links/useOpenURLInsideApp';
 import { useQuickActions } from '@/links/useQuickActions';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
+import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
 import { useRatingPrompt } from '@/safety/useRatingPrompt';
 import { useInitNotificationHandlers } from '@/notifications/useInitNotificationHandlers';
@@ -59,10 +60,14 @@ import { triggerNavigationFactory, type NavigateInPage } from './inject/triggerN
 import { requestFilterFactory, type RequestFilter } from './requestFilterFactory';
 import { setNotificationCount } from './setNotificationCount';
 import { useBackButtonAction } from './useBackButtonAction';
+import { useBlockApp } from './useBlockApp';
 import { useHideWebview } from './useHideWebview';
+import { useLogoutHandler } from './useLogoutHandler';
 import { useNativeAppInfoUpdate } from './useNativeAppInfoUpdate';
 import { useOnWebAppDomainChange } from './useOnWebAppDomainChange';
 import { WebViewWrapper } from './WebViewWrapper';
+
+const log = createLog('WebViewScreen');
 
 /** Appended to the platform's user agent; the web application recognises the shell by it. */
 export const USER_AGENT_SUFFIX = 'QuillonNative KVASupport1/4 Mobile';
@@ -83,6 +88,14 @@ export interface WebViewScreenProps {
   onCurrentUrlChange?: (url: string) => void;
   /** Pointed at the inner web view on every render. */
   webViewRef?: RefObject<WebViewHandle | null>;
+}
+
+function resolveURL(path: string, base: string): string {
+  try {
+    return new URL(path, base).href;
+  } catch {
+    return `${base}${path}`;
+  }
 }
 
 /** A platform navigation state, or the same fields from the page's "historyChange". */
@@ -121,7 +134,7 @@ export function WebViewScreen({
   const [isLoading, setIsLoading] = useState(false);
   const [onLoginPage, setOnLoginPage] = useState(false);
   const [isLoggedIn, setIsLoggedIn] = useState(false);
-  const [, setIsSimulation] = useState(false);
+  const [isSimulation, setIsSimulation] = useState(false);
   const setIsOnKVAPage = useSetAtom(isOnKVAPageAtom);
 
   const setCurrentUrl = useCallback((url: string) => {
@@ -144,15 +157,15 @@ export function WebViewScreen({
     [countryCode],
   );
 
+  const sendToLoginPage = useCallback(() => {
+    log.debug('Sending to login page');
+    navigateInPage(resolveURL(Config.LOGIN_PAGE, baseURL), true);
+  }, [navigateInPage, Config.LOGIN_PAGE, baseURL]);
+  const { isLoggingOut, logoutDecision } = useLogoutHandler(onLoginPage, sendToLoginPage);
+
   useQuickActions(navigateInPage, isLoggedIn);
 
-  const hidden = useHideWebview({
-    isLoading,
-    onLoginPage,
-    isLoggedIn,
-    // Log-out handling is not in place yet: never logging out.
-    isLoggingOut: false,
-  });
+  const hidden = useHideWebview({ isLoading, onLoginPage, isLoggedIn, isLoggingOut });
 
   const onLink = useCallback(
     ({ url: link }: { url: string }) => {
@@ -191,8 +204,9 @@ export function WebViewScreen({
         baseURL,
         overrideURL,
         openInAppBrowser: handleInAppLink,
+        logoutDecision,
       })(request),
-    [baseURL, overrideURL, handleInAppLink],
+    [baseURL, overrideURL, handleInAppLink, logoutDecision],
   );
 
   const onNavigationStateChange = useCallback(
@@ -200,12 +214,14 @@ export function WebViewScreen({
       if (typeof url !== 'string') return;
       // A sub-frame's navigation says nothing about the page.
       if (mainDocumentURL && url !== mainDocumentURL) return;
+      // Only for its effect: a sign-out address starts the log-out handling.
+      logoutDecision(url);
       setCurrentUrl(url);
       setCanGoBack(eventCanGoBack === true);
       setIsLoading(loading === true);
       dispatch(AppEvent.WEBVIEW_NAVIGATION, url);
     },
-    [setCurrentUrl],
+    [setCurrentUrl, logoutDecision],
   );
 
   const onLoadStart = useCallback(({ nativeEvent }: WebViewEvent) => {
@@ -242,7 +258,14 @@ export function WebViewScreen({
   const { forgeRockInit, getNextForgeRockStep } = useForgeRock({
     webViewRef,
     isTestApp: Config.TEST_APP,
+    initialURL: overrideURL || baseURL,
+    loginPage: getLoginPage(Config) || '',
+    setCurrentUrl,
+    triggerNavigation: navigateInPage,
+    isSimulation,
+    setIsLoading,
   });
+  useBlockApp({ config: Config, currentUrl, disabled: hidden, navigateToUrl: navigateInPage });
 
   // The bridge's callbacks into this screen.
   const callbacks = useMemo<MessageCallbacks>(

@@ -15,6 +15,8 @@ export interface RequestFilterDeps {
   overrideURL: string | null;
   /** Opens a URL in the in-app browser. */
   openInAppBrowser: (url: string) => void;
+  /** The log-out handling's answer: allow, or no decision. */
+  logoutDecision?: (url: string) => true | undefined;
 }
 
 export type RequestFilter = (
@@ -35,6 +37,7 @@ export function requestFilterFactory({
   baseURL,
   overrideURL,
   openInAppBrowser,
+  logoutDecision,
 }: RequestFilterDeps): RequestFilter {
   const openInApp = (url: string) => {
     log.debug(`Navigating In-App Browser to: ${maskURL(url)}`);
@@ -60,6 +63,7 @@ export function requestFilterFactory({
       return false;
     }
 
+    if (logoutDecision?.(url)) return true;
     if (isInternal()) {
       log.debug(`Navigating to: ${maskURL(url)}`);
       return true;

@@ -1,7 +1,9 @@
 import { buildConfig } from '../buildConfig';
+import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
 import type { DeviceInfoAdapter } from './types';
 
-// The preview's simulated phone: fixed facts of an Android handset, and the build's names.
+// The preview's simulated phone: fixed facts of an Android handset, the build's names, and the
+// screen lock the device panel sets.
 export const deviceInfo = {
   getApplicationName: () => buildConfig.get('APP_NAME') ?? 'mobile',
   getSystemName: () => 'Android',
@@ -17,6 +19,6 @@ export const deviceInfo = {
   getFontScale: async () => 1,
   getTotalMemory: async () => 4 * 1024 * 1024 * 1024,
   getUsedMemory: async () => 128 * 1024 * 1024,
-  isPinOrFingerprintSet: async () => false,
+  isPinOrFingerprintSet: async () => simulatedDevice.hasScreenLock(),
   getApiLevel: async () => 35,
 } satisfies DeviceInfoAdapter;

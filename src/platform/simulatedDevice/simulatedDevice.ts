@@ -29,6 +29,8 @@ export interface DeviceState {
   pushToken: string;
   /** The notification whose tap started the app (a cold start by a notification). */
   initialNotification: SimulatedPushMessage | null;
+  /** A PIN, pattern, password or fingerprint locks the screen. */
+  screenLock: boolean;
 }
 
 /** A quick action as the launcher hands it over. */
@@ -57,6 +59,7 @@ export type DeviceEvent =
   | { type: 'quickAction'; action: SimulatedQuickAction }
   /** The user answered the system's tracking prompt. */
   | { type: 'trackingAnswer'; status: 'granted' | 'denied' | 'undetermined' }
+  | { type: 'screenLock'; value: boolean }
   | { type: 'back' }
   /**
    * A push message: "foreground" while the app is active, "background" when it arrives behind
@@ -109,6 +112,7 @@ const DEFAULT_STATE: DeviceState = {
   launchQuickAction: null,
   pushToken: 'preview-push-token',
   initialNotification: null,
+  screenLock: false,
 };
 
 function quickActionOf(value: unknown): SimulatedQuickAction | null {
@@ -140,6 +144,7 @@ function readInitialState(): DeviceState {
         parsed.initialNotification && typeof parsed.initialNotification === 'object'
           ? parsed.initialNotification
           : null,
+      screenLock: parsed.screenLock === true,
     };
   } catch {
     return { ...DEFAULT_STATE };
@@ -158,6 +163,7 @@ export function createSimulatedDevice(
     if (event.type === 'fileViewer') state.hasFileViewer = event.value;
     if (event.type === 'shareSheetFails') state.shareSheetFails = event.value;
     if (event.type === 'storeUpdate') state.storeUpdate = event.value;
+    if (event.type === 'screenLock') state.screenLock = event.value;
     for (const listener of [...listeners]) listener(event);
   }
 
@@ -179,6 +185,7 @@ export function createSimulatedDevice(
     launchQuickAction: () => state.launchQuickAction,
     pushToken: () => state.pushToken,
     initialNotification: () => state.initialNotification,
+    hasScreenLock: () => state.screenLock,
     subscribe(listener: Listener) {
       listeners.add(listener);
       return () => {

@@ -1,0 +1,253 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ForgeRockPageStep, JsonRecord } from '@tarvo/native-interface';
+
+import { pushApprovalAtom } from '@/auth/pushApprovalAtom';
+import { createLog } from '@/logging/createLog';
+import { deviceInfo } from '@/platform/deviceInfo';
+import type { ForgeRockInitArgs } from '@/webview/bridge/MessageCallbacks';
+import type { WebViewRef } from '@/webview/inject/injectJavaScript';
+import { postForgeRockNextStep } from '@/webview/inject/postForgeRockNextStep';
+
+import {
+  isBoundDeviceAuthentication,
+  setBoundDeviceAuthentication,
+} from './boundDeviceAuthentication';
+import { FRConstants, StartAction } from './FRConstants';
+import { FRUtils } from './FRUtils';
+import type { CredentialEntry, ForgeRockStepMessage } from './stepMessages';
+import { useLastFRError } from './useLastFRError';
+
+const log = createLog('useForgeRockInit');
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export type ForgeRockInit = (args: ForgeRockInitArgs) => Promise<void>;
+export type GetNextForgeRockStep = (step: ForgeRockPageStep | undefined) => Promise<void>;
+
+/**
+ * The journey between the page and the ForgeRock module. The shell chooses how a journey
+ * starts: the device's bound credential when it has one behind a screen lock, the password
+ * otherwise, or the start action the page or the last log-out named. Each completed step of the
+ * page goes to the module and its answer back to the page; the module's events reach the page
+ * as steps.
+ */
+export function useForgeRockInit(
+  webViewRef: WebViewRef,
+  isTestApp: boolean,
+  setIsLoading: (isLoading: boolean) => void,
+) {
+  const [initialized, setInitialized] = useState(false);
+  const [awaitingWebAuthnPrompt, setAwaitingWebAuthnPrompt] = useState(true);
+  const [isPushApprovalLogin, setIsPushApprovalLogin] = useState(false);
+  // Read by the journey calls when they run, not when they were made: refs.
+  const triggerLoginRef = useRef(true);
+  const startActionTypeRef = useRef<string | undefined>(FRConstants.DEFAULT_START_ACTION_VALUE);
+  const pushApproval = useAtomValue(pushApprovalAtom);
+  const [, setLastFRError] = useLastFRError();
+
+  const setTriggerLogin = useCallback((value: boolean) => {
+    triggerLoginRef.current = value;
+  }, []);
+  const setStartActionType = useCallback((value: string | undefined) => {
+    startActionTypeRef.current = value;
+  }, []);
+
+  const post = useCallback(
+    (step: ForgeRockStepMessage | JsonRecord, userAction?: string, failure?: unknown) =>
+      postForgeRockNextStep(webViewRef, step as JsonRecord, userAction, failure),
+    [webViewRef],
+  );
+
+  // Several bound credentials fit: a login approving a push request takes the requester's.
+  useEffect(() => {
+    const subscription = FRUtils.addCredentialsListListener((credentials: CredentialEntry[]) => {
+      if (credentials.length === 1) {
+        void FRUtils.selectCredentials(credentials[0].index);
+        return;
+      }
+      const userId = pushApproval?.userId;
+      if (pushApproval && isPushApprovalLogin && userId !== undefined && userId !== null) {
+        const match = credentials.find(({ entry }) => entry.includes(String(userId)));
+        if (match) {
+          void FRUtils.selectCredentials(match.index);
+          setIsPushApprovalLogin(false);
+          return;
+        }
+      }
+      post({ method: 'boundDeviceStep', name: 'selectCredentials', credentials: [...credentials] });
+    });
+    return () => subscription.remove();
+  }, [post, pushApproval, isPushApprovalLogin]);
+
+  // Only the first prompt of the screen's life reaches the page.
+  useEffect(() => {
+    if (!awaitingWebAuthnPrompt) return undefined;
+    const subscription = FRUtils.addWebAuthnPromptListener(({ timeFrame }) => {
+      post({ method: 'webAuthnPrompt', timeFrame });
+      setAwaitingWebAuthnPrompt(false);
+    });
+    return () => subscription.remove();
+  }, [post, awaitingWebAuthnPrompt]);
+
+  useEffect(() => {
+    const subscriptions = [
+      FRUtils.addWebAuthnSuccessListener(() => {
+        setAwaitingWebAuthnPrompt(false);
+        post({ method: 'webAuthnSuccess' });
+      }),
+      FRUtils.addWebAuthnFailedListener(({ shouldReload }) => {
+        setAwaitingWebAuthnPrompt(false);
+        post({ method: 'webAuthnFailed', shouldReload: shouldReload ?? false });
+      }),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [post]);
+
+  /** The journey's first step from the module, with the given start action. */
+  const startJourney = useCallback(
+    async (userAction: string | undefined, failure?: unknown) => {
+      post(await FRUtils.startLoginFlow(), userAction, failure);
+    },
+    [post],
+  );
+
+  const forgeRockInit = useCallback<ForgeRockInit>(
+    async ({ isSim, journeyName, startAction }) => {
+      setLastFRError(null);
+      FRUtils.setIsSim(isSim);
+      try {
+        const deviceName = await deviceInfo.getDeviceName();
+        if (isSim) {
+          await FRUtils.start(isTestApp, deviceName, journeyName);
+          await startJourney(StartAction.CredentialAuth);
+          setInitialized(true);
+          setAwaitingWebAuthnPrompt(false);
+          return;
+        }
+        const [hasScreenLock, hasBoundCredential] = await Promise.all([
+          deviceInfo.isPinOrFingerprintSet(),
+          FRUtils.hasBoundCredentials(),
+          FRUtils.start(isTestApp, deviceName, journeyName),
+        ]);
+        if (startAction) {
+          await startJourney(startAction);
+          startActionTypeRef.current = FRConstants.DEFAULT_START_ACTION_VALUE;
+          setBoundDeviceAuthentication(false);
+        } else if (
+          hasScreenLock &&
+          hasBoundCredential &&
+          startActionTypeRef.current !== StartAction.AddNewUserToBound
+        ) {
+          // The page asks for the user's consent first; the journey starts at "authorize".
+          post(
+            {
+              method: 'boundDeviceStep',
+              name: 'authenticate',
+              triggerLogin: triggerLoginRef.current,
+            },
+            StartAction.BiometricAuth,
+          );
+          setBoundDeviceAuthentication(true);
+        } else {
+          await startJourney(
+            hasScreenLock ? startActionTypeRef.current : StartAction.CredentialAuth,
+          );
+          startActionTypeRef.current = FRConstants.DEFAULT_START_ACTION_VALUE;
+          setBoundDeviceAuthentication(false);
+        }
+      } catch (error) {
+        // The module's own failures are tracked by FRUtils; the page can start again.
+        log.warn('Could not start the journey', { error: errorText(error) });
+        return;
+      }
+      if (!triggerLoginRef.current) setAwaitingWebAuthnPrompt(false);
+      triggerLoginRef.current = false;
+      setInitialized(true);
+    },
+    [isTestApp, post, setLastFRError, startJourney],
+  );
+
+  const submitStep = useCallback(
+    async (step: ForgeRockPageStep) => {
+      let message: ForgeRockStepMessage;
+      try {
+        message = await FRUtils.handleNextStep(step);
+      } catch (error) {
+        // Only the credential cleanup after a refused credential fails here.
+        log.warn('Could not submit the step', { error: errorText(error) });
+        return;
+      }
+      const next = message.step as JsonRecord | null;
+      if (next?.stage === 'disclaimersPage') setIsLoading(true);
+      if (message.method === 'forgeRockError') {
+        setLastFRError(message.error);
+        setAwaitingWebAuthnPrompt(false);
+      }
+      if (
+        isBoundDeviceAuthentication() &&
+        next?.stage === FRConstants.LOGIN_STAGE_NAME &&
+        (await FRUtils.hasBoundCredentials().catch(() => false))
+      ) {
+        // The bound-device login fell back to the user-name page: the page starts afresh.
+        log.warn('Retrying authentication');
+        webViewRef?.current?.reload();
+        setInitialized(false);
+        return;
+      }
+      post(message);
+    },
+    [post, setIsLoading, setLastFRError, webViewRef],
+  );
+
+  const getNextForgeRockStep = useCallback<GetNextForgeRockStep>(
+    async (step) => {
+      if (!step) {
+        log.info('No prevStep provided in getNextForgeRockStep');
+        return;
+      }
+      switch (step.name) {
+        case 'addNewUserToBound':
+          post(
+            { name: 'addNewUserConsent', method: 'boundDeviceStep' },
+            StartAction.AddNewUserToBound,
+          );
+          setBoundDeviceAuthentication(false);
+          return;
+        case 'addNewUserToBoundWithoutConsent':
+          setBoundDeviceAuthentication(false);
+          await startJourney(StartAction.AddNewUser, step.failure);
+          return;
+        case 'loginWithPassword':
+          setBoundDeviceAuthentication(false);
+          await startJourney(StartAction.CredentialAuth);
+          return;
+        case 'authenticate':
+          post(step, StartAction.BiometricAuth);
+          setBoundDeviceAuthentication(true);
+          return;
+        case 'authorize':
+          await startJourney(undefined);
+          return;
+        case 'deleteAllCredentials':
+          FRUtils.handleDeleteAllCredentials();
+          setBoundDeviceAuthentication(false);
+          return;
+        default:
+          await submitStep(step);
+      }
+    },
+    [post, startJourney, submitStep],
+  );
+
+  return [
+    forgeRockInit,
+    getNextForgeRockStep,
+    initialized,
+    setInitialized,
+    setStartActionType,
+    setIsPushApprovalLogin,
+    setTriggerLogin,
+  ] as const;
+}

@@ -1,0 +1,15 @@
+import type { Config } from '@/appConfig/parsers';
+
+import type { NavigateInPage } from './inject/triggerNavigationFactory';
+
+export interface BlockAppInputs {
+  config: Config;
+  currentUrl: string;
+  disabled: boolean;
+  navigateToUrl: NavigateInPage;
+}
+
+/** The geo-block hook: the shell blocks nothing by location, so it takes no action. */
+export function useBlockApp(inputs: BlockAppInputs): void {
+  void inputs;
+}
