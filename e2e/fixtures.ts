@@ -37,6 +37,17 @@ export const demo = {
     }>,
   /** The journey server refuses the next WebAuthn assertion ("ERR_U00040"). */
   refuseNextAssertion: () => control('journeys/refuse-next-assertion', { method: 'POST' }),
+  /** The platform's login page: the password form, or the device (KVA) login. */
+  setLoginPage: (kind: 'password' | 'device') =>
+    control(`login-page?kind=${kind}`, { method: 'POST' }),
+  /** While 'never', the log-out page never answers. */
+  setLogoutPage: (load: 'never' | 'normal') =>
+    control(`logout-page?load=${load}`, { method: 'POST' }),
+  /** Every code "/showapp" was given. */
+  redemptions: () =>
+    control('redemptions') as Promise<
+      { user: string | null; clientId: string; state: string; iss: string; accepted: boolean }[]
+    >,
   hold: (name: string) => control(`hold?name=${encodeURIComponent(name)}`, { method: 'POST' }),
   release: (name: string) =>
     control(`release?name=${encodeURIComponent(name)}`, { method: 'POST' }),

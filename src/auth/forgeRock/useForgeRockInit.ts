@@ -39,7 +39,13 @@ export function useForgeRockInit(
   setIsLoading: (isLoading: boolean) => void,
 ) {
   const [initialized, setInitialized] = useState(false);
-  const [awaitingWebAuthnPrompt, setAwaitingWebAuthnPrompt] = useState(true);
+  const [awaitingWebAuthnPrompt, setAwaitingState] = useState(true);
+  // Two prompts can come before the listener is gone.
+  const awaitingRef = useRef(true);
+  const setAwaitingWebAuthnPrompt = useCallback((value: boolean) => {
+    awaitingRef.current = value;
+    setAwaitingState(value);
+  }, []);
   const [isPushApprovalLogin, setIsPushApprovalLogin] = useState(false);
   // Read by the journey calls when they run, not when they were made: refs.
   const triggerLoginRef = useRef(true);
@@ -85,11 +91,12 @@ export function useForgeRockInit(
   useEffect(() => {
     if (!awaitingWebAuthnPrompt) return undefined;
     const subscription = FRUtils.addWebAuthnPromptListener(({ timeFrame }) => {
+      if (!awaitingRef.current) return;
       post({ method: 'webAuthnPrompt', timeFrame });
       setAwaitingWebAuthnPrompt(false);
     });
     return () => subscription.remove();
-  }, [post, awaitingWebAuthnPrompt]);
+  }, [post, awaitingWebAuthnPrompt, setAwaitingWebAuthnPrompt]);
 
   useEffect(() => {
     const subscriptions = [
@@ -103,7 +110,7 @@ export function useForgeRockInit(
       }),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [post]);
+  }, [post, setAwaitingWebAuthnPrompt]);
 
   /** The journey's first step from the module, with the given start action. */
   const startJourney = useCallback(
@@ -166,7 +173,7 @@ export function useForgeRockInit(
       triggerLoginRef.current = false;
       setInitialized(true);
     },
-    [isTestApp, post, setLastFRError, startJourney],
+    [isTestApp, post, setLastFRError, startJourney, setAwaitingWebAuthnPrompt],
   );
 
   const submitStep = useCallback(
@@ -198,7 +205,7 @@ export function useForgeRockInit(
       }
       post(message);
     },
-    [post, setIsLoading, setLastFRError, webViewRef],
+    [post, setIsLoading, setLastFRError, webViewRef, setAwaitingWebAuthnPrompt],
   );
 
   const getNextForgeRockStep = useCallback<GetNextForgeRockStep>(
