@@ -150,15 +150,13 @@ test('the SSO exchange trades the session for an authorisation code without foll
   await acceptDisclaimers(preview);
 
   await page.locator('#kva-continue').click();
-  await expect
-    .poll(async () => (await demo.journeys()).codes)
-    .toEqual([
-      { user: 'anna', clientId: 'tarvo-web', redirectUri: `${demo.config.baseURL}/showapp` },
-    ]);
-  // With the code in hand the shell keeps the page behind its spinner for the redirect; a
-  // failed exchange would have shown the page again.
-  await expect(preview.shell.getByTestId('webViewSpinner')).toBeVisible();
-  await expect(page.locator('#kva-result')).toBeHidden();
+  // The shell takes the code to the platform's /showapp, which redeems it and logs the user in.
+  await expect(page.locator('#greeting')).toHaveText('Hello, anna');
+  expect(await demo.redemptions()).toEqual([
+    expect.objectContaining({ user: 'anna', clientId: 'tarvo-web', accepted: true }),
+  ]);
+  // The code was for the page's redirect address, and it is used up.
+  expect((await demo.journeys()).codes).toEqual([]);
 });
 
 test('a user who turns the device prompt down gets the cancel back, and the credential stays', async ({

@@ -4,13 +4,13 @@ import { addListener, AppEvent, removeListener } from '@/app/AppEventBus';
 import { webViewFake } from '@/platform/webView/fake';
 
 import { renderInNavigator } from '../testing/renderInNavigator';
-import { WebViewScreen } from '../WebViewScreen';
+import { WebViewScreen, type WebViewScreenProps } from '../WebViewScreen';
 
 const BASE = 'http://platform.localhost:8091';
 const EXTERNAL = 'https://news.example.com/story';
 
-function Main(props: object) {
-  return <WebViewScreen {...(props as never)} onLoad={() => {}} />;
+function Main(props: Omit<WebViewScreenProps, 'onLoad'>) {
+  return <WebViewScreen {...props} onLoad={() => {}} />;
 }
 
 const message = (method: string, body?: unknown) =>

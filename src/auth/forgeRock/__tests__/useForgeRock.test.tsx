@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 
 import { AppEvent, dispatch } from '@/app/AppEventBus';
 import { takeLogs } from '@/logging/logQueue';
+import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { forgeRockAuthFake, forgeRockFakeError } from '@/platform/forgeRockAuth/fake';
 import type { WebViewHandle } from '@/platform/webView';
 
@@ -21,13 +22,26 @@ function posted(webView: { injectJavaScript: jest.Mock }) {
 function setUp() {
   const webView = { injectJavaScript: jest.fn() };
   const ref = { current: webView } as unknown as RefObject<WebViewHandle | null>;
-  const hook = renderHook(() => useForgeRock({ webViewRef: ref, isTestApp: false }));
+  const hook = renderHook(() =>
+    useForgeRock({
+      webViewRef: ref,
+      isTestApp: false,
+      initialURL: 'http://platform.localhost:8091',
+      loginPage: '/login',
+      setCurrentUrl: jest.fn(),
+      triggerNavigation: jest.fn(),
+      isSimulation: false,
+      setIsLoading: jest.fn(),
+    }),
+  );
   return { webView, hook };
 }
 
 const nameStep = { authId: 'a', stage: 'loginIdPage', callbacks: [] };
 
 test('forgeRockInit starts the page journey and posts its first step with CredentialAuth', async () => {
+  // A phone without a screen lock starts with the password.
+  deviceInfoFake.set({ pinOrFingerprintSet: false });
   const { webView, hook } = setUp();
   forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
   await act(() =>
