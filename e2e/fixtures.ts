@@ -102,7 +102,7 @@ export class Preview {
       | 'open-link'
       | 'no-viewer'
       | 'share-fails'
-      | 'start-with-link',
+      | 'start-with-link'
       | 'screen-lock',
   ) {
     return this.browserPage.getByTestId(`device-${control}`);
