@@ -368,6 +368,22 @@ describe('module events', () => {
   });
 });
 
+test('with push enabled, a running journey and an approval request, the credential list picks the requester', async () => {
+  buildConfigFake.set({ PUSH_NOTIFICATIONS_ENABLED: 'true' });
+  forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
+  const { webView, init, store, clear } = setUp();
+  act(() => store.set(pushApprovalAtom, { userId: 4711 }));
+  await init();
+  clear();
+  act(() =>
+    forgeRockAuthFake.emit('credentialsList', {
+      entries: ['anna 4700 (Pixel)', 'bob 4711 (Pixel)'],
+    }),
+  );
+  expect(forgeRockAuthFake.callsOf('selectCredentials')).toEqual([[1]]);
+  expect(posted(webView)).toEqual([]);
+});
+
 describe('log-out', () => {
   test('"AddNewUserToBound" after a bound login: the next start is a new journey with INF_A00300-04, the one after uses the credential again', async () => {
     boundDevice();
