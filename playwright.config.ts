@@ -92,6 +92,8 @@ export default defineConfig({
         env: {
           ...(process.env as Record<string, string>),
           EDITION: runsTestEdition ? 'test' : 'demo',
+          // The China edition's build serves the demo run only.
+          PREVIEW_EDITIONS: runsTestEdition ? '' : (process.env.PREVIEW_EDITIONS ?? 'china'),
         },
         url: `http://127.0.0.1:${PREVIEW_PORT}/preview-config.json`,
         timeout: 300_000,

@@ -516,6 +516,25 @@ function createDemoPlatform({
     );
   }
 
+  // The maker's legal sites that the China edition's consent links to (global and China).
+  const LEGAL_PAGES = {
+    '/legal/terms-of-use/tarvo-terms-of-use': ['Terms of Use', '使用条款'],
+    '/legal/privacy-policy/tarvo-privacy-policy': ['Privacy Policy', '隐私政策'],
+  };
+  function legal(req, res, url, chinese) {
+    const page = LEGAL_PAGES[url.pathname];
+    if (!page) return sendHTML(req, res, 404, pages.simplePage({ title: 'Not found', text: '' }));
+    return sendHTML(
+      req,
+      res,
+      200,
+      pages.simplePage({
+        title: chinese ? page[1] : page[0],
+        text: chinese ? '演示平台的法律页面。' : 'A legal page of the demo platform.',
+      }),
+    );
+  }
+
   async function handle(req, res) {
     const host = (req.headers.host || '').toLowerCase();
     const hostname = host.replace(/:\d+$/, '');
@@ -536,6 +555,9 @@ function createDemoPlatform({
       if (hostname.endsWith('partner.localhost')) return partner(req, res, url);
       if (hostname === new URL(config.inAppOrigin).hostname) return help(req, res, url);
       if (hostname === new URL(config.kestrumOrigin).hostname) return kestrum(req, res);
+      if (hostname === 'legal.localhost' || hostname === 'legal-cn.localhost') {
+        return legal(req, res, url, hostname === 'legal-cn.localhost');
+      }
       return sendHTML(req, res, 404, pages.simplePage({ title: 'Unknown host', text: host }));
     } catch (error) {
       log(`demo platform error: ${error.stack || error}`);

@@ -54,3 +54,11 @@ test.describe('the shell’s native screens pass the accessibility check', () =>
     expect(await seriousViolations(preview)).toEqual([]);
   });
 });
+
+test('the China policy popup passes the accessibility check', async ({ preview }) => {
+  await preview.open();
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  await preview.browserPage.getByTestId('device-edition').selectOption('china');
+  await expect(preview.shell.getByTestId('chinesePolicyPopup')).toBeVisible();
+  expect(await seriousViolations(preview)).toEqual([]);
+});

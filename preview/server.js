@@ -39,6 +39,12 @@ const TYPES = {
 
 let children = [];
 
+// Editions built besides the main one, each served under /<edition>/ (the panel chooses one).
+const EXTRA_EDITIONS = (process.env.PREVIEW_EDITIONS ?? 'china')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+
 /** The web export of the shell, with the edition's app.env in its bundle directory. */
 function buildShell(edition) {
   const output = outputOf(edition);
@@ -190,10 +196,14 @@ async function startPreview({
   build = true,
 } = {}) {
   const origin = `http://${HOST_NAME}:${port}`;
+  const editions = [edition, ...EXTRA_EDITIONS.filter((name) => name !== edition)];
+  // One after the other: the builds share the bundler's cache.
+  for (const name of editions) if (build) await buildShell(name);
+  for (const name of editions) {
+    if (!fs.existsSync(path.join(outputOf(name), 'index.html')))
+      throw new Error(`No web export of "${name}": run without --no-build`);
+  }
   const output = outputOf(edition);
-  if (build) await buildShell(edition);
-  if (!fs.existsSync(path.join(output, 'index.html')))
-    throw new Error('No web export: run without --no-build');
 
   const platform = createDemoPlatform({
     bootstrapURL: `${origin}/__webview/bootstrap.js`,
@@ -204,10 +214,18 @@ async function startPreview({
   const bootstrap = fs
     .readFileSync(path.join(__dirname, 'webViewBootstrap.js'), 'utf8')
     .replace("'__SHELL_ORIGIN__'", JSON.stringify(origin));
-  const appName =
+  const appNameOf = (name) =>
     require('../src/appConfig/parseDotEnv.js').parseDotEnv(
-      fs.readFileSync(path.join(ROOT, 'editions', edition, 'build.env'), 'utf8'),
+      fs.readFileSync(path.join(ROOT, 'editions', name, 'build.env'), 'utf8'),
     ).APP_NAME || 'mobile';
+  const appName = appNameOf(edition);
+  // "/china/shell/" is the China edition's shell page, "/china/bundle/" its bundle directory.
+  const extraEdition = (pathname) => {
+    const name = pathname.split('/')[1];
+    return editions.includes(name) && name !== edition ? name : null;
+  };
+  // The exports' script and asset names carry content hashes: any export may hold a file.
+  const outputs = editions.map((name) => outputOf(name));
 
   const handover = createConfigHandover({ shellOrigin: origin, send });
   const server = http.createServer((req, res) => {
@@ -216,7 +234,9 @@ async function startPreview({
     // The frames check that their parent is the shell by its origin: one address only.
     if (
       req.headers.host !== `${HOST_NAME}:${port}` &&
-      (url.pathname === '/' || url.pathname.startsWith('/shell'))
+      (url.pathname === '/' ||
+        url.pathname.startsWith('/shell') ||
+        extraEdition(url.pathname) !== null)
     ) {
       return send(res, 302, '', undefined, { Location: `${origin}${url.pathname}${url.search}` });
     }
@@ -235,6 +255,16 @@ async function startPreview({
     }
     if (url.pathname === '/shell' || url.pathname === '/shell/')
       return send(res, 200, shellPage(output, appName), TYPES['.html']);
+    const other = extraEdition(url.pathname);
+    if (other) {
+      const rest = url.pathname.slice(other.length + 1);
+      if (rest === '/shell' || rest === '/shell/')
+        return send(res, 200, shellPage(outputOf(other), appNameOf(other)), TYPES['.html']);
+      if (rest.startsWith('/bundle/')) {
+        const file = inside(path.join(outputOf(other), 'bundle'), rest.slice(8));
+        return file ? sendFile(res, file) : send(res, 404, 'Not found');
+      }
+    }
     if (url.pathname === '/preview-config.json') {
       return send(
         res,
@@ -243,11 +273,14 @@ async function startPreview({
           baseURL: platform.config.baseURL,
           logService: `${platform.config.baseURL}/oapi/tradingplatform/log`,
           edition,
+          editions,
         }),
         TYPES['.json'],
       );
     }
-    const file = inside(output, url.pathname);
+    const file = outputs
+      .map((dir) => inside(dir, url.pathname))
+      .find((candidate) => candidate && fs.existsSync(candidate));
     return file ? sendFile(res, file) : send(res, 404, 'Not found');
   });
   await new Promise((resolve, reject) => {

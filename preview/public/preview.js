@@ -27,6 +27,9 @@
   };
   // The launcher keeps the published items between starts of the app.
   let publishedQuickActions = [];
+  // The edition installed on the phone: "demo" (the preview's own) or another one it built.
+  let edition = 'demo';
+  let mainEdition = 'demo';
   let starts = 0;
   let platformURL = '';
 
@@ -96,7 +99,8 @@
       launchQuickAction: launchQuickAction || null,
       screenLock: device.screenLock,
     };
-    shell.src = `/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
+    const prefix = edition === mainEdition ? '' : `/${edition}`;
+    shell.src = `${prefix}/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
   }
 
   function setAppState(value) {
@@ -303,8 +307,32 @@
       document.getElementById('log-service-link').href = config.logService;
       document.getElementById('flags-link').href = `${config.baseURL}/_demo/flags`;
       platformURL = config.baseURL;
+      const select = document.getElementById('device-edition');
+      select.innerHTML = '';
+      (config.editions || ['demo']).forEach((name) => {
+        const option = document.createElement('option');
+        option.value = name;
+        option.textContent = name;
+        select.append(option);
+      });
+      mainEdition = (config.editions || ['demo'])[0];
+      edition = mainEdition;
+      select.value = edition;
     })
     .catch(() => undefined);
+
+  // Another edition is another app: installing it starts with empty app data.
+  document.getElementById('device-edition').addEventListener('change', (event) => {
+    edition = event.target.value;
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('tarvo-kv:') || key.startsWith('tarvo-cache:'))
+        localStorage.removeItem(key);
+    }
+    note(`Installed the ${edition} edition`);
+    device.appState = 'active';
+    render();
+    start(null);
+  });
 
   render();
   renderQuickActions();

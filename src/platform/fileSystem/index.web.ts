@@ -16,7 +16,8 @@ function cacheKey(path: string): string | null {
 
 function bundleDirectory(): string | null {
   if (typeof window === 'undefined') return null;
-  return `${window.location.origin}/bundle/`;
+  // Beside the shell's page: "/shell/" has "/bundle/", an edition's "/china/shell/" "/china/bundle/".
+  return new URL('../bundle/', window.location.href).href;
 }
 
 async function readText(path: string): Promise<string> {

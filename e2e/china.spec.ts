@@ -1,0 +1,49 @@
+import { acceptedRecords, expect, test, type Preview } from './fixtures';
+
+async function installChinaEdition(preview: Preview) {
+  await preview.open();
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  await preview.browserPage.getByTestId('device-edition').selectOption('china');
+}
+
+test('the China edition asks for the policy until accepted, then not again for this version', async ({
+  preview,
+}) => {
+  await installChinaEdition(preview);
+  const popup = preview.shell.getByTestId('chinesePolicyPopup');
+  await expect(popup).toBeVisible();
+  await expect(popup).toContainText('Privacy Policy Tips');
+  // The platform loads beneath it.
+  await expect(preview.page.locator('#field_userid')).toBeAttached();
+
+  await preview.shell.getByTestId('chinesePolicyAcceptBtn').click();
+  await expect(popup).toHaveCount(0);
+  expect(await preview.storedValue('chineseAcceptedPrivacyPolicyVersion')).toBe('1.0.0.1');
+
+  await expect
+    .poll(async () => (await acceptedRecords()).map((r) => r.Message), { timeout: 15_000 })
+    .toContain('[NATIVE EVENT] User accepted Chinese privacy policy');
+
+  await preview.restart();
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  await expect(popup).toHaveCount(0);
+});
+
+test('declining the China policy closes the app and it asks again at the next start', async ({
+  preview,
+}) => {
+  await installChinaEdition(preview);
+  await preview.shell.getByTestId('chinesePolicyDeclineBtn').click();
+  const home = preview.browserPage.getByTestId('home-screen');
+  await expect(home).toContainText('closed');
+  expect(await preview.storedValue('chineseAcceptedPrivacyPolicyVersion')).toBeNull();
+
+  await preview.browserPage.locator('#app-icon').click();
+  await expect(preview.shell.getByTestId('chinesePolicyPopup')).toBeVisible();
+});
+
+test('the demo edition never shows the policy', async ({ preview }) => {
+  await preview.open();
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  await expect(preview.shell.getByTestId('chinesePolicyPopup')).toHaveCount(0);
+});
