@@ -42,6 +42,20 @@ test('declining the China policy closes the app and it asks again at the next st
   await expect(preview.shell.getByTestId('chinesePolicyPopup')).toBeVisible();
 });
 
+test('the terms open in the in-app browser over the policy, which stays beneath', async ({
+  preview,
+}) => {
+  await installChinaEdition(preview);
+  await preview.shell.getByTestId('chinesePolicyTermsLink').click();
+  await expect(preview.modalPage.locator('h1')).toHaveText('Terms of Use');
+  await preview.device('back').click();
+  await expect(preview.shell.getByTestId('modal-webview')).toHaveCount(0);
+  await expect(preview.shell.getByTestId('chinesePolicyPopup')).toBeVisible();
+
+  await preview.shell.getByTestId('chinesePolicyPrivacyLink').click();
+  await expect(preview.modalPage.locator('h1')).toHaveText('Privacy Policy');
+});
+
 test('the demo edition never shows the policy', async ({ preview }) => {
   await preview.open();
   await expect(preview.page.locator('#field_userid')).toBeVisible();
