@@ -4,6 +4,7 @@ import { setMinimumLogLevel } from '../src/logging/Logger';
 import { takeLogs } from '../src/logging/logQueue';
 import type { BridgeServices } from '../src/webview/bridge/BridgeServices';
 import { createMessageHandler } from '../src/webview/bridge/createMessageHandler';
+import { bridgeRecorder } from '../src/webview/bridge/bridgeRecorder';
 import { maskSecrets } from '../src/webview/bridge/maskSecrets';
 import type { BridgeMessageEvent, MessageCallbacks } from '../src/webview/bridge/MessageCallbacks';
 import { shapeChecks } from '../src/webview/bridge/shapeChecks';
@@ -95,6 +96,30 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
         candidate: handleAll(events),
         floor: parseAll(events),
         goal: 1.3,
+        afterSample: drainLogs,
+      },
+      options,
+    ),
+  );
+
+  // Test builds record every message for the inspector; other builds leave the recorder off,
+  // which costs one comparison per message. Most of the recording's cost is the masked copy of
+  // the payload, made at once so that no secret waits in the buffer.
+  const handleMix = handleAll(events);
+  rows.push(
+    await compare(
+      'dispatch',
+      {
+        name: 'same mix, recorded for the bridge inspector (test builds)',
+        floorName: 'same mix, recorder off',
+        candidate: () => {
+          bridgeRecorder.setEnabled(true);
+          const last = handleMix();
+          bridgeRecorder.setEnabled(false);
+          return last;
+        },
+        floor: handleMix,
+        goal: 3,
         afterSample: drainLogs,
       },
       options,

@@ -115,3 +115,32 @@ test('a typed address opens in the in-app browser; an empty field opens nothing'
   await preview.shell.getByTestId('open-inapp-url').click();
   await expect(preview.modalPage.locator('h1')).toHaveText('Help centre');
 });
+
+test('the bridge inspector lists webAppInit with its origin and loginFormSubmit masked', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.shell.getByTestId('testAppAddressBar').click();
+  await preview.shell.getByTestId('bridge-inspector').click();
+
+  const records = preview.shell.getByTestId('bridge-record');
+  await preview.shell.getByTestId('bridge-filter').fill('webAppInit');
+  await expect(records.first()).toBeVisible();
+  await expect(records.first().getByTestId('bridge-record-method')).toHaveText(
+    'page→shell webAppInit',
+  );
+  await expect(records.first().getByTestId('bridge-record-detail')).toContainText(
+    `${PLATFORM} · accepted · done`,
+  );
+
+  await preview.shell.getByTestId('bridge-filter').fill('loginFormSubmit');
+  await expect(records).toHaveCount(1);
+  const detail = records.first().getByTestId('bridge-record-detail');
+  await expect(detail).toContainText('"password":"***"');
+  await expect(detail).not.toContainText('secret');
+
+  await preview.shell.getByTestId('bridge-copy').click();
+  await expect(preview.outside).toContainText('"method": "loginFormSubmit"');
+  await expect(preview.outside).not.toContainText('"secret"');
+});

@@ -1,8 +1,10 @@
 import type { Config } from '@/appConfig/parsers';
 import { KestrumModalScreen } from '@/auth/KestrumModalScreen';
+import { BridgeInspectorScreen } from '@/devtools/BridgeInspectorScreen';
 import { ConfigModalScreen } from '@/devtools/ConfigModalScreen';
 import { LogTestingScreen } from '@/devtools/LogTestingScreen';
 import { TestFRInfoScreen } from '@/devtools/TestFRInfoScreen';
+import { useBridgeRecording } from '@/devtools/useBridgeRecording';
 import { ModalWebviewScreen } from '@/links/ModalWebviewScreen';
 
 import { ErrorModalScreen } from './ErrorModalScreen';
@@ -11,6 +13,7 @@ import { modalOptionsFactory } from './modalOptionsFactory';
 import { OfflineModalScreen } from './OfflineModalScreen';
 import { RootStack } from './RootStack';
 import {
+  bridgeInspectorScreenOptions,
   configModalScreenOptions,
   errorModalScreenOptions,
   frInfoModalScreenOptions,
@@ -26,6 +29,7 @@ interface ScreenStackProps {
 
 /** The screen table. */
 export function ScreenStack({ config, initialOverrideURL }: ScreenStackProps) {
+  useBridgeRecording(config.TEST_APP);
   return (
     <RootStack.Navigator initialRouteName="Main">
       <RootStack.Screen
@@ -75,6 +79,11 @@ export function ScreenStack({ config, initialOverrideURL }: ScreenStackProps) {
             name="FRInfoModal"
             component={TestFRInfoScreen}
             options={frInfoModalScreenOptions}
+          />
+          <RootStack.Screen
+            name="BridgeInspectorModal"
+            component={BridgeInspectorScreen}
+            options={bridgeInspectorScreenOptions}
           />
         </>
       )}

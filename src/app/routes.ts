@@ -25,6 +25,7 @@ export type RootStackParamList = {
   ConfigModal: { overrideURL?: string | null };
   LogModal: undefined;
   FRInfoModal: undefined;
+  BridgeInspectorModal: undefined;
 };
 
 export type RootStackScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<

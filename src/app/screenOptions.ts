@@ -19,3 +19,6 @@ export const configModalScreenOptions: NativeStackNavigationOptions = {
 };
 export const logModalScreenOptions: NativeStackNavigationOptions = { title: 'Log Testing Tools' };
 export const frInfoModalScreenOptions: NativeStackNavigationOptions = { title: 'ForgeRock info' };
+export const bridgeInspectorScreenOptions: NativeStackNavigationOptions = {
+  title: 'Bridge inspector',
+};

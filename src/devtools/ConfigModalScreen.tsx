@@ -182,6 +182,11 @@ export function ConfigModalScreen({ navigation, route }: RootStackScreenProps<'C
           title="Show FR Info"
           onPress={() => navigation.navigate('FRInfoModal')}
         />
+        <PrimaryButton
+          testID="bridge-inspector"
+          title="Bridge inspector"
+          onPress={() => navigation.navigate('BridgeInspectorModal')}
+        />
       </ScrollView>
       <View style={styles.footer}>
         <Button testID="submit" title="OK" onPress={() => submit(address)} />

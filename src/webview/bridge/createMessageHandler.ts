@@ -2,6 +2,7 @@ import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 import { shortLogText } from '@/logging/shortLogText';
 
+import { bridgeRecorder } from './bridgeRecorder';
 import { defaultBridgeServices, type BridgeServices } from './BridgeServices';
 import { getLogSafeText } from './getLogSafeText';
 import type { BridgeMessageEvent, MessageCallbacks } from './MessageCallbacks';
@@ -14,10 +15,10 @@ export type MessageHandler = (event: BridgeMessageEvent) => void | Promise<void>
 
 const noResult = (): void => undefined;
 
-function reportFailure(method: unknown, error: unknown): void {
-  log.error(`Handling ${String(method)} failed`, {
-    error: error instanceof Error ? error.message : String(error),
-  });
+function reportFailure(method: unknown, error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  log.error(`Handling ${String(method)} failed`, { error: text });
+  return text;
 }
 
 function parse(text: string): unknown {
@@ -51,6 +52,7 @@ export function createMessageHandler(
 
     if (!parsed) {
       const logText = getLogSafeText(text);
+      bridgeRecorder.pageMessage('(unparsable)', nativeEvent.url, undefined, 'unparsable');
       log.error('Failed to parse onMessage event', { logText });
       services.trackEvent(AnalyticsEvents.FAILED_TO_PARSE_ON_MESSAGE_EVENT, {
         nativeEvent: logText,
@@ -62,6 +64,12 @@ export function createMessageHandler(
     const handler = handlerOf.get(method);
     if (handler === undefined) {
       // A method the shell does not know may carry anything: only its name and size are kept.
+      bridgeRecorder.pageMessage(
+        isText(method) ? shortLogText(method) : '(none)',
+        nativeEvent.url,
+        undefined,
+        'unknown method',
+      );
       log.info('Got unknown payload', () => ({
         ...(isText(method) ? { method: shortLogText(method) } : {}),
         size: (text as string).length,
@@ -70,21 +78,30 @@ export function createMessageHandler(
       return;
     }
 
+    const message = (parsed as Record<string, unknown>).message;
+    // Test builds only; otherwise undefined after one comparison.
+    const record = bridgeRecorder.pageMessage(method, nativeEvent.url, message);
     // A failing callback must not take the screen down; the next message is handled normally.
     try {
-      const pending = handler({
-        callbacks,
-        message: (parsed as Record<string, unknown>).message,
-        event: nativeEvent,
-        services,
-      });
+      bridgeRecorder.begin(record);
+      const pending = handler({ callbacks, message, event: nativeEvent, services });
       if (isThenable(pending)) {
-        return Promise.resolve(pending).then(noResult, (error: unknown) =>
-          reportFailure(method, error),
+        if (!record) {
+          return Promise.resolve(pending).then(noResult, (error: unknown) => {
+            reportFailure(method, error);
+          });
+        }
+        return Promise.resolve(pending).then(
+          () => bridgeRecorder.settle(record, 'done'),
+          (error: unknown) =>
+            bridgeRecorder.settle(record, `failed: ${reportFailure(method, error)}`),
         );
       }
+      bridgeRecorder.settle(record, 'done');
     } catch (error) {
-      reportFailure(method, error);
+      bridgeRecorder.settle(record, `failed: ${reportFailure(method, error)}`);
+    } finally {
+      bridgeRecorder.end();
     }
   };
 }

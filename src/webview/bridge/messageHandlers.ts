@@ -4,6 +4,7 @@ import { createLog } from '@/logging/createLog';
 import { LogContext } from '@/logging/LogContext';
 import { shortLogText } from '@/logging/shortLogText';
 
+import { bridgeRecorder } from './bridgeRecorder';
 import type { BridgeServices } from './BridgeServices';
 import type { BridgeMethod } from './bridgeTypes';
 import { historyChangeURL } from './historyChangeURL';
@@ -34,6 +35,7 @@ export type MessageHandlerEntry = (context: HandlerContext) => unknown;
 /** The accepted value, or undefined after logging why the message was refused. */
 function validated<T>(method: BridgeMethod, result: ValidationResult<T>): T | undefined {
   if (result.ok) return result.value;
+  bridgeRecorder.refused(result.error);
   log.warn(`Invalid message for ${method}`, { error: result.error });
   return undefined;
 }
@@ -58,6 +60,7 @@ const openUrlHandler =
     log.info(`Got ${method}`);
     const result = validators[method](message);
     if (!result.ok) {
+      bridgeRecorder.refused(result.error);
       log.error('Error in parsing URL', { error: result.error });
       return;
     }

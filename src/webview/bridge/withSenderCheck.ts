@@ -1,6 +1,8 @@
 import { createLog } from '@/logging/createLog';
 import { isInternalOrigin } from '@/links/isInternalOrigin';
 
+import { bridgeRecorder } from './bridgeRecorder';
+
 const log = createLog('MessageHandler');
 
 /** The part of a message event the check reads: the page (or sending frame) URL. */
@@ -43,6 +45,7 @@ export function withSenderCheck<E extends SenderEvent, R>(
   return (event) => {
     const url = event.nativeEvent.url;
     if (!isTrustedSender(url)) {
+      bridgeRecorder.pageMessage('(not read)', url, undefined, 'untrusted sender');
       log.warn('Dropped a bridge message from an untrusted origin', {
         origin: originOf(String(url ?? '')),
       });

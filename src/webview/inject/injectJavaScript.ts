@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 
 import { createLog } from '@/logging/createLog';
 import type { WebViewHandle } from '@/platform/webView';
+import { bridgeRecorder } from '@/webview/bridge/bridgeRecorder';
 
 import { injectWrap } from './injectWrap';
 
@@ -10,13 +11,19 @@ const log = createLog('InjectJavascript');
 export type WebViewRef = RefObject<WebViewHandle | null> | null | undefined;
 
 /** Runs raw script text in the showing page. The script is never logged (it can hold a password). */
-export function injectJavaScriptLegacy(webViewRef: WebViewRef, script: string): void {
+export function injectJavaScriptLegacy(
+  webViewRef: WebViewRef,
+  script: string,
+  wrapped = false,
+): void {
   const webView = webViewRef?.current;
   if (!webView) {
     log.info('Invalid WebViewRef');
     return;
   }
   webView.injectJavaScript(script);
+  // Raw script text can hold a password: only that a script went in is recorded.
+  if (bridgeRecorder.enabled && !wrapped) bridgeRecorder.shellCall('script', undefined, true);
 }
 
 /** Calls a page function with its argument in the showing page. */
@@ -29,5 +36,6 @@ export function injectJavaScript(
     log.info('Invalid WebViewRef');
     return;
   }
-  injectJavaScriptLegacy(webViewRef, injectWrap(pageFunction, args));
+  injectJavaScriptLegacy(webViewRef, injectWrap(pageFunction, args), true);
+  bridgeRecorder.shellCall(pageFunction, args);
 }

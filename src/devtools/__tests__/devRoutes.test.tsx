@@ -1,0 +1,31 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { renderAsync } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/navigationRef';
+import { ScreenStack } from '@/app/ScreenStack';
+import { parseRawConfig } from '@/appConfig/parsers';
+import { bridgeRecorder } from '@/webview/bridge/bridgeRecorder';
+
+const DEV_ROUTES = ['ConfigModal', 'LogModal', 'FRInfoModal', 'BridgeInspectorModal'];
+
+async function renderStack(testApp: string) {
+  const config = parseRawConfig({ TEST_APP: testApp });
+  return renderAsync(
+    <NavigationContainer ref={navigationRef}>
+      <ScreenStack config={config} initialOverrideURL={null} />
+    </NavigationContainer>,
+  );
+}
+
+test.each([
+  ['true', true],
+  ['false', false],
+  ['', false],
+])('TEST_APP=%p: developer routes registered and bridge recording on: %p', async (value, on) => {
+  const view = await renderStack(value);
+  const routes = navigationRef.getRootState()?.routeNames ?? [];
+  for (const route of DEV_ROUTES) expect(routes.includes(route)).toBe(on);
+  expect(bridgeRecorder.enabled).toBe(on);
+  await view.unmountAsync();
+  expect(bridgeRecorder.enabled).toBe(false);
+});
