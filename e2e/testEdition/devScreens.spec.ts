@@ -144,3 +144,9 @@ test('the bridge inspector lists webAppInit with its origin and loginFormSubmit 
   await expect(preview.outside).toContainText('"method": "loginFormSubmit"');
   await expect(preview.outside).not.toContainText('"secret"');
 });
+
+test('Exit app closes the app', async ({ preview }) => {
+  await openConfig(preview);
+  await preview.shell.getByTestId('exit').click();
+  await expect(preview.browserPage.getByTestId('home-screen')).toContainText('closed');
+});

@@ -14,6 +14,7 @@ import { appRestart } from '@/platform/appRestart';
 import { cookies } from '@/platform/cookies';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { Button } from '@/theme/Button';
+import { exitAfterFlush } from '@/safety/exitAfterFlush';
 import { PrimaryButton } from '@/theme/PrimaryButton';
 import { GUTTER_MEDIUM, GUTTER_SMALL, inputStyles } from '@/theme/styleConstants';
 import { useThemeObject } from '@/theme/useThemeObject';
@@ -100,6 +101,12 @@ export function ConfigModalScreen({ navigation, route }: RootStackScreenProps<'C
             title="Logout"
             containerStyle={styles.cell}
             onPress={() => dispatch(AppEvent.USER_LOGGED_OUT)}
+          />
+          <WarningButton
+            testID="exit"
+            title="Exit app"
+            containerStyle={styles.cell}
+            onPress={() => void exitAfterFlush()}
           />
           <WarningButton
             testID="crash"

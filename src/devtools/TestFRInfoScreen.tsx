@@ -1,8 +1,7 @@
-import { useAtom } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
-import { appData } from '@/appConfig/appData';
 import { FRUtils } from '@/auth/forgeRock/FRUtils';
+import { useLastFRError } from '@/auth/forgeRock/useLastFRError';
 import { createLog } from '@/logging/createLog';
 import { clipboard } from '@/platform/clipboard';
 import { PrimaryButton } from '@/theme/PrimaryButton';
@@ -23,7 +22,7 @@ function copy(text: string) {
 
 /** The login's transaction id and the last ForgeRock error, for a test build's developer. */
 export function TestFRInfoScreen() {
-  const [lastError, setLastError] = useAtom(appData.lastFRError);
+  const [lastError, setLastError] = useLastFRError();
   const transactionId = FRUtils.getTransactionId();
   const theme = useThemeObject();
   return (

@@ -6,6 +6,7 @@ import { appRestartFake } from '@/platform/appRestart/fake';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { buildConfigFake } from '@/platform/buildConfig/fake';
 import { cookies } from '@/platform/cookies/fake';
+import { exitAppFake } from '@/platform/exitApp/fake';
 import { featureFlagsFake } from '@/platform/featureFlags/fake';
 import { forgeRockAuthFake } from '@/platform/forgeRockAuth/fake';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
@@ -125,6 +126,23 @@ describe('ConfigModalScreen', () => {
     expect(loggedOut).toHaveBeenCalledTimes(1);
     expect(keyValueStoreFake.contents()).toEqual({ '@lastURL': 'x' });
     expect(await cookies.get(PLATFORM)).toEqual({});
+  });
+
+  test('Exit app ends the app; Logout only logs out', async () => {
+    const loggedOut = jest.fn();
+    addListener(AppEvent.USER_LOGGED_OUT, loggedOut);
+    await renderConfig();
+    fireEvent.press(screen.getByTestId('logout'));
+    expect(loggedOut).toHaveBeenCalledTimes(1);
+    expect(exitAppFake.exits).toBe(0);
+    fireEvent.press(screen.getByTestId('exit'));
+    await waitFor(() => expect(exitAppFake.exits).toBe(1));
+    removeListener(AppEvent.USER_LOGGED_OUT, loggedOut);
+  });
+
+  test('Crash app raises the forced crash', async () => {
+    await renderConfig();
+    expect(() => fireEvent.press(screen.getByTestId('crash'))).toThrow('App crashed forcefully');
   });
 
   test('the jailbreak simulation alternates between true and false', async () => {
