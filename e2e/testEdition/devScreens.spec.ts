@@ -150,3 +150,28 @@ test('Exit app closes the app', async ({ preview }) => {
   await preview.shell.getByTestId('exit').click();
   await expect(preview.browserPage.getByTestId('home-screen')).toContainText('closed');
 });
+
+test('the jailbreak simulation makes the root checker warn', async ({ preview }) => {
+  await openConfig(preview);
+  const button = preview.shell.getByTestId('jailbreak-simulation-button');
+  await expect(button).toHaveText(/Jailbrake simulation is OFF/i);
+  await button.click();
+  // The root checker follows the stored value at once.
+  await expect.poll(() => preview.storedValue('overrideJailbroken')).toBe('true');
+  const dialog = preview.shell.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading')).toHaveText('Unsafe device');
+});
+
+test('clearing the stored data restarts the app without the override', async ({ preview }) => {
+  await openConfig(preview);
+  await preview.shell.getByTestId('ba-bundles').click();
+  await expect(preview.shell.getByTestId('testAppAddressBar')).toContainText(
+    'http://sim.platform.localhost:8091/login',
+  );
+  expect(await preview.storedValue('overrideURL')).not.toBeNull();
+  await preview.shell.getByTestId('testAppAddressBar').click();
+  await preview.shell.getByTestId('reset').click();
+  await expect(preview.shell.getByTestId('testAppAddressBar')).toContainText(`${PLATFORM}/login`);
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  expect(await preview.storedValue('overrideURL')).toBeNull();
+});
