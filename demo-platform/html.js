@@ -164,6 +164,13 @@ function appPage({ user, config }) {
       <h2>Back button</h2>
       <button id="permit-back" type="button">Permit back button</button>
       <button id="forbid-back" type="button" class="secondary">Forbid back button</button>
+      <h2>Push notifications</h2>
+      <p>Sent by the platform to the push id of this device.</p>
+      <button id="push-link" type="button">Send me an orders notification</button>
+      <button id="push-approval" type="button" class="secondary">
+        Send me a login approval request
+      </button>
+      <p id="push-status"></p>
       <h2>Theme</h2>
       <button id="theme-black" type="button">Dark theme</button>
       <button id="theme-white" type="button" class="secondary">Light theme</button>

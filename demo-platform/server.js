@@ -67,12 +67,16 @@ function cookies(req) {
  * @param {object} options
  * @param {string} [options.bootstrapURL] script put first in every HTML page (the preview's
  *   web view bootstrap); none when the platform runs on its own.
+ * @param {(token: string, message: object) => number} [options.push] the push sender: gives a
+ *   message to the device with the token (the preview's simulated push service); the number
+ *   of devices reached.
  */
 function createDemoPlatform({
   bootstrapURL,
   config = demoConfig(),
   log = () => {},
   webAuthnOrigins = [`http://localhost:${process.env.PORT || 8080}`],
+  push = () => 0,
 } = {}) {
   const logService = createLogService();
   const flagService = createFlagService({ prefix: config.flagServicePath });
@@ -158,6 +162,38 @@ function createDemoPlatform({
         return sendJSON(res, 200, { iso_code: geoCountry }, cors);
       case 'pages':
         return sendJSON(res, 200, servedPages, cors);
+      case 'push': {
+        // As the platform's push sender: a link notification or a login approval request,
+        // to the push id the page got in the native app info.
+        const token = param('token');
+        if (!token) return sendJSON(res, 400, { error: 'no token' }, cors);
+        const kind = param('kind');
+        const message =
+          kind === 'approval'
+            ? {
+                notification: { title: 'Approve login', body: 'Somebody is logging in as you' },
+                data: {
+                  payloadType: 'AuthApprovalRequest',
+                  payloadData: JSON.stringify({
+                    eventDateTime: new Date().toISOString(),
+                    eventExpiration: new Date(Date.now() + 300000).toISOString(),
+                    correlationId: `demo-${Date.now()}`,
+                    approvalType: 'UserAuthentication',
+                    geoLocation: 'Copenhagen, Denmark',
+                    appName: 'Tarvo Web',
+                    deviceName: 'A browser',
+                    userName: param('user') || 'demo',
+                    userId: 1001,
+                    identityId: 'demo-identity',
+                  }),
+                },
+              }
+            : {
+                notification: { title: 'Your orders', body: 'An order was filled' },
+                data: { action: param('action') || 'app:/orders' },
+              };
+        return sendJSON(res, 200, { delivered: push(token, message) }, cors);
+      }
       case 'flags':
         if (req.headers.accept?.includes('text/html')) {
           return send(res, 200, pages.flagsPage(flagService.values()), {

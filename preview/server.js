@@ -11,6 +11,7 @@ const path = require('path');
 const { createDemoPlatform } = require('../demo-platform/server');
 
 const { createConfigHandover } = require('./configHandover');
+const { createPushService, pushMessage } = require('./pushService');
 
 const ROOT = path.join(__dirname, '..');
 const PREVIEW_TMP = path.join(ROOT, 'dist', 'preview-tmp');
@@ -205,9 +206,11 @@ async function startPreview({
   }
   const output = outputOf(edition);
 
+  const pushService = createPushService();
   const platform = createDemoPlatform({
     bootstrapURL: `${origin}/__webview/bootstrap.js`,
     webAuthnOrigins: [origin],
+    push: (token, message) => pushService.send(token, pushMessage(message)),
   });
   await platform.listen(HOST);
 
@@ -228,6 +231,22 @@ async function startPreview({
   const outputs = editions.map((name) => outputOf(name));
 
   const handover = createConfigHandover({ shellOrigin: origin, send });
+  // The push endpoint: { token, data, notification } to the device that holds the token.
+  function pushEndpoint(req, res) {
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => {
+      let request;
+      try {
+        request = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+      } catch {
+        return send(res, 400, 'a JSON request');
+      }
+      if (typeof request?.token !== 'string' || !request.token) return send(res, 400, 'no token');
+      const delivered = pushService.send(request.token, pushMessage(request));
+      return send(res, delivered ? 200 : 404, JSON.stringify({ delivered }), TYPES['.json']);
+    });
+  }
   const server = http.createServer((req, res) => {
     const url = new URL(req.url, origin);
     if (handover.handle(req, res, url)) return undefined;
@@ -245,6 +264,10 @@ async function startPreview({
     }
     if (url.pathname === '/favicon.ico') return send(res, 204, '');
     if (url.pathname === '/__http/relay' && req.method === 'POST') return relay(req, res);
+    if (url.pathname === '/__push/events' && req.method === 'GET') {
+      return pushService.subscribe(req, res, url.searchParams.get('token') || '');
+    }
+    if (url.pathname === '/__push' && req.method === 'POST') return pushEndpoint(req, res);
     if (url.pathname === '/__webview/error')
       return send(res, 200, errorPage(origin, url.searchParams), TYPES['.html']);
     if (url.pathname === '/' || url.pathname === '/index.html')
@@ -293,6 +316,7 @@ async function startPreview({
     platform,
     async close() {
       handover.close();
+      pushService.close();
       await new Promise((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

@@ -176,8 +176,31 @@ document
 function show(kind: string, message: unknown) {
   shellMessages.textContent = `${kind}: ${JSON.stringify(message)}\n${shellMessages.textContent}`;
 }
+// The push id of this device, as the platform learns it from the native app info.
+type PushInfo = { pushNotifications?: { pushId?: string } } | undefined;
+let pushId = (window as unknown as { nativeAppInfo?: PushInfo }).nativeAppInfo?.pushNotifications
+  ?.pushId;
+const pushStatus = document.getElementById('push-status') as HTMLElement;
+async function sendPush(kind: 'link' | 'approval') {
+  if (!pushId) {
+    pushStatus.textContent = 'This device has no push id';
+    return;
+  }
+  const body = new URLSearchParams({ token: pushId, kind, user });
+  const response = await fetch('/_demo/push', { method: 'POST', body });
+  const { delivered } = (await response.json()) as { delivered: number };
+  pushStatus.textContent = delivered ? 'Sent' : 'No device has this push id';
+}
+document.getElementById('push-link')?.addEventListener('click', () => void sendPush('link'));
+document
+  .getElementById('push-approval')
+  ?.addEventListener('click', () => void sendPush('approval'));
+
 const handlers: ShellMessageHandlers = {
-  updateNativeAppInfo: (message) => show('updateNativeAppInfo', message),
+  updateNativeAppInfo: (message) => {
+    show('updateNativeAppInfo', message);
+    pushId = (message as PushInfo)?.pushNotifications?.pushId ?? pushId;
+  },
   deepLinkCallback: (message) => show('deepLinkCallback', message),
   kestrumOnChange: (message) => {
     show('kestrumOnChange', message);

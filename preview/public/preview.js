@@ -24,6 +24,8 @@
     storeUpdate: false,
     closed: false,
     screenLock: false,
+    // Each preview page is its own phone at the simulated push service.
+    pushToken: `preview-${Math.random().toString(36).slice(2, 12)}`,
   };
   // The launcher keeps the published items between starts of the app.
   let publishedQuickActions = [];
@@ -71,6 +73,8 @@
     networkButton.textContent = device.online ? 'Go offline' : 'Go online';
     networkButton.classList.toggle('on', !device.online);
     homeScreen.hidden = device.appState === 'active' && !device.closed;
+    // The tray shows over the home screen, not over the app in the foreground.
+    document.getElementById('notification-tray').hidden = homeScreen.hidden;
     homeScreenText.textContent = device.closed
       ? 'The app is closed. Tap its icon to start it.'
       : 'The app is in the background.';
@@ -82,7 +86,7 @@
   }
 
   /** A cold start: the app's stored data stays (same origin), everything in memory goes. */
-  function start(launchURL, launchQuickAction) {
+  function start(launchURL, launchQuickAction, initialNotification) {
     starts += 1;
     device.closed = false;
     render();
@@ -98,6 +102,8 @@
       storeUpdate: device.storeUpdate,
       launchQuickAction: launchQuickAction || null,
       screenLock: device.screenLock,
+      pushToken: device.pushToken,
+      initialNotification: initialNotification || null,
     };
     const prefix = edition === mainEdition ? '' : `/${edition}`;
     shell.src = `${prefix}/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
@@ -143,6 +149,103 @@
     note("The web view's renderer was killed");
     send({ type: 'webViewGone', didCrash: false });
   });
+  // Push: a message reaches the app as the phone hands it over in each state of the app.
+  const tray = document.getElementById('notification-tray');
+  document.getElementById('device-push-token').textContent = device.pushToken;
+
+  function showNotification(message) {
+    const item = document.createElement('li');
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.dataset.testid = 'notification';
+    const title = document.createElement('strong');
+    title.textContent = message.notification?.title || 'Notification';
+    const body = document.createElement('span');
+    body.textContent = message.notification?.body || '';
+    button.append(title, body);
+    button.addEventListener('click', () => {
+      item.remove();
+      if (device.closed) {
+        note(`App started by a notification: ${title.textContent}`);
+        device.appState = 'active';
+        render();
+        start(null, null, message);
+        return;
+      }
+      note(`Notification tapped: ${title.textContent}`);
+      setAppState('active');
+      send({ type: 'push', delivery: 'opened', message });
+    });
+    item.append(button);
+    tray.prepend(item);
+  }
+
+  function deliverPush(message) {
+    const title = message.notification?.title || 'a data message';
+    if (device.closed) {
+      note(`Push while the app is not running: ${title}`);
+      showNotification(message);
+    } else if (device.appState !== 'active') {
+      note(`Push in the background: ${title}`);
+      send({ type: 'push', delivery: 'background', message });
+      showNotification(message);
+    } else {
+      note(`Push in the foreground: ${title}`);
+      send({ type: 'push', delivery: 'foreground', message });
+    }
+  }
+
+  const pushEvents = new EventSource(
+    `/__push/events?token=${encodeURIComponent(device.pushToken)}`,
+  );
+  pushEvents.addEventListener('message', (event) => {
+    try {
+      deliverPush(JSON.parse(event.data));
+    } catch {
+      // Not a message of the simulated service.
+    }
+  });
+
+  function sendPush(request) {
+    fetch('/__push', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: device.pushToken, ...request }),
+    }).catch(() => note('The push service did not answer'));
+  }
+  document.getElementById('push-form').addEventListener('submit', (event) => {
+    event.preventDefault();
+    const action = document.getElementById('push-action').value.trim();
+    sendPush({ notification: { title: 'Notification', body: action }, data: { action } });
+  });
+  document.getElementById('push-send-approval').addEventListener('click', () => {
+    const now = Date.now();
+    sendPush({
+      notification: { title: 'Approve login', body: 'Somebody is logging in as you' },
+      data: {
+        payloadType: 'AuthApprovalRequest',
+        payloadData: JSON.stringify({
+          eventDateTime: new Date(now).toISOString(),
+          eventExpiration: new Date(now + 300000).toISOString(),
+          correlationId: `panel-${now}`,
+          approvalType: 'UserAuthentication',
+          geoLocation: 'Copenhagen, Denmark',
+          appName: 'Tarvo Web',
+          deviceName: 'Preview panel',
+          userName: 'demo',
+          userId: 1001,
+          identityId: 'panel-identity',
+        }),
+      },
+    });
+  });
+  document.getElementById('device-close-app').addEventListener('click', () => {
+    note('App closed (swiped away)');
+    device.closed = true;
+    shell.src = 'about:blank';
+    render();
+  });
+
   document.getElementById('device-restart').addEventListener('click', () => {
     note('App restarted');
     device.appState = 'active';

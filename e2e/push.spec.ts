@@ -1,0 +1,105 @@
+import { demo, expect, test, type Preview } from './fixtures';
+
+const ORDERS = /Orders/;
+
+function tray(preview: Preview) {
+  return preview.browserPage.getByTestId('notification');
+}
+
+async function sendFromPanel(preview: Preview, action: string) {
+  await preview.browserPage.getByTestId('push-action').fill(action);
+  await preview.browserPage.getByTestId('push-send-link').click();
+}
+
+test('the platform sends a link notification to the push id of the native app info; while the app runs it navigates the page', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Dashboard/);
+  await expect(preview.page.locator('#shell-messages')).toContainText('"pushId":"preview-');
+
+  await preview.page.locator('#push-link').click();
+  await expect(preview.page.locator('#push-status')).toHaveText('Sent');
+  await expect(preview.page.locator('#view-text')).toHaveText(ORDERS);
+  await expect(tray(preview)).toHaveCount(0);
+});
+
+test('a link on a foreign host does not navigate the page', async ({ preview }) => {
+  await preview.open();
+  await preview.logIn();
+  const mark = await preview.page.locator('body').evaluate(() => location.href);
+  await sendFromPanel(preview, 'https://evil.example/trade/orders');
+  await expect(preview.outside).toContainText('Push in the foreground');
+  await preview.browserPage.waitForTimeout(300);
+  expect(await preview.page.locator('body').evaluate(() => location.href)).toBe(mark);
+});
+
+test('in the background the notification shows in the phone frame and its tap opens the page', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.device('app-state').click();
+  await sendFromPanel(preview, 'app:/orders');
+  await expect(tray(preview)).toHaveCount(1);
+  await expect(preview.page.locator('#view-text')).toHaveText(/Dashboard/);
+
+  await tray(preview).click();
+  await expect(preview.browserPage.getByTestId('home-screen')).toBeHidden();
+  await expect(preview.page.locator('#view-text')).toHaveText(ORDERS);
+});
+
+test('when the app is not running the tap cold-starts the shell straight on the page, not the landing page first', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.browserPage.getByTestId('device-close-app').click();
+  await sendFromPanel(preview, 'app:/orders');
+  await expect(tray(preview)).toHaveCount(1);
+  const before = (await demo.pages()).length;
+
+  await tray(preview).click();
+  await expect(preview.page.locator('#view-text')).toHaveText(ORDERS);
+  const served = (await demo.pages()).slice(before).map(({ url }) => new URL(url).pathname);
+  expect(served[0]).toBe('/trade/orders');
+  expect(served).not.toContain('/login');
+});
+
+test('an approval request sent in the background is shown by the page when the app returns, and cleared after the page finishes it', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.device('app-state').click();
+  await preview.browserPage.getByTestId('push-send-approval').click();
+  await expect(tray(preview)).toHaveCount(1);
+  await expect.poll(() => preview.storedValue('@pushApprovalPayload')).toContain('panel-');
+
+  // Back by the app's icon, not the notification: the stored request is delivered.
+  await preview.browserPage.locator('#app-icon').click();
+  const messages = preview.page.locator('#shell-messages');
+  await expect(messages).toContainText('pushApproval: {"eventDateTime"');
+  await expect(messages).toContainText('"isInitialNotification":false');
+  await expect.poll(() => preview.storedValue('@pushApprovalPayload')).toBeNull();
+
+  // A reload re-posts it until the page reports the answer.
+  await preview.page.locator('body').evaluate(() => location.reload());
+  await expect(messages).toContainText('pushApproval:');
+  await preview.page.locator('#method-finishedNotificationInteraction').click();
+  await preview.page.locator('body').evaluate(() => location.reload());
+  await expect(messages).toContainText('updateNativeAppInfo');
+  await preview.browserPage.waitForTimeout(300);
+  await expect(messages).not.toContainText('pushApproval:');
+});
+
+test('the platform sends an approval request while the app is open: the page shows it at once', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await expect(preview.page.locator('#shell-messages')).toContainText('"pushId":"preview-');
+  await preview.page.locator('#push-approval').click();
+  await expect(preview.page.locator('#shell-messages')).toContainText('"userName":"anna"');
+});
