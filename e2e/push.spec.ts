@@ -103,3 +103,18 @@ test('the platform sends an approval request while the app is open: the page sho
   await preview.page.locator('#push-approval').click();
   await expect(preview.page.locator('#shell-messages')).toContainText('"userName":"anna"');
 });
+
+test('a tap on an approval request cold-starts the shell, and the page shows the request it launched with', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.browserPage.getByTestId('device-close-app').click();
+  await preview.browserPage.getByTestId('push-send-approval').click();
+  await expect(tray(preview)).toHaveCount(1);
+
+  await tray(preview).click();
+  const messages = preview.page.locator('#shell-messages');
+  await expect(messages).toContainText('"isInitialNotification":true');
+  await expect.poll(() => preview.storedValue('@pushApprovalPayload')).toBeNull();
+});
