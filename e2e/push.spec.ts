@@ -114,6 +114,8 @@ test('a tap on an approval request cold-starts the shell, and the page shows the
   await expect(tray(preview)).toHaveCount(1);
 
   await tray(preview).click();
+  // The start goes on as usual (the login page); the request waits for the web application.
+  await preview.logIn();
   const messages = preview.page.locator('#shell-messages');
   await expect(messages).toContainText('"isInitialNotification":true');
   await expect.poll(() => preview.storedValue('@pushApprovalPayload')).toBeNull();
