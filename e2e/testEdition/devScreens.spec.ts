@@ -175,3 +175,14 @@ test('clearing the stored data restarts the app without the override', async ({ 
   await expect(preview.page.locator('#field_userid')).toBeVisible();
   expect(await preview.storedValue('overrideURL')).toBeNull();
 });
+
+test("the test request goes through the web view's load filter", async ({ preview }) => {
+  await preview.open();
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  const result = preview.shell.getByTestId('testAppCallbackResult');
+  await expect(result).toHaveText('null');
+  await preview.shell.getByTestId('testAppCallback').click();
+  // Another site: the filter keeps it out of the web view and hands it to the browser.
+  await expect(result).toHaveText('false');
+  await expect(preview.outside).toContainText('http://partner.localhost:8092/offer');
+});
