@@ -1,21 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
-
-import { expect, test, type Preview } from './fixtures';
+import { seriousViolations } from './axe';
+import { expect, test } from './fixtures';
 
 // The shell's own screens only: the platform's page in the web view is the web team's.
-async function seriousViolations(preview: Preview) {
-  const results = await new AxeBuilder({ page: preview.browserPage })
-    .include('#shell')
-    .exclude(['#shell', '[data-testid="webview"]'])
-    .analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes.map((node) => node.target.join(' ')),
-    }));
-}
-
 test.describe('the shell’s native screens pass the accessibility check', () => {
   for (const theme of ['white', 'black'] as const) {
     test(`the error screen, ${theme} theme`, async ({ preview }) => {

@@ -1,5 +1,6 @@
 import { ColoredButton, type ColoredButtonProps } from './ColoredButton';
 
+// A shade darker than pure red, which gives white labels only 4:1.
 export function WarningButton(props: ColoredButtonProps) {
-  return <ColoredButton {...props} color="#f00" />;
+  return <ColoredButton {...props} color="#d00000" />;
 }

@@ -43,8 +43,8 @@ describe('Button', () => {
 
 describe.each([
   ['PrimaryButton', PrimaryButton, '#4774b3'],
-  ['SecondaryButton', SecondaryButton, '#bbb'],
-  ['WarningButton', WarningButton, '#f00'],
+  ['SecondaryButton', SecondaryButton, '#707070'],
+  ['WarningButton', WarningButton, '#d00000'],
 ])('%s', (_name, Component, color) => {
   test('passes its properties to the standard button in its colour', () => {
     const onPress = jest.fn();
