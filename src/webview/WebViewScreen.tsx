@@ -1,6 +1,6 @@
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAtom, useAtomValue, useSetAtom } from 'jotai';
+import { useAtom, useAtomValue } from 'jotai';
 import {
   useCallback,
   useEffect,
@@ -22,6 +22,9 @@ import { BoolFeatureFlags } from '@/FeatureFlags/flagKeys';
 import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
 import { useForgeRock } from '@/auth/forgeRock/useForgeRock';
 import { isOnKVAPageAtom } from '@/auth/isOnKVAPageAtom';
+import { onKVACredentialsStepFactory } from '@/auth/onKVACredentialsStepFactory';
+import { useInitialLandingPage } from '@/auth/useInitialLandingPage';
+import { useLoginWithBiometry } from '@/auth/useLoginWithBiometry';
 import { getBaseURL, getLoginPage, getSimURL } from '@/links/environments';
 import { isInternalURL } from '@/links/isInternalURL';
 import { isSupportedProtocol } from '@/links/isSupportedProtocol';
@@ -119,12 +122,17 @@ export function WebViewScreen({
   const { Config } = useAppConfig();
   const countryCode = useCountryCode();
   const baseURL = getBaseURL(countryCode);
-  const landingPage = Config.LOGIN_PAGE;
-  const startURL = getStartURL(overrideURL, baseURL, landingPage);
+  const landing = useInitialLandingPage();
+  const startURL = getStartURL(overrideURL, baseURL, landing.path);
+  // The first page chosen with everything known stays the source: a later login or welcome
+  // must not send the web view back to a landing page.
+  const [firstLanding, setFirstLanding] = useState(landing.decided ? landing.path : null);
+  if (firstLanding === null && landing.decided) setFirstLanding(landing.path);
+  const firstStartURL = getStartURL(overrideURL, baseURL, firstLanding ?? landing.path);
 
   // Set only by a death recovery; from then on the page that was showing is the source.
   const [urlAfterDeath, setUrlAfterDeath] = useAtom(currentUrlAtom);
-  const sourceURL = urlAfterDeath ?? startURL;
+  const sourceURL = urlAfterDeath ?? firstStartURL;
   const source = useMemo(() => ({ uri: sourceURL }), [sourceURL]);
 
   const [currentUrl, setCurrentUrlState] = useState(startURL);
@@ -135,7 +143,7 @@ export function WebViewScreen({
   const [onLoginPage, setOnLoginPage] = useState(false);
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [isSimulation, setIsSimulation] = useState(false);
-  const setIsOnKVAPage = useSetAtom(isOnKVAPageAtom);
+  const [isOnKVAPage, setIsOnKVAPage] = useAtom(isOnKVAPageAtom);
 
   const setCurrentUrl = useCallback((url: string) => {
     currentUrlRef.current = url;
@@ -267,6 +275,10 @@ export function WebViewScreen({
   });
   useBlockApp({ config: Config, currentUrl, disabled: hidden, navigateToUrl: navigateInPage });
 
+  const { renderPicker, storeCredentials, onCredentials, loginWithBiometry } = useLoginWithBiometry(
+    { webViewRef, isSimulation, overrideURL, onLoginPage, isOnKVAPage },
+  );
+
   // The bridge's callbacks into this screen.
   const callbacks = useMemo<MessageCallbacks>(
     () => ({
@@ -278,7 +290,15 @@ export function WebViewScreen({
         setOnLoginPage(true);
         setIsLoggedIn(false);
       },
-      onWebAppInit: onWebAppInitFactory(() => setIsLoggedIn(true)),
+      onWebAppInit: onWebAppInitFactory((isTouchIdEnabled) => {
+        void storeCredentials(isTouchIdEnabled);
+        setIsLoggedIn(true);
+      }),
+      onCredentials,
+      storeCredentials,
+      triggerBiometryLogin: () => loginWithBiometry(true),
+      onKVACredentialsStep: () =>
+        onKVACredentialsStepFactory(webViewRef, isSimulation, countryCode, overrideURL)(),
       onWebAppDomainChange,
       setNotificationCount,
       contentVisible: () => setIsLoggedIn(true),
@@ -293,6 +313,11 @@ export function WebViewScreen({
       setIsOnKVAPage,
       forgeRockInit,
       getNextForgeRockStep,
+      storeCredentials,
+      onCredentials,
+      loginWithBiometry,
+      isSimulation,
+      overrideURL,
     ],
   );
   // The dispatcher is stateless; built per message, it always sees the current callbacks.
@@ -377,6 +402,7 @@ export function WebViewScreen({
         ignoreTimeout
         mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
       />
+      {renderPicker()}
     </View>
   );
 }

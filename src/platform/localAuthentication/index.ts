@@ -1,4 +1,5 @@
 import {
+  authenticateAsync,
   AuthenticationType,
   hasHardwareAsync,
   isEnrolledAsync,
@@ -20,4 +21,8 @@ export const localAuthentication = {
   },
   hasHardware: () => hasHardwareAsync(),
   isEnrolled: () => isEnrolledAsync(),
+  async authenticate(options) {
+    const result = await authenticateAsync(options);
+    return result.success ? { success: true } : { success: false, error: result.error };
+  },
 } satisfies LocalAuthenticationAdapter;

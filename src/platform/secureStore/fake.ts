@@ -1,5 +1,10 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { SecureStoreAdapter, SecureStoreEntry, SecureStoreWriteOptions } from './types';
+import {
+  USER_CANCEL,
+  type SecureStoreAdapter,
+  type SecureStoreEntry,
+  type SecureStoreWriteOptions,
+} from './types';
 
 type Operation = keyof SecureStoreAdapter;
 
@@ -10,6 +15,9 @@ interface StoredEntry extends SecureStoreEntry {
 let entries = new Map<string, StoredEntry>();
 let failing = new Set<Operation>();
 let calls: { operation: Operation; args: unknown[] }[] = [];
+let bindsToBiometry = false;
+// Answers of reads that come with the system's prompt (an entry bound to biometry), in order.
+let promptAnswers: ('authenticate' | 'cancel')[] = [];
 
 function run<T>(operation: Operation, args: unknown[], action: () => T): Promise<T> {
   calls.push({ operation, args });
@@ -21,6 +29,8 @@ export const secureStore = {
   getEntry: (service, options) =>
     run('getEntry', [service, options], () => {
       const entry = entries.get(service);
+      if (entry?.options?.requireAuthentication && promptAnswers.shift() === 'cancel')
+        throw new Error(USER_CANCEL);
       return entry ? { username: entry.username, secret: entry.secret } : null;
     }),
   setEntry: (service, entry, options) =>
@@ -32,6 +42,7 @@ export const secureStore = {
       entries.delete(service);
     }),
   getServices: () => run('getServices', [], () => [...entries.keys()]),
+  canRequireAuthentication: () => run('canRequireAuthentication', [], () => bindsToBiometry),
 } satisfies SecureStoreAdapter;
 
 export const secureStoreFake = {
@@ -53,6 +64,14 @@ export const secureStoreFake = {
       operations.length > 0 ? operations : ['getEntry', 'setEntry', 'removeEntry', 'getServices'],
     );
   },
+  /** A device whose store can bind entries to biometry. */
+  setBindsToBiometry(value: boolean) {
+    bindsToBiometry = value;
+  },
+  /** The next prompted reads are answered so, in order (then: authenticated). */
+  answerPrompts(...answers: ('authenticate' | 'cancel')[]) {
+    promptAnswers.push(...answers);
+  },
   recover() {
     failing = new Set();
   },
@@ -60,6 +79,8 @@ export const secureStoreFake = {
     entries = new Map();
     failing = new Set();
     calls = [];
+    bindsToBiometry = false;
+    promptAnswers = [];
   },
 };
 

@@ -37,4 +37,6 @@ export const secureStore = {
     }
     return services;
   },
+  // The browser binds nothing to biometry: the shell asks the phone frame's prompt first.
+  canRequireAuthentication: async () => false,
 } satisfies SecureStoreAdapter;

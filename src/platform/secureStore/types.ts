@@ -12,13 +12,19 @@ export interface SecureStoreEntry {
 }
 
 export interface SecureStoreWriteOptions {
-  /** Reading the entry back asks for the user's biometry (or device passcode). */
+  /**
+   * Reading the entry back needs the user's biometry as enrolled now (no passcode stands in);
+   * the system's prompt comes with the read. Only where `canRequireAuthentication` says so.
+   */
   requireAuthentication?: boolean;
 }
 
 export interface SecureStoreReadOptions {
   prompt?: SecureStorePrompt;
 }
+
+/** The message of a read's rejection when the user cancelled the system's prompt. */
+export const USER_CANCEL = 'user_cancel';
 
 /**
  * The device's secure store (Keychain on iOS, Keystore-backed storage on Android): one entry
@@ -35,4 +41,6 @@ export interface SecureStoreAdapter {
   removeEntry(service: string): Promise<void>;
   /** The service names that hold an entry. */
   getServices(): Promise<string[]>;
+  /** Whether entries can be bound to the user's biometry (enrolled biometry, secure hardware). */
+  canRequireAuthentication(): Promise<boolean>;
 }

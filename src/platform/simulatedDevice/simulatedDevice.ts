@@ -8,6 +8,12 @@
 
 export type DeviceAppState = 'active' | 'background';
 
+/** The biometry the phone offers: its kind (none: no hardware) and whether one is enrolled. */
+export interface DeviceBiometry {
+  kind: 'fingerprint' | 'face' | 'none';
+  enrolled: boolean;
+}
+
 export interface DeviceState {
   online: boolean;
   appState: DeviceAppState;
@@ -31,6 +37,7 @@ export interface DeviceState {
   initialNotification: SimulatedPushMessage | null;
   /** A PIN, pattern, password or fingerprint locks the screen. */
   screenLock: boolean;
+  biometry: DeviceBiometry;
 }
 
 /** A quick action as the launcher hands it over. */
@@ -54,6 +61,7 @@ export type DeviceEvent =
   | { type: 'appState'; value: DeviceAppState }
   | { type: 'link'; url: string }
   | { type: 'fileViewer'; value: boolean }
+  | { type: 'biometry'; value: DeviceBiometry }
   | { type: 'shareSheetFails'; value: boolean }
   /** The user chose an item of the launcher's quick-action menu while the app runs. */
   | { type: 'quickAction'; action: SimulatedQuickAction }
@@ -88,6 +96,8 @@ export type ShellReport =
   | { type: 'viewFile'; name: string; mimeType: string }
   | { type: 'share'; title?: string; message?: string; url?: string; file?: string }
   | { type: 'clipboard'; text: string }
+  /** A system settings screen the shell started (an Android activity action). */
+  | { type: 'settings'; action: string }
   /** The app ended its process (the user chose to quit). */
   | { type: 'exited' }
   /** The store's in-app update or review flow was shown; detail says what the user chose. */
@@ -113,7 +123,14 @@ const DEFAULT_STATE: DeviceState = {
   pushToken: 'preview-push-token',
   initialNotification: null,
   screenLock: false,
+  biometry: { kind: 'none', enrolled: false },
 };
+
+function readBiometry(value: unknown): DeviceBiometry {
+  const biometry = (value ?? {}) as Partial<DeviceBiometry>;
+  const kind = biometry.kind === 'fingerprint' || biometry.kind === 'face' ? biometry.kind : 'none';
+  return { kind, enrolled: kind !== 'none' && biometry.enrolled === true };
+}
 
 function quickActionOf(value: unknown): SimulatedQuickAction | null {
   if (!value || typeof value !== 'object') return null;
@@ -145,6 +162,7 @@ function readInitialState(): DeviceState {
           ? parsed.initialNotification
           : null,
       screenLock: parsed.screenLock === true,
+      biometry: readBiometry(parsed.biometry),
     };
   } catch {
     return { ...DEFAULT_STATE };
@@ -161,6 +179,7 @@ export function createSimulatedDevice(
     if (event.type === 'online') state.online = event.value;
     if (event.type === 'appState') state.appState = event.value;
     if (event.type === 'fileViewer') state.hasFileViewer = event.value;
+    if (event.type === 'biometry') state.biometry = readBiometry(event.value);
     if (event.type === 'shareSheetFails') state.shareSheetFails = event.value;
     if (event.type === 'storeUpdate') state.storeUpdate = event.value;
     if (event.type === 'screenLock') state.screenLock = event.value;
@@ -186,6 +205,7 @@ export function createSimulatedDevice(
     pushToken: () => state.pushToken,
     initialNotification: () => state.initialNotification,
     hasScreenLock: () => state.screenLock,
+    biometry: (): DeviceBiometry => ({ ...state.biometry }),
     subscribe(listener: Listener) {
       listeners.add(listener);
       return () => {

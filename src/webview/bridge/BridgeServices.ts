@@ -4,6 +4,8 @@ import { dispatch, type AppEvent } from '@/app/AppEventBus';
 import { getBuildConfig } from '@/appConfig/getBuildConfig';
 import { FRUtils } from '@/auth/forgeRock/FRUtils';
 import { setKVAInitialized } from '@/auth/kvaFlags';
+import { openAppSettings } from '@/auth/openAppSettings';
+import { setConsentPrompted } from '@/auth/setConsentPrompted';
 import { Analytics } from '@/logging/Analytics';
 import { setString } from '@/services/setString';
 import { share } from '@/services/share';
@@ -56,5 +58,6 @@ export const defaultBridgeServices: BridgeServices = {
   },
   share,
   setClipboardString: setString,
-  // Not built yet: openAppSettings and setConsentPrompted (biometry consent).
+  openAppSettings,
+  setConsentPrompted,
 };

@@ -36,13 +36,22 @@ export interface RenderInNavigatorOptions {
   /** The stored country code; "dk" unless given (null: none stored). */
   countryCode?: string | null;
   store?: ReturnType<typeof createStore>;
+  /** Key-value data stored before the start; a returning user (login passed) unless given. */
+  storedData?: Record<string, string>;
 }
 
 /** Renders `Screen` as the "Main" route of a real stack, once config and country are known. */
 export async function renderInNavigator(
   Screen: ComponentType<any>,
-  { initialParams, config, countryCode = 'dk', store }: RenderInNavigatorOptions = {},
+  {
+    initialParams,
+    config,
+    countryCode = 'dk',
+    store,
+    storedData = { hasPassedLogin: 'true' },
+  }: RenderInNavigatorOptions = {},
 ) {
+  keyValueStoreFake.seed(storedData);
   if (countryCode) keyValueStoreFake.seed({ countryCode });
   return renderWithAppConfig(
     <NavigationContainer ref={navigationRef}>

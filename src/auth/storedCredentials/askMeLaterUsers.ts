@@ -1,0 +1,2 @@
+/** Users who answered the offer with "ask me later": not asked again until the next start. */
+export const askMeLaterUsers: string[] = [];
