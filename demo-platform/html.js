@@ -96,6 +96,28 @@ function loginPage({ error, username = '', next = '' }) {
   });
 }
 
+// The platform's change-password form: the shell's script reads "NewPassword" when "btnSubmit"
+// is pressed; the page after it has the "aContinue" link that confirms the change to the shell.
+function changePasswordPage({ rootPath }) {
+  return page({
+    title: 'Change password · Tarvo Demo',
+    body: html`<h1>Change password</h1>
+      <form id="changePasswordForm" method="post" action="${rootPath}/password">
+        <label for="NewPassword">New password</label>
+        <input id="NewPassword" name="password" type="password" autocomplete="new-password" />
+        <button id="btnSubmit" type="submit">Change password</button>
+      </form>`,
+  });
+}
+
+function passwordChangedPage({ rootPath }) {
+  return page({
+    title: 'Password changed · Tarvo Demo',
+    body: html`<h1 id="password-changed">Your password has been changed</h1>
+      <a id="aContinue" class="button" href="${rootPath}">Continue</a>`,
+  });
+}
+
 function welcomePage({ title, text, loginPage }) {
   return page({
     title,
@@ -123,6 +145,7 @@ function appPage({ user, config }) {
       ><br />
       <a id="link-inapp" href="${config.inAppOrigin}/">Help centre (in-app)</a><br />
       <a id="link-error" href="/trade/error">A page that fails (/error)</a><br />
+      <a id="link-change-password" href="${config.rootPath}/password">Change password</a><br />
       <a id="link-logout" href="/logout.sso.ashx">Log out</a><br />
       <a id="link-logout-switch-user" href="/logout.sso.ashx" data-after-signout="SwitchUserOnBound"
         >Log out (this device logs in again)</a
@@ -335,6 +358,8 @@ module.exports = {
   page,
   loginPage,
   welcomePage,
+  changePasswordPage,
+  passwordChangedPage,
   appPage,
   kvaLoginPage,
   simplePage,

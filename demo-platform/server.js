@@ -479,6 +479,15 @@ function createDemoPlatform({
         }),
       );
     }
+    if (path === `${rootPath}/password`) {
+      if (!userOf(req)) return redirect(res, config.loginPage);
+      // Any new password is taken; the demo keeps no passwords.
+      if (req.method === 'POST') {
+        await readBody(req);
+        return sendHTML(req, res, 200, pages.passwordChangedPage({ rootPath }));
+      }
+      return sendHTML(req, res, 200, pages.changePasswordPage({ rootPath }));
+    }
     if (path === rootPath || path.startsWith(`${rootPath}/`)) {
       const user = userOf(req);
       // As the platform does: the login page brings the user back to the page asked for.
@@ -486,7 +495,7 @@ function createDemoPlatform({
         const next = encodeURIComponent(`${path}${url.search}`);
         return redirect(res, `${config.loginPage}?next=${next}`);
       }
-      return sendHTML(req, res, 200, pages.appPage({ user, config }));
+      return sendHTML(req, res, 200, pages.appPage({ user, config: { ...config, rootPath } }));
     }
     return sendHTML(
       req,

@@ -104,6 +104,9 @@ export class Preview {
       | 'share-fails'
       | 'start-with-link'
       | 'screen-lock',
+      | 'biometry'
+      | 'biometry-enrolled'
+      | 'clear-data',
   ) {
     return this.browserPage.getByTestId(`device-${control}`);
   }
@@ -118,8 +121,31 @@ export class Preview {
     return this.browserPage.getByTestId(`quick-action-${id}`);
   }
 
+  /** The app's first start, stepped through the newcomer's welcome page to the login page. */
   async open() {
+    await this.openToLanding();
+    await this.page.locator('#link-login').click();
+  }
+
+  /** The app's first start, left on the page it lands on (a newcomer's: the welcome page). */
+  async openToLanding() {
     await this.browserPage.goto('/');
+  }
+
+  /** The phone's biometry, chosen in the panel before or while the app runs. */
+  async setBiometry(kind: 'fingerprint' | 'face' | 'none', enrolled = true) {
+    await this.device('biometry').selectOption(kind);
+    if (kind !== 'none') await this.device('biometry-enrolled').setChecked(enrolled);
+  }
+
+  /** The system's biometric prompt over the shell. */
+  get biometricPrompt(): Locator {
+    return this.shell.getByTestId('biometric-prompt');
+  }
+
+  /** The newest native alert over the shell. */
+  get alert(): Locator {
+    return this.shell.getByTestId('alert-dialog').last();
   }
 
   async restart() {
@@ -127,10 +153,10 @@ export class Preview {
   }
 
   /** Logs in through the demo platform's form. */
-  async logIn(user = 'anna') {
+  async logIn(user = 'anna', password = 'secret') {
     await expect(this.page.locator('#field_userid')).toBeVisible();
     await this.page.locator('#field_userid').fill(user);
-    await this.page.locator('#field_password').fill('secret');
+    await this.page.locator('#field_password').fill(password);
     await this.page.locator('#button_login').click();
     await expect(this.page.locator('#greeting')).toHaveText(`Hello, ${user}`);
   }

@@ -25,7 +25,8 @@ const SAMPLES: Samples = {
       userId: user,
       login: user,
       isDemo: false,
-      appFeatures: { isTouchIdEnabled: false },
+      // The platform lets this user log in with biometry: the shell offers to store the password.
+      appFeatures: { isTouchIdEnabled: true },
       webApiVersion: 1,
       externalPages: [],
     },

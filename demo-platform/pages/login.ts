@@ -13,9 +13,8 @@ form.addEventListener('submit', () => {
   window.setLoginSubmitTime?.();
 });
 
-document.getElementById('button_trigger_fingerprint')?.addEventListener('click', () => {
-  bridge.triggerBiometryLogin();
-});
+// The biometric buttons stay hidden until the shell shows one; its script makes a shown
+// button post "triggerBiometryLogin".
 
 // A test can hold the announcement to see the web view hidden before it.
 void waitForGate('login-announce').then(() => {

@@ -26,6 +26,7 @@
     screenLock: false,
     // Each preview page is its own phone at the simulated push service.
     pushToken: `preview-${Math.random().toString(36).slice(2, 12)}`,
+    biometry: { kind: 'none', enrolled: false },
   };
   // The launcher keeps the published items between starts of the app.
   let publishedQuickActions = [];
@@ -104,6 +105,7 @@
       screenLock: device.screenLock,
       pushToken: device.pushToken,
       initialNotification: initialNotification || null,
+      biometry: device.biometry,
     };
     const prefix = edition === mainEdition ? '' : `/${edition}`;
     shell.src = `${prefix}/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
@@ -272,7 +274,11 @@
   // As the system's "clear storage" does: everything the app stored goes, then a cold start.
   document.getElementById('device-clear-data').addEventListener('click', () => {
     for (const key of Object.keys(localStorage)) {
-      if (key.startsWith('tarvo-kv:') || key.startsWith('tarvo-cache:'))
+      if (
+        key.startsWith('tarvo-kv:') ||
+        key.startsWith('tarvo-cache:') ||
+        key.startsWith('tarvo-secure:')
+      )
         localStorage.removeItem(key);
     }
     note('App data cleared');
@@ -303,6 +309,24 @@
     render();
     start(null);
   });
+  // The phone's biometry, as its settings would change it: the app asks for it each time.
+  const biometryKind = document.getElementById('device-biometry');
+  const biometryEnrolled = document.getElementById('device-biometry-enrolled');
+  function changeBiometry() {
+    const kind = biometryKind.value;
+    device.biometry = { kind, enrolled: kind !== 'none' && biometryEnrolled.checked };
+    biometryEnrolled.disabled = kind === 'none';
+    send({ type: 'biometry', value: device.biometry });
+    note(
+      kind === 'none'
+        ? 'Biometry: none'
+        : `Biometry: ${kind}, ${device.biometry.enrolled ? 'enrolled' : 'not enrolled'}`,
+    );
+  }
+  biometryKind.addEventListener('change', changeBiometry);
+  biometryEnrolled.addEventListener('change', changeBiometry);
+  biometryEnrolled.disabled = true;
+
   document.getElementById('device-geoip').addEventListener('change', (event) => {
     const country = event.target.value;
     fetch(`${platformURL}/_demo/geoip?country=${encodeURIComponent(country)}`, { method: 'POST' })
@@ -394,6 +418,9 @@
         break;
       case 'trackingPrompt':
         trackingPrompt.hidden = false;
+        break;
+      case 'settings':
+        note(`Settings opened: ${report.action}`);
         break;
       case 'moveToBackground':
         note('Back press not consumed: the app moves to the background');

@@ -105,5 +105,11 @@ const styles = StyleSheet.create({
   item: { paddingVertical: 12, paddingHorizontal: 8, borderRadius: 4 },
   itemChosen: { backgroundColor: 'rgb(221, 234, 252)' },
   itemText: { fontSize: 16, color: '#1b2430' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 12,
+  },
 });

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useCallback } from 'react';
+import { startTransition, useCallback } from 'react';
 
 import { appData, settledAppData } from '@/appConfig/appData';
 
@@ -13,8 +13,12 @@ export function useOnWebAppDomainChange(): (domain: string) => Promise<void> {
     async (domain: string) => {
       // Compared with what is stored, not with a cell that may not have loaded yet.
       const storedCountryCode = await store.get(settledAppData.countryCode);
-      if (domain === storedCountryCode) store.set(appData.hasPassedWelcomeDialog, 'true');
-      store.set(appData.countryCode, domain);
+      // In a transition: the country feeds suspending cells, and falling back to the suspense
+      // boundary would take the web view away in the middle of the page's navigation.
+      startTransition(() => {
+        if (domain === storedCountryCode) store.set(appData.hasPassedWelcomeDialog, 'true');
+        store.set(appData.countryCode, domain);
+      });
     },
     [store],
   );
