@@ -11,11 +11,11 @@ async function logInAndAnswerOffer(preview: Preview, user: string, answer: strin
   await expect(preview.shell.getByTestId('alert-dialog')).toHaveCount(0);
 }
 
-/** Logs out; the login page then starts the stored account's biometric login: cancelled. */
-async function logOut(preview: Preview) {
+/** Logs out; with a stored account the login page starts its biometric login: cancelled. */
+async function logOut(preview: Preview, { stored = true } = {}) {
   await preview.page.locator('#link-logout').click();
   await preview.page.locator('#link-login').click();
-  await preview.biometricPrompt.getByTestId('biometric-cancel').click();
+  if (stored) await preview.biometricPrompt.getByTestId('biometric-cancel').click();
 }
 
 test.describe('with an enrolled fingerprint', () => {
@@ -102,7 +102,7 @@ test.describe('with an enrolled fingerprint', () => {
     preview,
   }) => {
     await logInAndAnswerOffer(preview, 'anna', "Don't ask again");
-    await logOut(preview);
+    await logOut(preview, { stored: false });
     await preview.logIn('anna');
     await expect(preview.page.locator('#greeting')).toBeVisible();
     await expect(preview.shell.getByTestId('alert-dialog')).toHaveCount(0);

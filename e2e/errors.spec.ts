@@ -16,7 +16,8 @@ test('a page loaded while offline shows the offline screen; back online, reload 
   await preview.shell.getByRole('button', { name: /reload/i }).click();
   await expect(preview.shell.getByTestId('OfflineModalScreen')).toHaveCount(0);
   await expect(preview.webview).toBeVisible();
-  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  // The start page again: past the welcome page and without a login, the demo page.
+  await expect(preview.page.locator('h1')).toHaveText('Try the demo');
 });
 
 test('a page whose path ends in /error opens the error screen', async ({ preview }) => {

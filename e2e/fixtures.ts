@@ -103,7 +103,7 @@ export class Preview {
       | 'no-viewer'
       | 'share-fails'
       | 'start-with-link'
-      | 'screen-lock',
+      | 'screen-lock'
       | 'biometry'
       | 'biometry-enrolled'
       | 'clear-data',

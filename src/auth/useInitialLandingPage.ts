@@ -15,7 +15,7 @@ const log = createLog('useInitialLandingPage');
 export interface InitialLandingPage {
   /** The path after the base URL; LOGIN_PAGE until the first choice. */
   path: string;
-  /** The choice was made with everything it needs known (stored data read, accounts counted). */
+  /** The choice was made with everything known: the stored flags read and the accounts counted. */
   decided: boolean;
 }
 
@@ -52,8 +52,10 @@ export function useInitialLandingPage(): InitialLandingPage {
     path: Config.LOGIN_PAGE,
     decided: false,
   });
-  if (decision && (!last.decided || last.path !== decision.path)) {
-    setLast({ path: decision.path, decided: true });
+  // The maker's editions choose before the accounts are counted; the choice is final only then.
+  const decided = decision !== null && hasUsers !== undefined;
+  if (decision && (last.decided !== decided || last.path !== decision.path)) {
+    setLast({ path: decision.path, decided });
   }
 
   useEffect(() => {
@@ -61,5 +63,5 @@ export function useInitialLandingPage(): InitialLandingPage {
     else if (decision.choice !== 'Fallback') log.info(`Setting: ${decision.choice}`);
   }, [decision]);
 
-  return decision ? { path: decision.path, decided: true } : last;
+  return decision ? { path: decision.path, decided } : last;
 }

@@ -1,6 +1,6 @@
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom, useAtomValue, useStore } from 'jotai';
 import {
   useCallback,
   useEffect,
@@ -144,6 +144,7 @@ export function WebViewScreen({
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [isSimulation, setIsSimulation] = useState(false);
   const [isOnKVAPage, setIsOnKVAPage] = useAtom(isOnKVAPageAtom);
+  const store = useStore();
 
   const setCurrentUrl = useCallback((url: string) => {
     currentUrlRef.current = url;
@@ -293,7 +294,7 @@ export function WebViewScreen({
       onWebAppInit: onWebAppInitFactory((isTouchIdEnabled) => {
         void storeCredentials(isTouchIdEnabled);
         setIsLoggedIn(true);
-      }),
+      }, store),
       onCredentials,
       storeCredentials,
       triggerBiometryLogin: () => loginWithBiometry(true),
@@ -318,6 +319,7 @@ export function WebViewScreen({
       loginWithBiometry,
       isSimulation,
       overrideURL,
+      store,
     ],
   );
   // The dispatcher is stateless; built per message, it always sees the current callbacks.

@@ -1,6 +1,8 @@
 import { WebAPI } from '@tarvo/native-interface';
 
 import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { appStore } from '@/app/appStore';
+import { appData } from '@/appConfig/appData';
 import { isBuildValueSet } from '@/appConfig/getBuildConfig';
 import { safeSetItem } from '@/appConfig/safeStorage';
 import { incrementLoginCounter } from '@/auth/loginStatistics';
@@ -16,6 +18,7 @@ const HAS_PASSED_LOGIN_KEY = 'hasPassedLogin';
 /** The `onWebAppInit` callback: keeps the page's versions and user, counts the login. */
 export function onWebAppInitFactory(
   loginAction: (isTouchIdEnabled: boolean) => void,
+  store: Pick<typeof appStore, 'set'> = appStore,
 ): (init: WebAppInitMessage) => Promise<void> {
   return async ({ userId, isDemo, appFeatures, webApiVersion, login }) => {
     log.info('Got webAppInit');
@@ -33,6 +36,8 @@ export function onWebAppInitFactory(
 
     if (isDemo !== true) {
       log.info('Setting user hasPassedLogin flag to true');
+      // Through the cell, so that what reads it in this run (the landing page) sees it too.
+      store.set(appData.hasPassedLogin, 'true');
       await safeSetItem(HAS_PASSED_LOGIN_KEY, 'true');
       await incrementLoginCounter();
     }
