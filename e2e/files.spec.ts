@@ -77,6 +77,8 @@ for (const [language, title, message] of [
     await expect(preview.page.locator('#field_userid')).toBeVisible();
     // Choosing a language restarts the app in it.
     await preview.browserPage.getByTestId('device-language').selectOption(language);
+    // Past the welcome page without a login, the app starts on the demo page.
+    await preview.page.locator('#link-login').click();
     await preview.logIn();
     await preview.page.locator('#save-bad-name').click();
 

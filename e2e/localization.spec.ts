@@ -21,6 +21,8 @@ test('with the device language Danish, the texts are Danish after the restart, a
   await preview.open();
   await expect(preview.page.locator('#field_userid')).toBeVisible();
   await preview.browserPage.getByTestId('device-language').selectOption('da-DK');
+  // Past the welcome page without a login, the app starts on the demo page.
+  await preview.page.locator('#link-login').click();
   await openErrorScreen(preview);
   await expect(preview.shell.getByText('Siden kunne ikke indlæses.')).toBeVisible();
   await expect(preview.shell.getByRole('button', { name: 'Genindlæs' })).toBeVisible();

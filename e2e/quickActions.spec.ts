@@ -59,6 +59,8 @@ test('a quick action that starts the app while logged out opens its page after t
   await published(preview);
   await preview.browserPage.getByTestId('quick-action-cold').check();
   await preview.quickAction('portfolio').click();
+  // Past the welcome page without a login, the app starts on the demo page.
+  await preview.page.locator('#link-login').click();
 
   await preview.logIn();
   await expect(preview.page.locator('#view-text')).toHaveText(/Portfolio/);

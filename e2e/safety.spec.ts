@@ -20,6 +20,8 @@ test.describe('a rooted device', () => {
     await expect(preview.webview).toHaveCount(0);
 
     await dialog.getByTestId('alert-button-1').click();
+    // Past the welcome page without a login, the app starts on the demo page.
+    await preview.page.locator('#link-login').click();
     await expect(preview.page.locator('#field_userid')).toBeVisible();
     await preview.logIn();
     await expect
@@ -45,6 +47,8 @@ test.describe('a rooted device', () => {
     await preview.browserPage.getByTestId('device-rooted').uncheck();
     await preview.browserPage.locator('#app-icon').click();
     await expect(home).toBeHidden();
+    // Past the welcome page without a login, the app starts on the demo page.
+    await preview.page.locator('#link-login').click();
     await expect(preview.page.locator('#field_userid')).toBeVisible();
   });
 });
@@ -80,6 +84,8 @@ test('the rating prompt: after enough logins and a minute since the last one, on
   // Three logins counted in earlier runs (the demo edition waits for more than three).
   await preview.browserPage.evaluate(() => localStorage.setItem('tarvo-kv:@loginCounter', '3'));
   await preview.restart();
+  // Past the welcome page without a login, the app starts on the demo page.
+  await preview.page.locator('#link-login').click();
   await preview.logIn();
 
   // Too soon after the login: the listed page shows no prompt.
