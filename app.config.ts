@@ -109,6 +109,10 @@ const config: ExpoConfig = {
     // A message that names no channel of this app lands in "General".
     ['expo-notifications', { defaultChannel: 'General' }],
     [
+      'expo-local-authentication',
+      { faceIDPermission: 'Face ID unlocks the password you stored for logging in.' },
+    ],
+    [
       'expo-tracking-transparency',
       {
         userTrackingPermission:

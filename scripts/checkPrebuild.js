@@ -159,6 +159,24 @@ const CHECKS = [
   },
   {
     platform: 'android',
+    name: 'the biometric prompt may be used (USE_BIOMETRIC)',
+    run: ({ root }) =>
+      androidManifest(root).includes('android:name="android.permission.USE_BIOMETRIC"')
+        ? undefined
+        : 'no USE_BIOMETRIC permission',
+  },
+  {
+    platform: 'ios',
+    name: "Face ID's usage text is in Info.plist",
+    run: ({ root, iosProject }) =>
+      (read(path.join(root, 'ios', iosProject, 'Info.plist')) ?? '').includes(
+        '<key>NSFaceIDUsageDescription</key>',
+      )
+        ? undefined
+        : 'no NSFaceIDUsageDescription',
+  },
+  {
+    platform: 'android',
     name: "the quick actions' icons are image resources",
     run: ({ root }) =>
       firstProblem(
