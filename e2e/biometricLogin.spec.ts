@@ -14,7 +14,8 @@ async function logInAndAnswerOffer(preview: Preview, user: string, answer: strin
 /** Logs out; with a stored account the login page starts its biometric login: cancelled. */
 async function logOut(preview: Preview, { stored = true } = {}) {
   await preview.page.locator('#link-logout').click();
-  await preview.page.locator('#link-login').click();
+  // The shell takes the log-out on to the login page.
+  await expect(preview.page.locator('#field_userid')).toBeAttached();
   if (stored) await preview.biometricPrompt.getByTestId('biometric-cancel').click();
 }
 
@@ -159,7 +160,6 @@ test('without biometry no offer appears and the biometric button stays hidden', 
   await preview.open();
   await preview.logIn('anna');
   await preview.page.locator('#link-logout').click();
-  await preview.page.locator('#link-login').click();
   await expect(preview.page.locator('#field_userid')).toBeVisible();
   await expect(preview.page.locator('#button_trigger_fingerprint')).toBeHidden();
   await expect(preview.shell.getByTestId('alert-dialog')).toHaveCount(0);
