@@ -1,5 +1,6 @@
 import { acceptedRecords, expect, test, type Preview } from './fixtures';
 
+// The China edition keeps app data of its own: each of its starts here is a newcomer's.
 async function installChinaEdition(preview: Preview) {
   await preview.open();
   await expect(preview.page.locator('#field_userid')).toBeVisible();
@@ -14,7 +15,7 @@ test('the China edition asks for the policy until accepted, then not again for t
   await expect(popup).toBeVisible();
   await expect(popup).toContainText('Privacy Policy Tips');
   // The platform loads beneath it.
-  await expect(preview.page.locator('#field_userid')).toBeAttached();
+  await expect(preview.page.locator('h1')).toHaveText('Welcome to Tarvo Demo');
 
   await preview.shell.getByTestId('chinesePolicyAcceptBtn').click();
   await expect(popup).toHaveCount(0);
@@ -25,7 +26,7 @@ test('the China edition asks for the policy until accepted, then not again for t
     .toContain('[NATIVE EVENT] User accepted Chinese privacy policy');
 
   await preview.restart();
-  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  await expect(preview.page.locator('h1')).toHaveText('Welcome to Tarvo Demo');
   await expect(popup).toHaveCount(0);
 });
 
