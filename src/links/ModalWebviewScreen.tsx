@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackScreenProps } from '@/app/routes';
 import { limitedNativeAppInfo } from '@/appConfig/getBaseValues';
+import { useLoginWithBiometry } from '@/auth/useLoginWithBiometry';
 import type {
   WebViewHandle,
   WebViewMessageEvent,
@@ -19,7 +20,7 @@ import { setIOSTrackingPermissionStatus } from '@/webview/inject/setIOSTrackingP
 import { useBackButtonAction } from '@/webview/useBackButtonAction';
 import { WebViewWrapper } from '@/webview/WebViewWrapper';
 
-import { getBaseURL } from './environments';
+import { getBaseURL, getSimURL } from './environments';
 import { shouldStartLoadRequestInAppBrowser } from './shouldStartLoadRequestInAppBrowser';
 import { useCloseWebviewWithUrl } from './useCloseWebviewWithUrl';
 import { useCountryCode } from './useCountryCode';
@@ -34,8 +35,18 @@ export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'
 
   const webViewRef = useRef<WebViewHandle | null>(null);
   const [canGoBack, setCanGoBack] = useState(false);
-  // The page shown now; the login form's credentials are judged by it once they are handled.
-  const [, setShownURL] = useState(url);
+  // The page shown now: a login form on the simulation platform stores for its server.
+  const [shownURL, setShownURL] = useState(url);
+  const simURL = getSimURL(countryCode);
+  const isSimulation = simURL !== '' && shownURL.includes(simURL);
+  // Never on the login page here: no biometry is queried, only the typed credentials are kept.
+  const { onCredentials, storeCredentials } = useLoginWithBiometry({
+    webViewRef,
+    isSimulation,
+    overrideURL: null,
+    onLoginPage: false,
+    isOnKVAPage: false,
+  });
 
   // Through this screen's own navigation, so that only this screen closes.
   const close = useCallback(() => navigation.goBack(), [navigation]);
@@ -68,7 +79,10 @@ export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'
     if (typeof state.url === 'string') setShownURL(state.url);
   }, []);
 
-  const callbacks = useMemo<MessageCallbacks>(() => ({ onWindowClose: close }), [close]);
+  const callbacks = useMemo<MessageCallbacks>(
+    () => ({ onCredentials, storeCredentials, onWindowClose: close }),
+    [onCredentials, storeCredentials, close],
+  );
   const onTrustedMessage = useMemo(
     () =>
       withModalSenderCheck(

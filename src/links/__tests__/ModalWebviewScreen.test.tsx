@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { addListener, AppEvent, dispatch, removeListener } from '@/app/AppEventBus';
+import { rememberedCredentialsAtom } from '@/auth/rememberedCredentialsAtom';
+import * as biometryLogin from '@/auth/useLoginWithBiometry';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { alertFake } from '@/platform/alert/fake';
@@ -9,6 +11,7 @@ import { linkingFake } from '@/platform/linking/fake';
 import { trackingTransparencyFake } from '@/platform/trackingTransparency/fake';
 import { webViewFake } from '@/platform/webView/fake';
 
+import { getSimURL } from '../environments';
 import {
   focusedRoute,
   focusedTitle,
@@ -205,6 +208,40 @@ describe('the reduced bridge', () => {
     await post('triggerBiometryLogin', 'http://platform.localhost:8091');
     expect(focusedRoute()?.name).toBe('ModalWebview');
     expect(webViewFake.injectedScripts).toEqual([]);
+  });
+});
+
+describe('credentials typed into the page', () => {
+  test('a login form and a password change are remembered for the main screen; nothing is stored here', async () => {
+    const { store } = await renderModalStack();
+    await openModal('ModalWebview', { url: HELP, shoudPromptForTracking: false });
+    await post('loginFormSubmit', HELP_ORIGIN, { username: 'anna', password: 'typed-1' });
+    expect(store.get(rememberedCredentialsAtom)).toEqual({ username: 'anna', password: 'typed-1' });
+    await post('changePassword', HELP_ORIGIN, 'changed-2');
+    await post('confirmChangePassword');
+    expect(store.get(rememberedCredentialsAtom)).toEqual({
+      username: 'anna',
+      password: 'changed-2',
+    });
+    // No biometry is asked for in the in-app browser, so there is nothing to offer.
+    expect(alertFake.shown).toEqual([]);
+  });
+
+  test.each([
+    ['a help page', () => `${HELP}/2`, false],
+    ['the simulation platform', () => `${getSimURL('dk')}/login`, true],
+  ])('the credentials controller follows the shown page: %s', async (_name, shown, sim) => {
+    const controller = jest.spyOn(biometryLogin, 'useLoginWithBiometry');
+    await openHelp();
+    expect(getSimURL('dk')).not.toBe('');
+    expect(controller).toHaveBeenLastCalledWith(
+      expect.objectContaining({ isSimulation: false, onLoginPage: false, isOnKVAPage: false }),
+    );
+    await webViewFake.navigationStateChange({ url: shown(), canGoBack: true });
+    expect(controller).toHaveBeenLastCalledWith(
+      expect.objectContaining({ isSimulation: sim, overrideURL: null }),
+    );
+    controller.mockRestore();
   });
 });
 
