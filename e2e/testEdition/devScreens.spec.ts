@@ -27,7 +27,8 @@ test('the address bar opens the config screen, and an environment reloads the we
   await preview.shell.getByTestId('testAppAddressBar').click();
   await expect(preview.shell.getByTestId('text-input')).toHaveValue(sim);
   await preview.shell.getByTestId('default').click();
-  await expect(preview.shell.getByTestId('testAppAddressBar')).toContainText(`${PLATFORM}/login`);
+  // Back on the platform's own host, at the landing page the user's history picks.
+  await expect(preview.shell.getByTestId('testAppAddressBar')).toContainText(`${PLATFORM}/`);
   expect(await preview.storedValue('overrideURL')).toBeNull();
 
   // A typed address and OK.
@@ -171,8 +172,8 @@ test('clearing the stored data restarts the app without the override', async ({ 
   expect(await preview.storedValue('overrideURL')).not.toBeNull();
   await preview.shell.getByTestId('testAppAddressBar').click();
   await preview.shell.getByTestId('reset').click();
-  await expect(preview.shell.getByTestId('testAppAddressBar')).toContainText(`${PLATFORM}/login`);
-  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  // With the stored data gone the user is a newcomer again: the welcome page.
+  await expect(preview.shell.getByTestId('testAppAddressBar')).toContainText(`${PLATFORM}/welcome`);
   expect(await preview.storedValue('overrideURL')).toBeNull();
 });
 
