@@ -24,9 +24,16 @@ import { getBaseURL, getSimURL } from './environments';
 import { shouldStartLoadRequestInAppBrowser } from './shouldStartLoadRequestInAppBrowser';
 import { useCloseWebviewWithUrl } from './useCloseWebviewWithUrl';
 import { useCountryCode } from './useCountryCode';
+import { tryParseURL } from './urlsMatch';
 import { withModalSenderCheck } from './withModalSenderCheck';
 
 /** The in-app browser: a trusted page over the platform, with a reduced bridge. */
+function isSameOrigin(url: string, other: string): boolean {
+  const a = tryParseURL(url);
+  const b = other ? tryParseURL(other) : null;
+  return !!a && !!b && !!a.host && a.origin === b.origin;
+}
+
 export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'ModalWebview'>) {
   const { url, shoudPromptForTracking = false, reload = false } = route.params;
   const trackingStatus = useTrackingStatus(shoudPromptForTracking);
@@ -90,8 +97,9 @@ export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'
           createMessageHandler(callbacks)({ nativeEvent: { ...nativeEvent } }),
         url,
         (sender) => isInternalSender(sender, baseURL, null),
+        (sender) => isSameOrigin(sender, simURL),
       ),
-    [callbacks, url, baseURL],
+    [callbacks, url, baseURL, simURL],
   );
 
   const preContentScript = useMemo(

@@ -25,6 +25,16 @@ export const MODAL_PAGE_METHODS: ReadonlySet<BridgeMethod> = new Set<BridgeMetho
   'trackAnalyticsEvent',
 ]);
 
+/**
+ * Methods whose credentials end up in the secure store at the main screen's next offer: only
+ * the platform's own pages and the simulation login page may send them.
+ */
+export const CREDENTIAL_METHODS: ReadonlySet<BridgeMethod> = new Set<BridgeMethod>([
+  'loginFormSubmit',
+  'changePassword',
+  'confirmChangePassword',
+]);
+
 /** Scheme, host and port (default ports left out); null for text that is no URL with a host. */
 function originOf(url: string | null | undefined): string | null {
   const parsed = url ? tryParseURL(url) : null;
@@ -55,6 +65,7 @@ export function withModalSenderCheck<E extends ModalSenderEvent, R>(
   handler: (event: E) => R,
   openedURL: string,
   isInternalSender: (url: string) => boolean,
+  isSimulationSender: (url: string) => boolean = () => false,
 ): (event: E) => R | undefined {
   const pageOrigin = originOf(openedURL);
   return (event) => {
@@ -72,6 +83,17 @@ export function withModalSenderCheck<E extends ModalSenderEvent, R>(
       log.warn('Dropped a bridge message for the app from a page outside the platform', {
         origin: senderOrigin,
         method: typeof method === 'string' ? method : undefined,
+      });
+      return undefined;
+    }
+    if (
+      CREDENTIAL_METHODS.has(method as BridgeMethod) &&
+      !isInternalSender(sender) &&
+      !isSimulationSender(sender)
+    ) {
+      log.warn('Dropped credentials from a page outside the platform', {
+        origin: senderOrigin,
+        method: method as string,
       });
       return undefined;
     }

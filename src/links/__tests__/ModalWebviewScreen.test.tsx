@@ -212,19 +212,41 @@ describe('the reduced bridge', () => {
 });
 
 describe('credentials typed into the page', () => {
-  test('a login form and a password change are remembered for the main screen; nothing is stored here', async () => {
+  test.each([
+    ['a platform page', () => PLATFORM_PAGE, 'http://platform.localhost:8091'],
+    ['the simulation login page', () => `${getSimURL('dk')}/login`, () => getSimURL('dk')],
+  ])(
+    'from %s, a login form and a password change are remembered for the main screen; nothing is stored here',
+    async (_name, opened, origin) => {
+      const { store } = await renderModalStack();
+      const sender = typeof origin === 'function' ? origin() : origin;
+      await openModal('ModalWebview', { url: opened(), shoudPromptForTracking: false });
+      await post('loginFormSubmit', sender, { username: 'anna', password: 'typed-1' });
+      expect(store.get(rememberedCredentialsAtom)).toEqual({
+        username: 'anna',
+        password: 'typed-1',
+      });
+      await post('changePassword', sender, 'changed-2');
+      await post('confirmChangePassword', sender);
+      expect(store.get(rememberedCredentialsAtom)).toEqual({
+        username: 'anna',
+        password: 'changed-2',
+      });
+      // No biometry is asked for in the in-app browser, so there is nothing to offer.
+      expect(alertFake.shown).toEqual([]);
+    },
+  );
+
+  test('a help page cannot plant or change the password the main screen stores', async () => {
     const { store } = await renderModalStack();
     await openModal('ModalWebview', { url: HELP, shoudPromptForTracking: false });
-    await post('loginFormSubmit', HELP_ORIGIN, { username: 'anna', password: 'typed-1' });
-    expect(store.get(rememberedCredentialsAtom)).toEqual({ username: 'anna', password: 'typed-1' });
-    await post('changePassword', HELP_ORIGIN, 'changed-2');
-    await post('confirmChangePassword');
-    expect(store.get(rememberedCredentialsAtom)).toEqual({
-      username: 'anna',
-      password: 'changed-2',
-    });
-    // No biometry is asked for in the in-app browser, so there is nothing to offer.
-    expect(alertFake.shown).toEqual([]);
+    await post('loginFormSubmit', HELP_ORIGIN, { username: 'anna', password: 'planted-1' });
+    await post('changePassword', HELP_ORIGIN, 'Canary-Planted-9');
+    await post('confirmChangePassword', HELP_ORIGIN);
+    expect(store.get(rememberedCredentialsAtom)).toEqual({ username: '', password: '' });
+    expect(warnings()).toContain(
+      '[native.ModalWebviewScreen] Dropped credentials from a page outside the platform',
+    );
   });
 
   test.each([

@@ -3,9 +3,11 @@ import { withModalSenderCheck } from '../withModalSenderCheck';
 const OPENED = 'https://help.example/faq?x=1';
 const isInternal = (url: string) => url.startsWith('https://platform.example');
 
+const isSimulation = (url: string) => new URL(url).origin === 'https://sim.platform.example';
+
 function check(url: string | undefined, method: string, openedURL = OPENED) {
   const handler = jest.fn(() => 'handled');
-  const checked = withModalSenderCheck(handler, openedURL, isInternal);
+  const checked = withModalSenderCheck(handler, openedURL, isInternal, isSimulation);
   return checked({ nativeEvent: { url, data: JSON.stringify({ method }) } });
 }
 
@@ -45,4 +47,26 @@ describe('the in-app browser drops', () => {
   ])('%s', (_name, url, method) => {
     expect(check(url, method)).toBeUndefined();
   });
+});
+
+describe('credentials in the in-app browser', () => {
+  test.each([
+    ['a platform page', 'https://platform.example/login', 'https://platform.example'],
+    [
+      'the simulation login page',
+      'https://sim.platform.example/login',
+      'https://sim.platform.example',
+    ],
+  ])('are taken from %s', (_name, opened, sender) => {
+    for (const method of ['loginFormSubmit', 'changePassword', 'confirmChangePassword']) {
+      expect(check(sender, method, opened)).toBe('handled');
+    }
+  });
+
+  test.each(['loginFormSubmit', 'changePassword', 'confirmChangePassword'])(
+    'are dropped from the page it was opened for outside the platform: %s',
+    (method) => {
+      expect(check('https://help.example', method)).toBeUndefined();
+    },
+  );
 });
