@@ -13,6 +13,7 @@ import { renderInNavigator } from '@/webview/testing/renderInNavigator';
 import { WebViewScreen, type WebViewScreenProps } from '@/webview/WebViewScreen';
 
 import { askMeLaterUsers } from '../storedCredentials/askMeLaterUsers';
+import { decodeStoredPassword } from '../storedCredentials/storedPassword';
 
 const SERVER = 'platform.localhost';
 const LOGIN = 'http://platform.localhost:8091/login';
@@ -189,7 +190,9 @@ describe('storing after a login', () => {
     expect(alertFake.shown[0]?.title).toBe('UseBiometryTitleFingerprint');
     alertFake.press('Yes');
     await flush();
-    expect(secureStoreFake.get(`anna_${SERVER}`)?.secret).toBe('typed-1');
+    expect(decodeStoredPassword(secureStoreFake.get(`anna_${SERVER}`)?.secret ?? '').password).toBe(
+      'typed-1',
+    );
     expect(keyValueStoreFake.get(`@storedUsers@${SERVER}`)).toBe('["anna"]');
     expect(JSON.stringify(peekLogs())).not.toContain('typed-1');
   });
@@ -223,7 +226,9 @@ describe('storing after a login', () => {
     await message('confirmChangePassword');
     await flush();
     expect(alertFake.shown).toEqual([]);
-    expect(secureStoreFake.get(`anna_${SERVER}`)?.secret).toBe('changed-2');
+    expect(decodeStoredPassword(secureStoreFake.get(`anna_${SERVER}`)?.secret ?? '').password).toBe(
+      'changed-2',
+    );
     expect(keyValueStoreFake.get(`@storedUsers@${SERVER}`)).toBe('["anna"]');
   });
 });

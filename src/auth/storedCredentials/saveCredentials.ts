@@ -3,6 +3,7 @@ import { secureStore } from '@/platform/secureStore';
 
 import { credentialKey } from './credentialKey';
 import { errorJson } from './errorJson';
+import { encodeStoredPassword } from './storedPassword';
 import { readStoredUsersForUpdate, setStoredUsers } from './userLists';
 
 const log = createLog('BiometryHelper');
@@ -19,7 +20,10 @@ export async function saveCredentials(
     const requireAuthentication = await secureStore.canRequireAuthentication();
     await secureStore.setEntry(
       credentialKey(username, serverName),
-      { username, secret: password },
+      {
+        username,
+        secret: encodeStoredPassword({ password, biometryBound: requireAuthentication }),
+      },
       { requireAuthentication },
     );
     log.info(`Stored ${username} credentials for server ${serverName} in secure store`);

@@ -6,6 +6,7 @@ import { secureStore } from '@/platform/secureStore';
 import { USER_CANCEL } from '@/platform/secureStore/types';
 
 import { credentialKey } from './credentialKey';
+import { decodeStoredPassword } from './storedPassword';
 
 const log = createLog('BiometryHelper');
 
@@ -17,23 +18,34 @@ export type TriggerLoginWithBiometry = (
   manual?: boolean,
 ) => Promise<void>;
 
-// Where the store binds entries to biometry, its read brings the system's prompt; elsewhere the
-// prompt comes first and the read after it.
+function askForBiometry(prompt: { title: string; cancel: string }) {
+  return localAuthentication
+    .authenticate({
+      promptMessage: prompt.title,
+      cancelLabel: prompt.cancel,
+      fallbackLabel: '',
+      disableDeviceFallback: true,
+    })
+    .then((result) => {
+      if (!result.success) throw new Error(result.error);
+    });
+}
+
+// An entry bound to biometry brings the system's prompt with its read. Any other entry is
+// released only after the shell's own prompt, also on a device that could bind it now: the
+// entry may have been written before it could.
 async function readAfterCheck(username: string, serverName: string) {
   const prompt = {
     title: getText('AuthenticationPromptiOS'),
     cancel: getText('Cancel'),
   };
-  if (!(await secureStore.canRequireAuthentication())) {
-    const result = await localAuthentication.authenticate({
-      promptMessage: prompt.title,
-      cancelLabel: prompt.cancel,
-      fallbackLabel: '',
-      disableDeviceFallback: true,
-    });
-    if (!result.success) throw new Error(result.error);
-  }
-  return secureStore.getEntry(credentialKey(username, serverName), { prompt });
+  const canBind = await secureStore.canRequireAuthentication();
+  if (!canBind) await askForBiometry(prompt);
+  const entry = await secureStore.getEntry(credentialKey(username, serverName), { prompt });
+  if (!entry) return null;
+  const stored = decodeStoredPassword(entry.secret);
+  if (canBind && !stored.biometryBound) await askForBiometry(prompt);
+  return stored;
 }
 
 /** The biometric login: after the user's check, the stored password goes to the callback. */
@@ -44,7 +56,7 @@ export function triggerLoginWithBiometryFactory(
     try {
       const entry = await readAfterCheck(username, serverName);
       if (entry) {
-        await onCredentials(username, entry.secret);
+        await onCredentials(username, entry.password);
         return;
       }
       log.warn(`${username} credentials for server ${serverName} not found on secure store`);

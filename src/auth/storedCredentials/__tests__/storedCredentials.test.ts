@@ -13,6 +13,7 @@ import { deleteCredentialsPrompt } from '../deleteCredentialsPrompt';
 import { getServerName } from '../getServerName';
 import { saveOrUpdateCredentials } from '../saveOrUpdateCredentials';
 import { triggerLoginWithBiometryFactory } from '../triggerLoginWithBiometryFactory';
+import { decodeStoredPassword, encodeStoredPassword } from '../storedPassword';
 import { getStoredUsers } from '../userLists';
 
 const SERVER = 'platform.localhost';
@@ -22,6 +23,8 @@ const FINGERPRINT: BiometryKind[] = ['fingerprint'];
 const messages = () => peekLogs().map((record) => String(record.Message));
 const storedUsers = (server = SERVER) => keyValueStoreFake.get(`@storedUsers@${server}`);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+const storedPassword = (server = SERVER, user = 'anna') =>
+  decodeStoredPassword(secureStoreFake.get(`${user}_${server}`)?.secret ?? '');
 
 beforeEach(() => {
   askMeLaterUsers.length = 0;
@@ -110,10 +113,8 @@ describe('the offer after a login', () => {
     const result = offer();
     await answer('Yes');
     await expect(result).resolves.toBe('anna');
-    expect(secureStoreFake.get(`anna_${SERVER}`)).toMatchObject({
-      username: 'anna',
-      secret: 'pw-1',
-    });
+    expect(secureStoreFake.get(`anna_${SERVER}`)?.username).toBe('anna');
+    expect(storedPassword()).toEqual({ password: 'pw-1', biometryBound: false });
     expect(storedUsers()).toBe('["bo","anna"]');
     expect(messages()).toContain(
       `[native.BiometryHelper] Stored anna credentials for server ${SERVER} in secure store`,
@@ -126,6 +127,7 @@ describe('the offer after a login', () => {
     await answer('Yes');
     await result;
     expect(secureStoreFake.get(`anna_${SERVER}`)?.options).toEqual({ requireAuthentication: true });
+    expect(storedPassword()).toEqual({ password: 'pw-1', biometryBound: true });
   });
 
   test('a stored user gets the new password without a dialog, also when blacklisted', async () => {
@@ -135,7 +137,7 @@ describe('the offer after a login', () => {
     });
     await expect(offer()).resolves.toBe('anna');
     expect(alertFake.shown).toEqual([]);
-    expect(secureStoreFake.get(`anna_${SERVER}`)?.secret).toBe('pw-1');
+    expect(storedPassword().password).toBe('pw-1');
     expect(storedUsers()).toBe('["anna"]');
   });
 
@@ -328,15 +330,44 @@ describe('the biometric login trigger', () => {
     secureStoreFake.setBindsToBiometry(true);
     secureStoreFake.seed(
       `anna_${SERVER}`,
-      { username: 'anna', secret: 'pw-a' },
-      {
-        requireAuthentication: true,
-      },
+      { username: 'anna', secret: encodeStoredPassword({ password: 'pw-a', biometryBound: true }) },
+      { requireAuthentication: true },
     );
     secureStoreFake.answerPrompts('cancel');
     await expect(trigger('anna', SERVER, true)).resolves.toBeUndefined();
-    expect(localAuthenticationFake.prompts).toEqual([]);
     await trigger('anna', SERVER, true);
     expect(onCredentials).toHaveBeenCalledWith('anna', 'pw-a');
+    expect(localAuthenticationFake.prompts).toEqual([]);
+  });
+
+  // The store can bind entries now, but this entry was written when it could not (on Android,
+  // weak face unlock only; a fingerprint added later): the shell must ask itself.
+  test.each([
+    [
+      'an entry of this version written unbound',
+      encodeStoredPassword({ password: 'pw-a', biometryBound: false }),
+    ],
+    ['an entry written before the marker existed', 'pw-a'],
+  ])('%s, on a device that binds now: the shell prompts first', async (_name, secret) => {
+    secureStoreFake.setBindsToBiometry(true);
+    secureStoreFake.seed(`anna_${SERVER}`, { username: 'anna', secret });
+    localAuthenticationFake.answer({ success: false, error: 'user_cancel' });
+    await expect(trigger('anna', SERVER, true)).resolves.toBeUndefined();
+    expect(onCredentials).not.toHaveBeenCalled();
+    expect(localAuthenticationFake.prompts).toHaveLength(1);
+    await trigger('anna', SERVER, true);
+    expect(localAuthenticationFake.prompts).toHaveLength(2);
+    expect(onCredentials).toHaveBeenCalledWith('anna', 'pw-a');
+  });
+
+  test.each([
+    ['bare password text', '{not json'],
+    ['a JSON record of another shape', '{"password":"pw-a"}'],
+  ])('an entry holding %s is taken whole as the password', async (_name, secret) => {
+    await trigger('anna', SERVER);
+    onCredentials.mockReset();
+    secureStoreFake.seed(`anna_${SERVER}`, { username: 'anna', secret });
+    await trigger('anna', SERVER);
+    expect(onCredentials).toHaveBeenCalledWith('anna', secret);
   });
 });
