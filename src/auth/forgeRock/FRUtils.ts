@@ -202,16 +202,23 @@ export function createFRUtils(deps: FRUtilsDeps) {
   }
 
   return {
+    // On both platforms: the module's relying party is the fallback of a step without one.
     init(options: ForgeRockInitOptions) {
-      if (!deps.isIOS()) module.init(options);
+      module.init(options);
+    },
+
+    /** Points the module at the live server; the simulation switch changes it later. */
+    configureServer() {
+      const liveURL = deps.getBuildConfig('FR_AM_URL');
+      if (liveURL) module.setForgerockUrl(liveURL);
     },
 
     setIsSim(value: boolean) {
       const simURL = deps.getBuildConfig('FR_AM_SIM_URL');
-      const liveURL = deps.getBuildConfig('FR_AM_URL');
-      if (!simURL || !liveURL) return;
+      if (!simURL) return;
       isSim = value;
-      module.setForgerockUrl(value ? simURL : liveURL);
+      // Without a live server a live page must not reach the simulation server.
+      module.setForgerockUrl(value ? simURL : (deps.getBuildConfig('FR_AM_URL') ?? ''));
     },
     getIsSim: () => isSim,
 

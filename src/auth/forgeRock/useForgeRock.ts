@@ -10,9 +10,11 @@ import { useForgeRockInit } from './useForgeRockInit';
 import { useForgeRockLogout } from './useForgeRockLogout';
 import { useForgeRockRedirectUrl } from './useForgeRockRedirectUrl';
 
-// The module binds credentials to the relying party of this build.
+// The module binds credentials to the relying party of this build and talks to the live
+// server until a simulation page switches it.
 const relyingPartyId = getBuildConfig('WEBAUTHN_RELYING_PARTY_ID');
 if (relyingPartyId) FRUtils.init({ relyingPartyId });
+FRUtils.configureServer();
 
 export interface UseForgeRockInputs {
   webViewRef: WebViewRef;

@@ -155,6 +155,12 @@ export function createForgeRockAuth({ passkeys, secureStore }: ForgeRockAuthDeps
       FRWebAuthn.createRegistrationPublicKey(metadata),
       relyingPartyId,
     );
+    if (!options.rp.id) {
+      // The platform authenticator cannot bind without a relying party (iOS would crash).
+      const error = new Error('No relying party for the credential');
+      error.name = 'NotSupportedError';
+      throw error;
+    }
     emit('webAuthnPrompt', { timeFrame: options.timeout });
     const registration = await passkeys.create(options);
     usedInJourney = [registration.id];
@@ -331,7 +337,14 @@ export function createForgeRockAuth({ passkeys, secureStore }: ForgeRockAuthDeps
         return all[all.length - 1]?.id ?? '';
       }),
     deleteCredentialByLabel: (label) =>
-      storeCall(() => credentials.remove((c) => c.label !== label)),
+      storeCall(async () => {
+        // The iOS page knows a credential by its user ("bob"), not by "bob (iPhone)".
+        const all = await credentials.list();
+        const exact = all.some((c) => c.label === label);
+        await credentials.remove((c) =>
+          exact ? c.label !== label : c.label.split(' (')[0] !== label,
+        );
+      }),
     deleteAllCredentials: () => storeCall(() => credentials.clear()),
     cleanupCredentials: () =>
       storeCall(async () => {
@@ -342,6 +355,7 @@ export function createForgeRockAuth({ passkeys, secureStore }: ForgeRockAuthDeps
       }),
     async logout() {
       cancelPendingChoice();
+      const ended = journey;
       const token = sessionToken;
       sessionToken = undefined;
       try {
@@ -354,8 +368,9 @@ export function createForgeRockAuth({ passkeys, secureStore }: ForgeRockAuthDeps
       } catch (error) {
         throw asModuleError(error);
       } finally {
-        // The log-out request still carries the journey's transaction id.
-        journey = null;
+        // The log-out request still carries the journey's transaction id. A journey started
+        // while the request was out is the page's next login and stays.
+        if (journey === ended) journey = null;
       }
     },
     addListener(event, listener) {

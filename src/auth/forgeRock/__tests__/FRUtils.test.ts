@@ -69,6 +69,29 @@ describe('servers and journeys of test builds', () => {
     expect(forgeRockAuthFake.callsOf('setForgerockUrl')).toHaveLength(2);
   });
 
+  test('without a simulation server the module is configured with the live server all the same', () => {
+    buildConfigFake.set({ FR_AM_SIM_URL: '' });
+    const { utils } = setUp();
+    utils.configureServer();
+    utils.setIsSim(false);
+    utils.setIsSim(true);
+    expect(forgeRockAuthFake.callsOf('setForgerockUrl')).toEqual([
+      ['http://platform.localhost:8091/am'],
+    ]);
+  });
+
+  test('without a live server a live page never reaches the simulation server', () => {
+    buildConfigFake.set({ FR_AM_URL: '' });
+    const { utils } = setUp();
+    utils.configureServer();
+    utils.setIsSim(true);
+    utils.setIsSim(false);
+    expect(forgeRockAuthFake.callsOf('setForgerockUrl')).toEqual([
+      ['http://sim.platform.localhost:8091/am'],
+      [''],
+    ]);
+  });
+
   test.each([
     ['A', 'http://platform.localhost:8091/am-a'],
     ['B', 'http://platform.localhost:8091/am'],
@@ -394,10 +417,13 @@ describe('SSO token exchange', () => {
 });
 
 describe('module operations', () => {
-  test('init reaches the module on Android only', () => {
+  test('init reaches the module on both platforms', () => {
     setUp({ ios: true }).utils.init({ relyingPartyId: 'localhost' });
     setUp().utils.init({ relyingPartyId: 'localhost' });
-    expect(forgeRockAuthFake.callsOf('init')).toEqual([[{ relyingPartyId: 'localhost' }]]);
+    expect(forgeRockAuthFake.callsOf('init')).toEqual([
+      [{ relyingPartyId: 'localhost' }],
+      [{ relyingPartyId: 'localhost' }],
+    ]);
   });
 
   test('credential operations pass through', async () => {

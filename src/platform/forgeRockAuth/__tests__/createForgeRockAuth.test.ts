@@ -486,6 +486,57 @@ describe('credentials and session', () => {
     expect(secureStoreFake.services()).toEqual([]);
   });
 
+  test.each([
+    ['the full label', 'bob (Pixel 9)', ['YW5uYQ', 'Ym9iMg']],
+    ['the user part of the label, as the iOS page names it', 'bob', ['YW5uYQ']],
+    ['a name that only starts like a label', 'bo', ['YW5uYQ', 'Ym9i', 'Ym9iMg']],
+  ])('deletion by %s', async (_name, label, left) => {
+    secureStoreFake.seed('forgeRock.boundCredentials', {
+      username: 'credentials',
+      secret: JSON.stringify([
+        { id: 'YW5uYQ', user: 'anna', label: 'anna (Pixel 9)' },
+        { id: 'Ym9i', user: 'bob', label: 'bob (Pixel 9)' },
+        { id: 'Ym9iMg', user: 'bob', label: 'bob (iPad)' },
+      ]),
+    });
+    const { module } = setUp();
+    await module.deleteCredentialByLabel(label);
+    const stored = JSON.parse(secureStoreFake.get('forgeRock.boundCredentials')!.secret);
+    expect(stored.map((c: { id: string }) => c.id)).toEqual(left);
+  });
+
+  test('a slow log-out leaves the journey that started while it was out', async () => {
+    const { module } = await started();
+    answers.push(ok(session));
+    await module.login();
+    let answerLogout: (answer: Response) => void = () => {};
+    const logoutAnswer = new Promise<Response>((resolve) => {
+      answerLogout = resolve;
+    });
+    (global.fetch as jest.Mock).mockImplementationOnce((url: RequestInfo | URL) => {
+      sent.push({ url: String(url), method: 'POST', headers: new Headers(), body: undefined });
+      return logoutAnswer;
+    });
+    const loggingOut = module.logout();
+    await module.start('Pixel 9', 'tx-2', 'authn-mobile-v7');
+    answerLogout(await reply(ok({})));
+    await loggingOut;
+    answers.push(ok(nameStep));
+    await expect(module.login()).resolves.toMatchObject({ type: 'Step' });
+  });
+
+  test('a registration step without a relying party never reaches the authenticator', async () => {
+    const module = createForgeRockAuth({ passkeys, secureStore });
+    module.setForgerockUrl(SERVER);
+    await module.start('Pixel 9', 'tx-1', 'j');
+    const step = registrationStep();
+    (step.callbacks[0].output![0].value as { relyingPartyId: string }).relyingPartyId = '';
+    answers.push(ok(step), ok({ ...nameStep, stage: 'passwordPage' }));
+    await module.next(JSON.stringify(nameStep));
+    expect(passkeysFake.created).toHaveLength(0);
+    expect(submittedOutcome(sent[1])).toBe('unsupported');
+  });
+
   test('a new registration of the same user replaces the older credential', async () => {
     seedCredentials({ id: 'b2xk', user: 'Anna' });
     const { module } = await started();
