@@ -52,6 +52,10 @@ export function useForgeRockInit(
   const startActionTypeRef = useRef<string | undefined>(FRConstants.DEFAULT_START_ACTION_VALUE);
   const pushApproval = useAtomValue(pushApprovalAtom);
   const [, setLastFRError] = useLastFRError();
+  // Each start of a journey gets the next number. A call that answers after a newer journey
+  // began (the page reloaded, a link navigated) belongs to a page that is gone: dropped.
+  const journeyRef = useRef(0);
+  const isCurrent = useCallback((journey: number) => journey === journeyRef.current, []);
 
   const setTriggerLogin = useCallback((value: boolean) => {
     triggerLoginRef.current = value;
@@ -114,21 +118,28 @@ export function useForgeRockInit(
 
   /** The journey's first step from the module, with the given start action. */
   const startJourney = useCallback(
-    async (userAction: string | undefined, failure?: unknown) => {
-      post(await FRUtils.startLoginFlow(), userAction, failure);
+    async (userAction: string | undefined, failure?: unknown, journey = ++journeyRef.current) => {
+      const message = await FRUtils.startLoginFlow();
+      if (!isCurrent(journey)) {
+        log.info('Dropped the answer of a superseded journey');
+        return false;
+      }
+      post(message, userAction, failure);
+      return true;
     },
-    [post],
+    [post, isCurrent],
   );
 
   const forgeRockInit = useCallback<ForgeRockInit>(
     async ({ isSim, journeyName, startAction }) => {
+      const journey = ++journeyRef.current;
       setLastFRError(null);
       FRUtils.setIsSim(isSim);
       try {
         const deviceName = await deviceInfo.getDeviceName();
         if (isSim) {
           await FRUtils.start(isTestApp, deviceName, journeyName);
-          await startJourney(StartAction.CredentialAuth);
+          if (!(await startJourney(StartAction.CredentialAuth, undefined, journey))) return;
           setInitialized(true);
           setAwaitingWebAuthnPrompt(false);
           return;
@@ -138,8 +149,9 @@ export function useForgeRockInit(
           FRUtils.hasBoundCredentials(),
           FRUtils.start(isTestApp, deviceName, journeyName),
         ]);
+        if (!isCurrent(journey)) return;
         if (startAction) {
-          await startJourney(startAction);
+          if (!(await startJourney(startAction, undefined, journey))) return;
           startActionTypeRef.current = FRConstants.DEFAULT_START_ACTION_VALUE;
           setBoundDeviceAuthentication(false);
         } else if (
@@ -158,26 +170,31 @@ export function useForgeRockInit(
           );
           setBoundDeviceAuthentication(true);
         } else {
-          await startJourney(
+          const started = await startJourney(
             hasScreenLock ? startActionTypeRef.current : StartAction.CredentialAuth,
+            undefined,
+            journey,
           );
+          if (!started) return;
           startActionTypeRef.current = FRConstants.DEFAULT_START_ACTION_VALUE;
           setBoundDeviceAuthentication(false);
         }
       } catch (error) {
         // The module's own failures are tracked by FRUtils; the page can start again.
-        log.warn('Could not start the journey', { error: errorText(error) });
+        if (isCurrent(journey))
+          log.warn('Could not start the journey', { error: errorText(error) });
         return;
       }
       if (!triggerLoginRef.current) setAwaitingWebAuthnPrompt(false);
       triggerLoginRef.current = false;
       setInitialized(true);
     },
-    [isTestApp, post, setLastFRError, startJourney, setAwaitingWebAuthnPrompt],
+    [isTestApp, post, setLastFRError, startJourney, setAwaitingWebAuthnPrompt, isCurrent],
   );
 
   const submitStep = useCallback(
     async (step: ForgeRockPageStep) => {
+      const journey = journeyRef.current;
       let message: ForgeRockStepMessage;
       try {
         message = await FRUtils.handleNextStep(step);
@@ -186,17 +203,22 @@ export function useForgeRockInit(
         log.warn('Could not submit the step', { error: errorText(error) });
         return;
       }
+      if (!isCurrent(journey)) {
+        log.info('Dropped the answer of a superseded journey');
+        return;
+      }
       const next = message.step as JsonRecord | null;
       if (next?.stage === 'disclaimersPage') setIsLoading(true);
       if (message.method === 'forgeRockError') {
         setLastFRError(message.error);
         setAwaitingWebAuthnPrompt(false);
       }
-      if (
+      const fellBack =
         isBoundDeviceAuthentication() &&
         next?.stage === FRConstants.LOGIN_STAGE_NAME &&
-        (await FRUtils.hasBoundCredentials().catch(() => false))
-      ) {
+        (await FRUtils.hasBoundCredentials().catch(() => false));
+      if (!isCurrent(journey)) return;
+      if (fellBack) {
         // The bound-device login fell back to the user-name page: the page starts afresh.
         log.warn('Retrying authentication');
         webViewRef?.current?.reload();
@@ -205,7 +227,7 @@ export function useForgeRockInit(
       }
       post(message);
     },
-    [post, setIsLoading, setLastFRError, webViewRef, setAwaitingWebAuthnPrompt],
+    [post, setIsLoading, setLastFRError, webViewRef, setAwaitingWebAuthnPrompt, isCurrent],
   );
 
   const getNextForgeRockStep = useCallback<GetNextForgeRockStep>(

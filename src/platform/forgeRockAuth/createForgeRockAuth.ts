@@ -310,9 +310,15 @@ export function createForgeRockAuth({ passkeys, secureStore }: ForgeRockAuthDeps
         throw asModuleError(error);
       }
     },
-    login: () => journeyCall(async () => settle(await submit(undefined))),
+    // A new call supersedes one still waiting for the page's choice: that one settles.
+    login: () =>
+      journeyCall(async () => {
+        cancelPendingChoice();
+        return settle(await submit(undefined));
+      }),
     next: (stepJson) =>
       journeyCall(async () => {
+        cancelPendingChoice();
         let payload: Step;
         try {
           payload = JSON.parse(stepJson) as Step;

@@ -11,7 +11,12 @@ import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { alertFake } from '@/platform/alert/fake';
 import { buildConfigFake } from '@/platform/buildConfig/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
-import { forgeRockAuthFake, forgeRockFakeError } from '@/platform/forgeRockAuth/fake';
+import {
+  forgeRockAuth,
+  forgeRockAuthFake,
+  forgeRockFakeError,
+} from '@/platform/forgeRockAuth/fake';
+import type { ForgeRockJourneyResult } from '@/platform/forgeRockAuth/types';
 import type { WebViewHandle } from '@/platform/webView';
 
 import {
@@ -524,4 +529,60 @@ test('a cleanup request with both a label and deleteAll deletes only the labelle
   expect(forgeRockAuthFake.calls.map((c) => [c.operation, ...c.args])).toEqual([
     ['deleteCredentialByLabel', 'anna (Pixel)'],
   ]);
+});
+
+describe('journeys that cross each other', () => {
+  /** Holds the next module call of the operation until the test answers it. */
+  function holdNext(operation: 'login' | 'next') {
+    let answer: (result: Promise<ForgeRockJourneyResult>) => void = () => {};
+    jest.spyOn(forgeRockAuth, operation).mockImplementationOnce(
+      () =>
+        new Promise<ForgeRockJourneyResult>((resolve) => {
+          answer = (result) => resolve(result);
+        }),
+    );
+    return (result: Promise<ForgeRockJourneyResult>) => act(async () => answer(result));
+  }
+  const restarted = () =>
+    Promise.reject(forgeRockFakeError('biometricsCanceled', 'The journey was restarted'));
+
+  test('a start superseded by a reload leaves the new page alone: no stale error, its first prompt reaches it', async () => {
+    const answerFirst = holdNext('login');
+    forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
+    const { webView, hook, init, store } = setUp();
+    await act(async () => {
+      void hook.result.current.forgeRockInit({ isSim: false, journeyName: 'authn-mobile-v7' });
+    });
+    await init();
+    await answerFirst(restarted());
+    act(() => forgeRockAuthFake.emit('webAuthnPrompt', { timeFrame: 1000 }));
+    expect(posted(webView)).toEqual([
+      firstStep('INF_A00300-03'),
+      { method: 'webAuthnPrompt', timeFrame: 1000 },
+    ]);
+    expect(store.get(appData.lastFRError)).toBeNull();
+  });
+
+  test.each([
+    ['a new start', (c: ReturnType<typeof setUp>) => c.init()],
+    [
+      'a password login of the page',
+      (c: ReturnType<typeof setUp>) => c.next({ name: 'loginWithPassword' }),
+    ],
+  ])('a submitted step answered after %s is dropped', async (_name, supersede) => {
+    const answerStep = holdNext('next');
+    forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
+    const context = setUp();
+    await act(async () => {
+      void context.hook.result.current.getNextForgeRockStep({
+        name: 'passwordPage',
+        payload: passwordStep,
+      });
+    });
+    await supersede(context);
+    context.clear();
+    await answerStep(restarted());
+    expect(posted(context.webView)).toEqual([]);
+    expect(context.store.get(appData.lastFRError)).toBeNull();
+  });
 });

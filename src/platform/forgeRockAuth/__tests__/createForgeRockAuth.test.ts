@@ -443,6 +443,22 @@ describe('WebAuthn authentication', () => {
     expect((await pending).code).toBe('biometricsCanceled');
   });
 
+  test.each([
+    ['a new login', (m: ReturnType<typeof setUp>['module']) => m.login()],
+    [
+      'a submitted step',
+      (m: ReturnType<typeof setUp>['module']) => m.next(JSON.stringify(nameStep)),
+    ],
+  ])('%s settles a choice the page abandoned', async (_name, supersede) => {
+    seedCredentials({ id: 'YW5uYQ', user: 'anna' }, { id: 'Ym9i', user: 'bob' });
+    const { module, events } = await started();
+    answers.push(ok(authenticationStep([])), ok(nameStep));
+    const pending = rejection(module.login());
+    await waitFor(() => events.length > 0);
+    await supersede(module);
+    expect((await pending).code).toBe('biometricsCanceled');
+  });
+
   test('without a fitting credential the server hears so and no prompt is shown', async () => {
     seedCredentials({ id: 'Ym9i', user: 'bob' });
     const { module, events } = await started();
