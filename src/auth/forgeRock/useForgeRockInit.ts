@@ -5,6 +5,7 @@ import type { ForgeRockPageStep, JsonRecord } from '@tarvo/native-interface';
 
 import { pushApprovalAtom } from '@/auth/pushApprovalAtom';
 import { createLog } from '@/logging/createLog';
+import { isPushApprovalExpired } from '@/notifications/isPushApprovalExpired';
 import { deviceInfo } from '@/platform/deviceInfo';
 import type { ForgeRockInitArgs } from '@/webview/bridge/MessageCallbacks';
 import type { WebViewRef } from '@/webview/inject/injectJavaScript';
@@ -78,7 +79,14 @@ export function useForgeRockInit(
         return;
       }
       const userId = pushApproval?.userId;
-      if (pushApproval && isPushApprovalLogin && userId !== undefined && userId !== null) {
+      // An approval left unanswered must not pick the account of a later login.
+      if (
+        pushApproval &&
+        isPushApprovalLogin &&
+        !isPushApprovalExpired(pushApproval) &&
+        userId !== undefined &&
+        userId !== null
+      ) {
         const match = credentials.find(({ entry }) => entry.includes(String(userId)));
         if (match) {
           void FRUtils.selectCredentials(match.index);

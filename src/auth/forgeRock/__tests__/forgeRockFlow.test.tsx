@@ -389,6 +389,28 @@ test('with push enabled, a running journey and an approval request, the credenti
   expect(posted(webView)).toEqual([]);
 });
 
+test.each([
+  ['an expired approval request', new Date(Date.now() - 60_000).toISOString(), false],
+  ['an approval request still valid', new Date(Date.now() + 60_000).toISOString(), true],
+])(
+  '%s: the credential list picks the requester only while it is valid',
+  async (_name, eventExpiration, picks) => {
+    buildConfigFake.set({ PUSH_NOTIFICATIONS_ENABLED: 'true' });
+    forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
+    const { webView, init, store, clear } = setUp();
+    act(() => store.set(pushApprovalAtom, { userId: 4711, eventExpiration }));
+    await init();
+    clear();
+    act(() =>
+      forgeRockAuthFake.emit('credentialsList', {
+        entries: ['anna 4700 (Pixel)', 'bob 4711 (Pixel)'],
+      }),
+    );
+    expect(forgeRockAuthFake.callsOf('selectCredentials')).toEqual(picks ? [[1]] : []);
+    expect(posted(webView).map((step) => step.name)).toEqual(picks ? [] : ['selectCredentials']);
+  },
+);
+
 describe('log-out', () => {
   test('"AddNewUserToBound" after a bound login: the next start is a new journey with INF_A00300-04, the one after uses the credential again', async () => {
     boundDevice();
