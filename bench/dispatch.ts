@@ -48,6 +48,7 @@ const callbacks: Required<MessageCallbacks> = {
   onWindowClose: noop,
   onKVACredentialsStep: noop,
   setIsLoading: noop,
+  postForgeRockError: noop,
 };
 
 const drainLogs = () => void takeLogs();

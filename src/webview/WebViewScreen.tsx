@@ -264,7 +264,7 @@ export function WebViewScreen({
     [onWebViewDied],
   );
 
-  const { forgeRockInit, getNextForgeRockStep } = useForgeRock({
+  const { forgeRockInit, getNextForgeRockStep, postForgeRockError } = useForgeRock({
     webViewRef,
     isTestApp: Config.TEST_APP,
     initialURL: overrideURL || baseURL,
@@ -305,6 +305,7 @@ export function WebViewScreen({
       contentVisible: () => setIsLoggedIn(true),
       forgeRockInit,
       getNextForgeRockStep,
+      postForgeRockError,
       setIsLoading,
     }),
     [
@@ -314,6 +315,7 @@ export function WebViewScreen({
       setIsOnKVAPage,
       forgeRockInit,
       getNextForgeRockStep,
+      postForgeRockError,
       storeCredentials,
       onCredentials,
       loginWithBiometry,

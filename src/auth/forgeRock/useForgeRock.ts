@@ -1,5 +1,8 @@
+import { useCallback } from 'react';
+
 import { getBuildConfig } from '@/appConfig/getBuildConfig';
 import type { WebViewRef } from '@/webview/inject/injectJavaScript';
+import { postForgeRockNextStep } from '@/webview/inject/postForgeRockNextStep';
 import type { NavigateInPage } from '@/webview/inject/triggerNavigationFactory';
 
 import { useHandlePushApproval } from '../useHandlePushApproval';
@@ -30,7 +33,7 @@ export interface UseForgeRockInputs {
 /**
  * The device-bound login of the web view screen: the journey between page and module, the
  * redirect with the code into the web application, the page's credential cleanup and the
- * log-out. Gives back the two operations the bridge calls.
+ * log-out. Gives back the operations the bridge calls.
  */
 export function useForgeRock({
   webViewRef,
@@ -68,5 +71,11 @@ export function useForgeRock({
     isSimulation,
   });
 
-  return { forgeRockInit, getNextForgeRockStep };
+  const postForgeRockError = useCallback(
+    (error: { errorCode: string; message: string }) =>
+      postForgeRockNextStep(webViewRef, { method: 'forgeRockError', step: null, error }),
+    [webViewRef],
+  );
+
+  return { forgeRockInit, getNextForgeRockStep, postForgeRockError };
 }

@@ -46,4 +46,6 @@ export interface MessageCallbacks {
   onWindowClose?: () => void | Promise<void>;
   onKVACredentialsStep?: () => void | Promise<void>;
   setIsLoading?: (isLoading: boolean) => void | Promise<void>;
+  /** Tells the page's journey that the shell could not finish it (a "forgeRockError" step). */
+  postForgeRockError?: (error: { errorCode: string; message: string }) => void | Promise<void>;
 }

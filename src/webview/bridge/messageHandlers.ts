@@ -72,23 +72,38 @@ async function exchangeAuthCode({ callbacks, message, services }: HandlerContext
   log.info('Got forgeRockGetAuthCode');
   const forgeRock = services.forgeRock;
   if (!forgeRock) return;
-  const request = validated('forgeRockGetAuthCode', shapeChecks.forgeRockGetAuthCode(message));
-  if (!request) return;
-  await callbacks.setIsLoading?.(true);
-  try {
-    const code = await forgeRock.exchangeSSOTokenForAuthCode(request);
-    // A redirect without a code cannot log the user in; treat it as the failure it is.
-    if (!code) throw new Error('No authorization code');
-    services.dispatch(AppEvent.FORGEROCK_REDIRECT, {
-      appState: request.appState,
-      clientId: request.clientId,
-      iss: request.iss,
-      code,
+  const checked = shapeChecks.forgeRockGetAuthCode(message);
+  const request = validated('forgeRockGetAuthCode', checked);
+  if (!request) {
+    // The journey has ended on the page: without an answer it waits for ever.
+    await callbacks.postForgeRockError?.({
+      errorCode: 'invalidMessage',
+      message: checked.ok ? '' : checked.error,
     });
+    return;
+  }
+  await callbacks.setIsLoading?.(true);
+  let code: string | null | undefined;
+  try {
+    code = await forgeRock.exchangeSSOTokenForAuthCode(request);
   } catch (error) {
     log.error('SSO token exchange failed', { error: errorText(error) });
     await callbacks.setIsLoading?.(false);
+    await callbacks.postForgeRockError?.({
+      errorCode: 'ssoExchangeFailed',
+      message: 'The SSO token exchange failed',
+    });
+    return;
   }
+  // Without a code the redirect goes on all the same: the platform's page refuses it and tells
+  // the user, where silence would leave them on a finished journey.
+  if (!code) log.warn('SSO token exchange gave no authorization code');
+  services.dispatch(AppEvent.FORGEROCK_REDIRECT, {
+    appState: request.appState,
+    clientId: request.clientId,
+    iss: request.iss,
+    code: code ?? '',
+  });
 }
 
 /** Every page-to-shell method, in table order: validation, effect and log line. */

@@ -608,3 +608,17 @@ describe('journeys that cross each other', () => {
     expect(context.store.get(appData.lastFRError)).toBeNull();
   });
 });
+
+test('a code exchange the shell could not make reaches the page as a ForgeRock error', () => {
+  const { webView, hook } = setUp();
+  act(() => {
+    void hook.result.current.postForgeRockError({ errorCode: 'ssoExchangeFailed', message: 'x' });
+  });
+  expect(posted(webView)).toEqual([
+    {
+      method: 'forgeRockError',
+      step: null,
+      error: { errorCode: 'ssoExchangeFailed', message: 'x' },
+    },
+  ]);
+});

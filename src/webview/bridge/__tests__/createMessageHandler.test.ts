@@ -47,6 +47,7 @@ const CALLBACK_NAMES = [
   'onWindowClose',
   'onKVACredentialsStep',
   'setIsLoading',
+  'postForgeRockError',
 ] as const satisfies readonly (keyof MessageCallbacks)[];
 
 function makeCallbacks() {
@@ -792,22 +793,51 @@ describe('forgeRockGetAuthCode', () => {
     ]);
   });
 
-  test.each([
-    ['the exchange fails', () => Promise.reject(new Error('network down')), 'network down'],
-    ['no code comes back', () => Promise.resolve(undefined), 'No authorization code'],
-  ])('%s: loading off, error logged, nothing dispatched', async (_, exchange, error) => {
+  test('the exchange fails: loading off, error logged, the page hears it', async () => {
     const callbacks = makeCallbacks();
     const services = makeServices();
-    services.forgeRock.exchangeSSOTokenForAuthCode.mockImplementation(exchange as never);
+    services.forgeRock.exchangeSSOTokenForAuthCode.mockImplementation((() =>
+      Promise.reject(new Error('network down'))) as never);
     await send({ method: 'forgeRockGetAuthCode', message }, callbacks, services);
     expect(callbacks.setIsLoading.mock.calls).toEqual([[true], [false]]);
     expect(services.dispatch).not.toHaveBeenCalled();
+    expect(callbacks.postForgeRockError.mock.calls).toEqual([
+      [{ errorCode: 'ssoExchangeFailed', message: 'The SSO token exchange failed' }],
+    ]);
     expect(logLines()).toContainEqual({
       level: 'error',
       message: 'SSO token exchange failed',
-      data: { error },
+      data: { error: 'network down' },
     });
   });
+
+  test('no code comes back: the redirect goes on, so the platform tells the user', async () => {
+    const callbacks = makeCallbacks();
+    const services = makeServices();
+    services.forgeRock.exchangeSSOTokenForAuthCode.mockImplementation((() =>
+      Promise.resolve(undefined)) as never);
+    await send({ method: 'forgeRockGetAuthCode', message }, callbacks, services);
+    expect(services.dispatch.mock.calls).toEqual([
+      [
+        AppEvent.FORGEROCK_REDIRECT,
+        { appState: 'state', clientId: 'client', iss: 'https://am.example', code: '' },
+      ],
+    ]);
+  });
+
+  test.each(['iss', 'appState', 'clientId', 'endpointUrl'])(
+    'a message without %s: no exchange, the page hears it',
+    async (field) => {
+      const callbacks = makeCallbacks();
+      const services = makeServices();
+      const { [field as keyof typeof message]: _left, ...rest } = message;
+      await send({ method: 'forgeRockGetAuthCode', message: rest }, callbacks, services);
+      expect(services.forgeRock.exchangeSSOTokenForAuthCode).not.toHaveBeenCalled();
+      expect(callbacks.postForgeRockError.mock.calls).toEqual([
+        [{ errorCode: 'invalidMessage', message: 'forgeRockGetAuthCode got invalid data' }],
+      ]);
+    },
+  );
 
   test('without the ForgeRock bridge only the log line happens', async () => {
     const callbacks = makeCallbacks();
@@ -906,9 +936,14 @@ describe('methods passed on as sent get the shape their owners need', () => {
     const services = makeServices();
     await send({ method, message }, callbacks, services);
     expect(services.dispatch).not.toHaveBeenCalled();
+    // A refused code exchange is the one refusal the page is told of (its journey has ended).
     for (const name of CALLBACK_NAMES) {
-      if (name !== 'setIsLoading') expect(callbacks[name]).not.toHaveBeenCalled();
+      if (name !== 'setIsLoading' && name !== 'postForgeRockError')
+        expect(callbacks[name]).not.toHaveBeenCalled();
     }
+    expect(callbacks.postForgeRockError).toHaveBeenCalledTimes(
+      method === 'forgeRockGetAuthCode' ? 1 : 0,
+    );
     expect(callbacks.setIsLoading).not.toHaveBeenCalled();
     expect(services.share).not.toHaveBeenCalled();
     expect(services.setClipboardString).not.toHaveBeenCalled();
