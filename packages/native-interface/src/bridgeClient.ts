@@ -163,10 +163,17 @@ export function createBridgeClient(
     };
     // The shell's scripts post from the page's own window to its own origin. Any frame, window
     // or extension can post to this window too, so a message of another sender is not the
-    // shell's, however well formed.
+    // shell's, however well formed. iOS's web view delivers the shell's own posts as an event
+    // without a source or an origin; no other window's post looks like that (only a script of
+    // this page can dispatch such an event here).
     const onWindow: BridgeMessageListener = (event) => {
+      if (!event) return;
+      if (event.source === null && event.origin === '') {
+        deliver(event.data);
+        return;
+      }
       const origin = win.location?.origin;
-      if (!event || event.source !== win || !origin || event.origin !== origin) return;
+      if (event.source !== win || !origin || event.origin !== origin) return;
       deliver(event.data);
     };
     // Android's web view dispatches its channel messages on the document, which no other

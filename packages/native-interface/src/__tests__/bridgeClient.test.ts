@@ -147,12 +147,33 @@ test('listen ignores window messages of any other sender, however well formed', 
     // The page's own window, but an origin that is not the page's (or none at all).
     deliverFrom(win, 'https://widgets.partner.example', text);
     deliverFrom(win, '', text);
-    deliverFrom(null, '', text);
+    // No source but an origin, or an opaque origin: still not the shell's form.
+    deliverFrom(null, 'https://widgets.partner.example', text);
+    deliverFrom(null, 'null', text);
+    deliverFrom(undefined, '', text);
   }
   assert.deepEqual(seen, []);
 
   deliver(JSON.stringify({ usernameFromBiometry: 'anna' }));
   assert.deepEqual(seen, [['usernameFromBiometry', 'anna']]);
+});
+
+test("listen hears iOS's form of the shell's post: no source, an empty origin", () => {
+  const { win, deliverFrom } = fakeWindow();
+  const seen: unknown[] = [];
+  createBridgeClient(() => win).listen({
+    kestrumOnChange: (message) => seen.push(['kestrumOnChange', message]),
+    forgeRockNextStep: (message) => seen.push(['forgeRockNextStep', message]),
+  });
+  const change = { eventType: 'kestrumEvent', payload: 'done' };
+  deliverFrom(null, '', JSON.stringify({ method: 'kestrumOnChange', message: change }));
+  deliverFrom(null, '', JSON.stringify({ method: 'webAuthnSuccess' }));
+  // The same text from a framed third party stays unheard.
+  deliverFrom({}, 'https://widgets.partner.example', JSON.stringify({ method: 'webAuthnSuccess' }));
+  assert.deepEqual(seen, [
+    ['kestrumOnChange', change],
+    ['forgeRockNextStep', { method: 'webAuthnSuccess' }],
+  ]);
 });
 
 test('without a location of its own the page trusts no window message', () => {
