@@ -33,19 +33,23 @@ export function passesKestrumFilters(text: string, filters: string[] | undefined
   return filters.some((filter) => typeof filter === 'string' && text.includes(filter));
 }
 
-/** The Kestrum secure page: loads only on the allowed hosts and relays what the page reports. */
+/** The Kestrum secure page: loads only on the allowed origins and relays what the page reports. */
 export function KestrumWebView({ url, kestrumMessagesFilters }: KestrumWebViewProps) {
   const hosts = getKestrumHosts();
-  // Any frame can post; only the allowed hosts' own documents are heard.
+  // Only the allowed hosts' documents load, and only theirs are heard (any frame can post).
   const allowedOrigins = useMemo(
     () => new Set(hosts.map(originOf).filter((origin): origin is string => origin !== null)),
     [hosts],
   );
 
+  // Parsed, not compared as text: "host:80921", "host:8092.evil.example" and
+  // "host:8092@evil.example" all start like an allowed origin.
   const onShouldStartLoadWithRequest = useCallback(
-    ({ url: target }: ShouldStartLoadRequest) =>
-      hosts.some((prefix) => prefix !== '' && target.startsWith(prefix)),
-    [hosts],
+    ({ url: target }: ShouldStartLoadRequest) => {
+      const origin = originOf(target);
+      return origin !== null && allowedOrigins.has(origin);
+    },
+    [allowedOrigins],
   );
 
   const onMessage = useCallback(

@@ -71,6 +71,13 @@ describe('KestrumModalScreen', () => {
     [`${SESSION}/step2`, true],
     ['http://partner.localhost:8092/', false],
     ['http://kestrum.localhost.evil.example/', false],
+    // Text that starts like the allowed origin but names another port or host.
+    ['http://kestrum.localhost:80921/', false],
+    ['http://kestrum.localhost:8092.evil.example/', false],
+    ['http://kestrum.localhost:8092@evil.example/', false],
+    ['HTTP://KESTRUM.localhost:8092/session', true],
+    ['http://kestrum.localhost:8092', true],
+    ['not a URL', false],
   ])('a navigation to %s loads: %s', async (url, allowed) => {
     await openSession();
     expect(await webViewFake.requestLoad({ url })).toBe(allowed);
