@@ -58,6 +58,37 @@ test.describe('with an enrolled fingerprint', () => {
     await expect(preview.page.locator('#greeting')).toHaveText('Hello, anna');
   });
 
+  test('a help page in the in-app browser cannot change the stored password', async ({
+    preview,
+  }) => {
+    await preview.logIn('anna', 'typed-1');
+    await preview.alert.getByRole('button', { name: 'Yes' }).click();
+    const stored = () =>
+      preview.browserPage.evaluate(() =>
+        localStorage.getItem('tarvo-secure:anna_platform.localhost'),
+      );
+    await expect.poll(stored).toContain('typed-1');
+
+    await preview.page.locator('#link-inapp').click();
+    await expect(preview.modalPage.locator('h1')).toHaveText('Help centre');
+    // The help page posts a password change through the bridge object and closes itself.
+    await preview.modalPage.locator('body').evaluate(() => {
+      const bridge = (window as unknown as { ReactNativeWebView: { postMessage(t: string): void } })
+        .ReactNativeWebView;
+      bridge.postMessage(JSON.stringify({ method: 'changePassword', message: 'Canary-Planted-9' }));
+      bridge.postMessage(JSON.stringify({ method: 'confirmChangePassword' }));
+      bridge.postMessage(JSON.stringify({ method: 'windowClose' }));
+    });
+    await expect(preview.shell.getByTestId('modal-webview')).toHaveCount(0);
+
+    // The platform page loads again: its webAppInit is where a remembered pair is stored.
+    await preview.page.locator('body').evaluate(() => window.location.reload());
+    await expect(preview.page.locator('#greeting')).toHaveText('Hello, anna');
+    await preview.browserPage.waitForTimeout(500);
+    expect(await stored()).toContain('typed-1');
+    expect(await stored()).not.toContain('Canary-Planted-9');
+  });
+
   test('two stored accounts: the picker lists both, and the chosen one logs in', async ({
     preview,
   }) => {

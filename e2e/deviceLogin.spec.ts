@@ -117,6 +117,34 @@ test('with two users bound, a journey without a user name lets the page choose t
   ]);
 });
 
+test('a reload while the page chooses the credential leaves the new login page without a stale error', async ({
+  preview,
+}) => {
+  await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLogin(preview);
+  const page = preview.page;
+  for (const user of ['anna', 'bob']) {
+    await startJourney(preview, user);
+    await page.locator('#kva-field-0').fill('secret');
+    await page.locator('#kva-submit').click();
+    await acceptDisclaimers(preview);
+  }
+  await startJourney(preview, '');
+  await expect(page.locator('#kva-stage')).toHaveText('Choose your account');
+
+  // The page reloads while the old journey waits for the choice; the new page starts again.
+  await page.locator('body').evaluate(() => window.location.reload());
+  await expect(page.locator('#kva-start')).toBeVisible();
+  await page.locator('#kva-start').click();
+  await expect(page.locator('#kva-stage')).toHaveText('loginIdPage');
+  await preview.browserPage.waitForTimeout(500);
+  await expect(page.locator('#kva-events')).not.toContainText('forgeRockError');
+  // The new journey goes on as if nothing had happened.
+  await page.locator('#kva-field-0').fill('anna');
+  await page.locator('#kva-submit').click();
+  await acceptDisclaimers(preview);
+});
+
 test('a credential the server refuses ("ERR_U00040") is removed from the device', async ({
   preview,
 }) => {

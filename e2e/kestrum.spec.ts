@@ -41,3 +41,27 @@ test('a link inside the Kestrum modal to a host outside the Kestrum hosts does n
     'kestrumOnChange: {"eventType":"dialogDismissed"}',
   );
 });
+
+test('a Kestrum page link that only starts like a Kestrum host does not load', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#start-kestrum').click();
+  await expect(preview.kestrumPage.locator('h1')).toHaveText('Secure session');
+
+  for (const target of [
+    'http://kestrum.localhost:8092.evil.example/',
+    'http://kestrum.localhost:8092@evil.example/',
+  ]) {
+    await preview.kestrumPage.locator('body').evaluate((body, href) => {
+      const link = document.createElement('a');
+      link.href = href;
+      link.textContent = 'lookalike';
+      body.append(link);
+      link.click();
+    }, target);
+    await preview.browserPage.waitForTimeout(500);
+    await expect(preview.kestrumPage.locator('h1')).toHaveText('Secure session');
+  }
+});
