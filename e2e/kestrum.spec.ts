@@ -42,7 +42,7 @@ test('a link inside the Kestrum modal to a host outside the Kestrum hosts does n
   );
 });
 
-test('a Kestrum page link that only starts like a Kestrum host does not load', async ({
+test('a Kestrum page link that only starts like the Kestrum origin does not load', async ({
   preview,
 }) => {
   await preview.open();
@@ -50,18 +50,16 @@ test('a Kestrum page link that only starts like a Kestrum host does not load', a
   await preview.page.locator('#start-kestrum').click();
   await expect(preview.kestrumPage.locator('h1')).toHaveText('Secure session');
 
-  for (const target of [
-    'http://kestrum.localhost:8092.evil.example/',
-    'http://kestrum.localhost:8092@evil.example/',
-  ]) {
-    await preview.kestrumPage.locator('body').evaluate((body, href) => {
-      const link = document.createElement('a');
-      link.href = href;
-      link.textContent = 'lookalike';
-      body.append(link);
-      link.click();
-    }, target);
-    await preview.browserPage.waitForTimeout(500);
-    await expect(preview.kestrumPage.locator('h1')).toHaveText('Secure session');
-  }
+  // Starts with "http://kestrum.localhost:8092", but its host is evil.example. (The other
+  // lookalikes, "…:80921/" and "…:8092.evil.example/", are no URLs a browser parses.)
+  await preview.kestrumPage.locator('body').evaluate((body) => {
+    const link = document.createElement('a');
+    link.href = 'http://kestrum.localhost:8092@evil.example/';
+    link.id = 'lookalike';
+    link.textContent = 'lookalike';
+    body.append(link);
+  });
+  await preview.kestrumPage.locator('#lookalike').click();
+  await preview.browserPage.waitForTimeout(1000);
+  await expect(preview.kestrumPage.locator('h1')).toHaveText('Secure session');
 });
