@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { acceptedRecords, expect, test } from './fixtures';
 
 test('the Kestrum modal opens, its filtered report reaches the main page, and closeKestrumDialog closes it', async ({
   preview,
@@ -62,4 +62,16 @@ test('a Kestrum page link that only starts like the Kestrum origin does not load
   await preview.kestrumPage.locator('#lookalike').click();
   await preview.browserPage.waitForTimeout(1000);
   await expect(preview.kestrumPage.locator('h1')).toHaveText('Secure session');
+  // The browser would not frame it anyway; the shell's refusal is in the log service's records.
+  await preview.device('app-state').click();
+  await preview.device('app-state').click();
+  await expect
+    .poll(async () =>
+      (await acceptedRecords())
+        .filter(
+          (r) => r.Message === '[native.KestrumWebView] Refused a page outside the Kestrum hosts',
+        )
+        .map((r) => (r.Data as { origin?: string } | undefined)?.origin),
+    )
+    .toEqual(['http://evil.example']);
 });

@@ -47,7 +47,10 @@ export function KestrumWebView({ url, kestrumMessagesFilters }: KestrumWebViewPr
   const onShouldStartLoadWithRequest = useCallback(
     ({ url: target }: ShouldStartLoadRequest) => {
       const origin = originOf(target);
-      return origin !== null && allowedOrigins.has(origin);
+      if (origin !== null && allowedOrigins.has(origin)) return true;
+      // The origin alone: a URL's path and query may carry the session.
+      log.warn('Refused a page outside the Kestrum hosts', { origin: origin ?? 'not a URL' });
+      return false;
     },
     [allowedOrigins],
   );
