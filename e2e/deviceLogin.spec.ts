@@ -187,6 +187,44 @@ test('the SSO exchange trades the session for an authorisation code without foll
   expect((await demo.journeys()).codes).toEqual([]);
 });
 
+test.describe('an SSO exchange that cannot give a code still tells the page', () => {
+  test.beforeEach(async ({ preview }) => {
+    await addPlatformAuthenticator(preview.browserPage);
+    await openDeviceLogin(preview);
+    await startJourney(preview, 'anna');
+    await preview.page.locator('#kva-field-0').fill('secret');
+    await preview.page.locator('#kva-submit').click();
+    await acceptDisclaimers(preview);
+  });
+
+  test('a redirect without a code: the platform page says the login was not accepted', async ({
+    preview,
+  }) => {
+    // The authorisation server answers with a redirect that carries no code.
+    await preview.browserPage.route('**/__http/relay', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          status: 302,
+          headers: { location: `${demo.config.baseURL}/showapp?state=s&error=denied` },
+          text: '',
+        }),
+      }),
+    );
+    await preview.page.locator('#kva-continue').click();
+    await expect(preview.page.locator('h1')).toHaveText('Not logged in');
+    expect(await demo.redemptions()).toEqual([expect.objectContaining({ accepted: false })]);
+  });
+
+  test('an exchange that fails: the page gets a ForgeRock error', async ({ preview }) => {
+    await preview.browserPage.route('**/__http/relay', (route) =>
+      route.fulfill({ status: 502, body: '' }),
+    );
+    await preview.page.locator('#kva-continue').click();
+    await expect(preview.page.locator('#kva-events')).toContainText('forgeRockError');
+  });
+});
+
 test('a user who turns the device prompt down gets the cancel back, and the credential stays', async ({
   preview,
 }) => {
