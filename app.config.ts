@@ -17,6 +17,10 @@ const buildConfig = Object.fromEntries(
   ),
 );
 
+// The bundler inlines EXPO_PUBLIC_ values: the edition decides whether the developer code is in
+// the bundle, whatever the shell's environment says. babel.config.js sets the same for its workers.
+process.env.EXPO_PUBLIC_TEST_APP = buildConfig.TEST_APP === 'true' ? 'true' : 'false';
+
 function jsonList(text: string | undefined): unknown[] {
   try {
     const value: unknown = JSON.parse(text ?? '');

@@ -14,6 +14,9 @@ buildConfigFake.setDefaults(
   >,
 );
 
+// The bundler's build-time value of a test build (see app/developerTools).
+process.env.EXPO_PUBLIC_TEST_APP = testEdition.TEST_APP === 'true' ? 'true' : 'false';
+
 beforeEach(() => {
   resetAllFakes();
 });
