@@ -75,7 +75,9 @@ function checkEdition(edition) {
 function main(args) {
   const results = (args.length ? args : ['demo', 'test']).flatMap(checkEdition);
   for (const { edition, mark, problem } of results) {
-    console.log(`${problem ? 'FAIL' : 'ok  '} [${edition}] "${mark}"${problem ? `: ${problem}` : ''}`);
+    console.log(
+      `${problem ? 'FAIL' : 'ok  '} [${edition}] "${mark}"${problem ? `: ${problem}` : ''}`,
+    );
   }
   const failed = results.filter((r) => r.problem).length;
   console.log(`bundle: ${results.length - failed} passed, ${failed} failed`);
