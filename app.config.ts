@@ -134,6 +134,7 @@ const config: ExpoConfig = {
       { relyingPartyId: buildConfig.WEBAUTHN_RELYING_PARTY_ID || undefined },
     ],
     ['./plugins/withAppEnv', { appEnvPath: join(editionDir, 'app.env') }],
+    './plugins/withReleaseSigning',
     [
       'expo-splash-screen',
       {

@@ -517,6 +517,49 @@ const DEVICE_BUILD_CHECKS = [
       ]);
     },
   },
+  {
+    platform: 'android',
+    name: 'a release is signed with the upload key from the environment or by EAS, never the debug key',
+    run: ({ root }) => {
+      const gradle = read(path.join(root, 'android/app/build.gradle')) ?? '';
+      const release = /\n {4}buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(
+        gradle,
+      )?.[1];
+      if (release === undefined) return 'no release build type';
+      return firstProblem([
+        /signingConfig signingConfigs\.debug\b/.test(release)
+          ? 'the release build type signs with the debug keystore'
+          : undefined,
+        gradle.includes("System.getenv('ANDROID_UPLOAD_STORE_FILE')")
+          ? undefined
+          : 'the release signing does not read ANDROID_UPLOAD_STORE_FILE',
+      ]);
+    },
+  },
+  {
+    platform: 'android',
+    name: 'the edition has development, preview and production EAS profiles and a development build',
+    run: ({ edition }) => {
+      const eas = JSON.parse(read(path.join(ROOT, 'eas.json')) ?? '{}');
+      const pkg = JSON.parse(read(path.join(ROOT, 'package.json')));
+      return firstProblem([
+        ...['development', 'preview', 'production'].map((kind) => {
+          const profile = eas.build?.[`${edition}-${kind}`];
+          if (!profile) return `eas.json has no ${edition}-${kind} profile`;
+          if (profile.env?.EDITION !== edition) return `${edition}-${kind} does not set EDITION`;
+          const base = eas.build[profile.extends] ?? {};
+          const devClient = Boolean(profile.developmentClient ?? base.developmentClient);
+          return devClient === (kind === 'development')
+            ? undefined
+            : `${edition}-${kind} has developmentClient ${devClient}`;
+        }),
+        pkg.dependencies['expo-dev-client'] ? undefined : 'expo-dev-client is not a dependency',
+        pkg.scripts.android === 'expo run:android' && pkg.scripts.ios === 'expo run:ios'
+          ? undefined
+          : 'npm run android/ios do not make development builds (expo run:…)',
+      ]);
+    },
+  },
 ];
 
 CHECKS.push(...DEVICE_BUILD_CHECKS);
