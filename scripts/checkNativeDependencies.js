@@ -112,6 +112,6 @@ function main() {
   return failed === 0 ? 0 : 1;
 }
 
-module.exports = { problemsOf, INTEROP };
+module.exports = { problemsOf, nativePackages, INTEROP };
 
 if (require.main === module) process.exit(main());

@@ -560,6 +560,40 @@ const DEVICE_BUILD_CHECKS = [
       ]);
     },
   },
+  {
+    platform: 'android',
+    name: 'cookies through the New Architecture cookie manager; every native dependency passes',
+    run: ({ root }) => {
+      const { nativePackages, problemsOf } = require('./checkNativeDependencies');
+      const pkg = JSON.parse(read(path.join(ROOT, 'package.json')));
+      return firstProblem([
+        pkg.dependencies['@react-native-cookies/cookies']
+          ? 'the archived @react-native-cookies/cookies is still a dependency'
+          : undefined,
+        pkg.dependencies['@preeternal/react-native-cookie-manager']
+          ? undefined
+          : 'no @preeternal/react-native-cookie-manager',
+        ...nativePackages(path.join(root, 'node_modules')).map((native) => {
+          const problems = problemsOf(native);
+          return problems.length ? `${native.name}: ${problems.join('; ')}` : undefined;
+        }),
+      ]);
+    },
+  },
+  {
+    platform: 'android',
+    name: 'CI checks the release bundles for developer code and runs the phone context',
+    run: () => {
+      const ci = read(path.join(ROOT, '.ci/run')) ?? '';
+      return firstProblem(
+        [
+          'node scripts/checkNativeDependencies.js',
+          'node scripts/checkBundle.js',
+          'node scripts/checkPhoneContext.mjs',
+        ].map((command) => (ci.includes(command) ? undefined : `.ci/run does not run ${command}`)),
+      );
+    },
+  },
 ];
 
 CHECKS.push(...DEVICE_BUILD_CHECKS);
