@@ -135,6 +135,7 @@ const config: ExpoConfig = {
     ],
     ['./plugins/withAppEnv', { appEnvPath: join(editionDir, 'app.env') }],
     './plugins/withReleaseSigning',
+    './plugins/withNoBackup',
     [
       'expo-splash-screen',
       {

@@ -431,11 +431,29 @@ const DEVICE_BUILD_CHECKS = [
   },
   {
     platform: 'android',
-    name: 'the app data stays out of cloud backups (allowBackup="false")',
-    run: ({ root }) =>
-      /<application [^>]*android:allowBackup="false"/.test(androidManifest(root))
-        ? undefined
-        : '<application> does not set android:allowBackup="false"',
+    name: 'the app data stays out of backups and device transfers',
+    run: ({ root }) => {
+      const manifest = androidManifest(root);
+      const rules =
+        read(path.join(root, 'android/app/src/main/res/xml/data_extraction_rules.xml')) ?? '';
+      const section = (name) =>
+        new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(rules)?.[1] ?? '';
+      return firstProblem([
+        /<application [^>]*android:allowBackup="false"/.test(manifest)
+          ? undefined
+          : '<application> does not set android:allowBackup="false"',
+        /<application [^>]*android:dataExtractionRules="@xml\/data_extraction_rules"/.test(manifest)
+          ? undefined
+          : '<application> names no data extraction rules',
+        ...['cloud-backup', 'device-transfer'].flatMap((name) =>
+          ['root', 'file', 'database', 'sharedpref', 'external'].map((domain) =>
+            section(name).includes(`<exclude domain="${domain}" path="."/>`)
+              ? undefined
+              : `${name} does not exclude ${domain}`,
+          ),
+        ),
+      ]);
+    },
   },
   {
     platform: 'android',
