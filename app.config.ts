@@ -17,6 +17,10 @@ const buildConfig = Object.fromEntries(
   ),
 );
 
+// The bundler inlines EXPO_PUBLIC_ values: the edition decides whether the developer code is in
+// the bundle, whatever the shell's environment says. babel.config.js sets the same for its workers.
+process.env.EXPO_PUBLIC_TEST_APP = buildConfig.TEST_APP === 'true' ? 'true' : 'false';
+
 function jsonList(text: string | undefined): unknown[] {
   try {
     const value: unknown = JSON.parse(text ?? '');
@@ -64,14 +68,33 @@ const googleServicesFile = (name: string) => {
   return existsSync(file) ? `./${relative(__dirname, file)}` : undefined;
 };
 
+// Each edition installs as its own product: its name, images and store version.
+const editionFile = (name: string) => `./${relative(__dirname, join(editionDir, name))}`;
+const iconColor = buildConfig.ICON_COLOR || '#1d6ce0';
+const version = buildConfig.APP_VERSION || '1.0.0';
+// Stores refuse a build number they have seen: CI (or EAS) passes a growing BUILD_NUMBER.
+const buildNumber = Number.parseInt(
+  process.env.BUILD_NUMBER || buildConfig.BUILD_NUMBER || '1',
+  10,
+);
+if (!Number.isSafeInteger(buildNumber) || buildNumber < 1) {
+  throw new Error(`BUILD_NUMBER must be a positive whole number, not ${process.env.BUILD_NUMBER}`);
+}
+
 const config: ExpoConfig = {
-  name: 'mobile',
+  name: buildConfig.APP_NAME || 'mobile',
   slug: 'mobile',
-  runtimeVersion: process.env.RUNTIME_VERSION || '1.0.0',
+  version,
+  icon: editionFile('icon.png'),
+  runtimeVersion: process.env.RUNTIME_VERSION || version,
   scheme: buildConfig.APP_SCHEME || buildConfig.APP_IDENTIFIER,
   updates: { enabled: false },
   android: {
     package: appIdentifier,
+    versionCode: buildNumber,
+    adaptiveIcon: { foregroundImage: editionFile('adaptive-icon.png'), backgroundColor: iconColor },
+    // The cookies and stored data of a trading account never go to a cloud backup.
+    allowBackup: false,
     googleServicesFile: googleServicesFile('google-services.json'),
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     intentFilters: linkHosts.length
@@ -88,11 +111,20 @@ const config: ExpoConfig = {
           },
         ]
       : [],
-    // Added by the tracking-transparency plug-in; the shell reads no advertising id.
-    blockedPermissions: ['com.google.android.gms.permission.AD_ID'],
+    blockedPermissions: [
+      // Added by the tracking-transparency plug-in; the shell reads no advertising id.
+      'com.google.android.gms.permission.AD_ID',
+      // Added by libraries or the template; the shell draws no overlays, keeps files in its
+      // cache only and asks for biometry through USE_BIOMETRIC.
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.USE_FINGERPRINT',
+    ],
   },
   ios: {
     bundleIdentifier: appIdentifier,
+    buildNumber: String(buildNumber),
     googleServicesFile: googleServicesFile('GoogleService-Info.plist'),
     associatedDomains: [...new Set(linkHosts.map((url) => `applinks:${url.hostname}`))],
   },
@@ -102,12 +134,50 @@ const config: ExpoConfig = {
       { relyingPartyId: buildConfig.WEBAUTHN_RELYING_PARTY_ID || undefined },
     ],
     ['./plugins/withAppEnv', { appEnvPath: join(editionDir, 'app.env') }],
-    'expo-splash-screen',
-    '@react-native-firebase/app',
+    './plugins/withReleaseSigning',
+    './plugins/withNoBackup',
+    [
+      'expo-splash-screen',
+      {
+        image: editionFile('splash-icon.png'),
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: buildConfig.APP_WHITE_BACKGROUND_COLOR || '#ffffff',
+        dark: {
+          image: editionFile('splash-icon.png'),
+          backgroundColor: buildConfig.APP_BLACK_BACKGROUND_COLOR || '#000000',
+        },
+      },
+    ],
+    // Firebase's iOS SDK needs frameworks. With static linkage, React Native Firebase must take
+    // Firebase from CocoaPods (its Swift packages are dynamic and would be linked twice), its
+    // pods link statically, and React Native builds from source (its prebuilt core is not a
+    // framework).
+    [
+      'expo-build-properties',
+      {
+        ios: {
+          useFrameworks: 'static',
+          forceStaticLinking: ['RNFBApp', 'RNFBMessaging'],
+          buildReactNativeFromSource: true,
+        },
+      },
+    ],
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/messaging',
     // Channels and the notification permission; the messages themselves go to Firebase's service.
     // A message that names no channel of this app lands in "General".
-    ['expo-notifications', { defaultChannel: 'General' }],
+    // The icon is monochrome (the status bar draws only its shape) in the edition's colour.
+    // Background remote notifications wake the app on iOS for the messaging library's handler.
+    [
+      'expo-notifications',
+      {
+        defaultChannel: 'General',
+        icon: editionFile('notification-icon.png'),
+        color: iconColor,
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
     [
       'expo-local-authentication',
       { faceIDPermission: 'Face ID unlocks the password you stored for logging in.' },

@@ -316,6 +316,306 @@ const CHECKS = [
   },
 ];
 
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.USE_FINGERPRINT',
+];
+const infoPlist = (root, iosProject) =>
+  read(path.join(root, 'ios', iosProject, 'Info.plist')) ?? '';
+/** The string value of a key in a plist's top-level dictionary. */
+const plistString = (plist, key) =>
+  new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+const androidColor = (root, name) =>
+  new RegExp(`<color name="${name}">([^<]+)</color>`).exec(
+    read(path.join(root, 'android/app/src/main/res/values/colors.xml')) ?? '',
+  )?.[1];
+const editionOf = (buildConfig) => ({
+  name: buildConfig.APP_NAME,
+  version: buildConfig.APP_VERSION,
+  buildNumber: process.env.BUILD_NUMBER || buildConfig.BUILD_NUMBER,
+  color: (buildConfig.ICON_COLOR ?? '').toLowerCase(),
+});
+
+/** Whether a PNG holds only white (or fully transparent) pixels: a status-bar icon's shape. */
+function monochromeProblem(file) {
+  const { PNG } = require('pngjs');
+  const image = PNG.sync.read(fs.readFileSync(file));
+  let opaque = 0;
+  for (let i = 0; i < image.data.length; i += 4) {
+    if (image.data[i + 3] === 0) continue;
+    opaque += 1;
+    if (image.data[i] < 250 || image.data[i + 1] < 250 || image.data[i + 2] < 250) {
+      return `${path.basename(path.dirname(file))}/${path.basename(file)} has coloured pixels`;
+    }
+  }
+  return opaque ? undefined : `${path.basename(file)} is empty`;
+}
+
+/** Builds for a phone: frameworks, background pushes, manifest hygiene, edition identity. */
+const DEVICE_BUILD_CHECKS = [
+  {
+    platform: 'ios',
+    name: 'pods build as static frameworks, Firebase from CocoaPods, React Native from source',
+    run: ({ root }) => {
+      const properties = JSON.parse(read(path.join(root, 'ios/Podfile.properties.json')) ?? '{}');
+      const podfile = read(path.join(root, 'ios/Podfile')) ?? '';
+      const flag = podfile.indexOf('$RNFirebaseDisableSPM = true');
+      const firstTarget = podfile.search(/^target /m);
+      const forced = JSON.parse(properties['ios.forceStaticLinking'] ?? '[]');
+      return firstProblem([
+        properties['ios.useFrameworks'] === 'static'
+          ? undefined
+          : 'ios.useFrameworks is not static',
+        properties['ios.buildReactNativeFromSource'] === 'true'
+          ? undefined
+          : 'React Native is not built from source',
+        ...['RNFBApp', 'RNFBMessaging'].map((pod) =>
+          forced.includes(pod) ? undefined : `${pod} is not linked statically`,
+        ),
+        flag >= 0 && flag < firstTarget
+          ? undefined
+          : 'the Podfile does not set $RNFirebaseDisableSPM = true before its target',
+      ]);
+    },
+  },
+  {
+    platform: 'ios',
+    name: 'remote notifications wake the app in the background (UIBackgroundModes)',
+    run: ({ root, iosProject }) =>
+      /<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>remote-notification<\/string>[\s\S]*?<\/array>/.test(
+        infoPlist(root, iosProject),
+      )
+        ? undefined
+        : 'UIBackgroundModes lacks remote-notification',
+  },
+  {
+    platform: 'ios',
+    name: "the app's name, version and build number are the edition's",
+    run: ({ root, iosProject, buildConfig }) => {
+      const plist = infoPlist(root, iosProject);
+      const edition = editionOf(buildConfig);
+      return firstProblem(
+        [
+          ['CFBundleDisplayName', edition.name],
+          ['CFBundleShortVersionString', edition.version],
+          ['CFBundleVersion', edition.buildNumber],
+        ].map(([key, expected]) => {
+          const actual = plistString(plist, key);
+          return actual === expected ? undefined : `${key} is ${actual}, not ${expected}`;
+        }),
+      );
+    },
+  },
+  {
+    platform: 'ios',
+    name: "the app icon and splash are the edition's",
+    run: ({ root, iosProject, buildConfig }) => {
+      const { PNG } = require('pngjs');
+      const assets = path.join(root, 'ios', iosProject, 'Images.xcassets');
+      const icon = path.join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png');
+      if (!fs.existsSync(icon)) return 'no 1024 pt app icon';
+      const { data } = PNG.sync.read(fs.readFileSync(icon));
+      const corner = `#${[...data.subarray(0, 3)].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+      return firstProblem([
+        corner === editionOf(buildConfig).color
+          ? undefined
+          : `the app icon's background is ${corner}, not ${editionOf(buildConfig).color}`,
+        fs.existsSync(path.join(assets, 'SplashScreenLogo.imageset'))
+          ? undefined
+          : 'no splash image set',
+      ]);
+    },
+  },
+  {
+    platform: 'android',
+    name: 'the app data stays out of backups and device transfers',
+    run: ({ root }) => {
+      const manifest = androidManifest(root);
+      const rules =
+        read(path.join(root, 'android/app/src/main/res/xml/data_extraction_rules.xml')) ?? '';
+      const section = (name) =>
+        new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(rules)?.[1] ?? '';
+      return firstProblem([
+        /<application [^>]*android:allowBackup="false"/.test(manifest)
+          ? undefined
+          : '<application> does not set android:allowBackup="false"',
+        /<application [^>]*android:dataExtractionRules="@xml\/data_extraction_rules"/.test(manifest)
+          ? undefined
+          : '<application> names no data extraction rules',
+        ...['cloud-backup', 'device-transfer'].flatMap((name) =>
+          ['root', 'file', 'database', 'sharedpref', 'external'].map((domain) =>
+            section(name).includes(`<exclude domain="${domain}" path="."/>`)
+              ? undefined
+              : `${name} does not exclude ${domain}`,
+          ),
+        ),
+      ]);
+    },
+  },
+  {
+    platform: 'android',
+    name: 'permissions the shell does not use are removed',
+    run: ({ root }) => {
+      const manifest = androidManifest(root);
+      return firstProblem(
+        UNUSED_PERMISSIONS.map((name) =>
+          [...manifest.matchAll(/<uses-permission(?:-sdk-23)? android:name="([^"]+)"[^>]*>/g)]
+            .filter((match) => match[1] === name)
+            .every((match) => match[0].includes('tools:node="remove"')) &&
+          manifest.includes(`android:name="${name}" tools:node="remove"`)
+            ? undefined
+            : `${name} is not removed (tools:node="remove")`,
+        ),
+      );
+    },
+  },
+  {
+    platform: 'android',
+    name: "the notification icon is monochrome in every density, tinted in the edition's colour",
+    run: ({ root, buildConfig }) => {
+      const manifest = androidManifest(root);
+      const res = path.join(root, 'android/app/src/main/res');
+      return firstProblem([
+        ...['com.google.firebase.messaging', 'expo.modules.notifications'].flatMap((prefix) => [
+          manifest.includes(
+            `<meta-data android:name="${prefix}.default_notification_icon" android:resource="@drawable/notification_icon"/>`,
+          )
+            ? undefined
+            : `${prefix}.default_notification_icon is not @drawable/notification_icon`,
+          manifest.includes(
+            `<meta-data android:name="${prefix}.default_notification_color" android:resource="@color/notification_icon_color"/>`,
+          )
+            ? undefined
+            : `${prefix}.default_notification_color is not @color/notification_icon_color`,
+        ]),
+        ...DENSITIES.map((density) => {
+          const file = path.join(res, `drawable-${density}/notification_icon.png`);
+          return fs.existsSync(file)
+            ? monochromeProblem(file)
+            : `no drawable-${density}/notification_icon.png`;
+        }),
+        androidColor(root, 'notification_icon_color')?.toLowerCase() ===
+        editionOf(buildConfig).color
+          ? undefined
+          : `notification_icon_color is not ${editionOf(buildConfig).color}`,
+      ]);
+    },
+  },
+  {
+    platform: 'android',
+    name: "the app's name, version, build number, launcher icon and splash are the edition's",
+    run: ({ root, buildConfig }) => {
+      const edition = editionOf(buildConfig);
+      const gradle = read(path.join(root, 'android/app/build.gradle')) ?? '';
+      const strings = read(path.join(root, 'android/app/src/main/res/values/strings.xml')) ?? '';
+      const res = path.join(root, 'android/app/src/main/res');
+      const escaped = edition.name.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+      return firstProblem([
+        strings.includes(`<string name="app_name">${escaped}</string>`)
+          ? undefined
+          : `app_name is not ${edition.name}`,
+        gradle.includes(`versionCode ${edition.buildNumber}\n`)
+          ? undefined
+          : `versionCode is not ${edition.buildNumber}`,
+        gradle.includes(`versionName "${edition.version}"`)
+          ? undefined
+          : `versionName is not ${edition.version}`,
+        androidColor(root, 'iconBackground')?.toLowerCase() === edition.color
+          ? undefined
+          : `the adaptive icon's background is not ${edition.color}`,
+        ...DENSITIES.flatMap((density) =>
+          [
+            `mipmap-${density}/ic_launcher_foreground.webp`,
+            `drawable-${density}/splashscreen_logo.png`,
+          ].map((file) => (fs.existsSync(path.join(res, file)) ? undefined : `no ${file}`)),
+        ),
+      ]);
+    },
+  },
+  {
+    platform: 'android',
+    name: 'a release is signed with the upload key from the environment or by EAS, never the debug key',
+    run: ({ root }) => {
+      const gradle = read(path.join(root, 'android/app/build.gradle')) ?? '';
+      const release = /\n {4}buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(
+        gradle,
+      )?.[1];
+      if (release === undefined) return 'no release build type';
+      return firstProblem([
+        /signingConfig signingConfigs\.debug\b/.test(release)
+          ? 'the release build type signs with the debug keystore'
+          : undefined,
+        gradle.includes("System.getenv('ANDROID_UPLOAD_STORE_FILE')")
+          ? undefined
+          : 'the release signing does not read ANDROID_UPLOAD_STORE_FILE',
+      ]);
+    },
+  },
+  {
+    platform: 'android',
+    name: 'the edition has development, preview and production EAS profiles and a development build',
+    run: ({ edition }) => {
+      const eas = JSON.parse(read(path.join(ROOT, 'eas.json')) ?? '{}');
+      const pkg = JSON.parse(read(path.join(ROOT, 'package.json')));
+      return firstProblem([
+        ...['development', 'preview', 'production'].map((kind) => {
+          const profile = eas.build?.[`${edition}-${kind}`];
+          if (!profile) return `eas.json has no ${edition}-${kind} profile`;
+          if (profile.env?.EDITION !== edition) return `${edition}-${kind} does not set EDITION`;
+          const base = eas.build[profile.extends] ?? {};
+          const devClient = Boolean(profile.developmentClient ?? base.developmentClient);
+          return devClient === (kind === 'development')
+            ? undefined
+            : `${edition}-${kind} has developmentClient ${devClient}`;
+        }),
+        pkg.dependencies['expo-dev-client'] ? undefined : 'expo-dev-client is not a dependency',
+        pkg.scripts.android === 'expo run:android' && pkg.scripts.ios === 'expo run:ios'
+          ? undefined
+          : 'npm run android/ios do not make development builds (expo run:…)',
+      ]);
+    },
+  },
+  {
+    platform: 'android',
+    name: 'cookies through the New Architecture cookie manager; every native dependency passes',
+    run: ({ root }) => {
+      const { nativePackages, problemsOf } = require('./checkNativeDependencies');
+      const pkg = JSON.parse(read(path.join(ROOT, 'package.json')));
+      return firstProblem([
+        pkg.dependencies['@react-native-cookies/cookies']
+          ? 'the archived @react-native-cookies/cookies is still a dependency'
+          : undefined,
+        pkg.dependencies['@preeternal/react-native-cookie-manager']
+          ? undefined
+          : 'no @preeternal/react-native-cookie-manager',
+        ...nativePackages(path.join(root, 'node_modules')).map((native) => {
+          const problems = problemsOf(native);
+          return problems.length ? `${native.name}: ${problems.join('; ')}` : undefined;
+        }),
+      ]);
+    },
+  },
+  {
+    platform: 'android',
+    name: 'CI checks the release bundles for developer code and runs the phone context',
+    run: () => {
+      const ci = read(path.join(ROOT, '.ci/run')) ?? '';
+      return firstProblem(
+        [
+          'node scripts/checkNativeDependencies.js',
+          'node scripts/checkBundle.js',
+          'node scripts/checkPhoneContext.mjs',
+        ].map((command) => (ci.includes(command) ? undefined : `.ci/run does not run ${command}`)),
+      );
+    },
+  },
+];
+
+CHECKS.push(...DEVICE_BUILD_CHECKS);
+
 function copyProject(target) {
   fs.cpSync(ROOT, target, {
     recursive: true,

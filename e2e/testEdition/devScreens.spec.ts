@@ -187,3 +187,15 @@ test("the test request goes through the web view's load filter", async ({ previe
   await expect(result).toHaveText('false');
   await expect(preview.outside).toContainText('http://partner.localhost:8092/offer');
 });
+
+test('the test edition ships the developer screens in its scripts', async ({ preview }) => {
+  await preview.open();
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  const sources = await preview.shell
+    .locator('script[src]')
+    .evaluateAll((scripts) => scripts.map((script) => (script as HTMLScriptElement).src));
+  const texts = await Promise.all(
+    sources.map(async (src) => (await preview.browserPage.request.get(src)).text()),
+  );
+  expect(texts.join('\n')).toContain('Clear all stored data and reload');
+});

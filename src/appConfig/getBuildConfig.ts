@@ -5,14 +5,9 @@ export function getBuildConfig(key: string): string | undefined {
   return buildConfig.get(key);
 }
 
-/** On only when the text is exactly "true". */
+/** A build-time boolean (TEST_APP, IS_TEST, …): on only when the text is exactly "true". */
 export function isBuildFlagOn(key: string): boolean {
   return buildConfig.get(key) === 'true';
-}
-
-/** On for any non-empty text (TEST_APP, IS_TEST). */
-export function isBuildValueSet(key: string): boolean {
-  return (buildConfig.get(key) ?? '') !== '';
 }
 
 /** A JSON array value; empty when absent or malformed. */

@@ -1,4 +1,4 @@
-import { getBuildConfig, isBuildValueSet } from '@/appConfig/getBuildConfig';
+import { getBuildConfig, isBuildFlagOn } from '@/appConfig/getBuildConfig';
 
 import { requestWithRetry } from './requestWithRetry';
 
@@ -11,7 +11,7 @@ export type Catalog = Record<string, CatalogEntry | undefined>;
 
 // Test builds ask the test environment's service.
 function serviceURL(): string {
-  const key = isBuildValueSet('TEST_APP') ? 'LOCALIZATION_TEST_URL' : 'LOCALIZATION_URL';
+  const key = isBuildFlagOn('TEST_APP') ? 'LOCALIZATION_TEST_URL' : 'LOCALIZATION_URL';
   return (getBuildConfig(key) ?? '').replace(/\/+$/, '');
 }
 

@@ -1,6 +1,6 @@
-import { isBuildValueSet } from '@/appConfig/getBuildConfig';
+import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
 
 /** Preview pages of the content system, recognised in test builds only. */
 export function matchesSitecoreTestHost(url: URL): boolean {
-  return isBuildValueSet('TEST_APP') && url.hostname.startsWith('sitecore');
+  return isBuildFlagOn('TEST_APP') && url.hostname.startsWith('sitecore');
 }

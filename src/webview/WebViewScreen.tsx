@@ -17,7 +17,7 @@ import { navigationGesturesPermitted } from '@/app/navigationGesturesPermitted';
 import { useAppConfig } from '@/appConfig/useAppConfig';
 import type { KestrumChange } from '@/auth/kestrumChange';
 import { useKestrumModal } from '@/auth/useKestrumModal';
-import { TestAppControls } from '@/devtools/TestAppControls';
+import { developerTools } from '@/app/developerTools';
 import { BoolFeatureFlags } from '@/FeatureFlags/flagKeys';
 import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
 import { useForgeRock } from '@/auth/forgeRock/useForgeRock';
@@ -367,10 +367,10 @@ export function WebViewScreen({
 
   return (
     <View style={styles.container}>
-      {Config.TEST_APP && (
-        <TestAppControls
+      {developerTools && Config.TEST_APP && (
+        <developerTools.DeveloperControls
           currentUrl={currentUrl}
-          onOpenConfig={() => navigation.navigate('ConfigModal', { overrideURL })}
+          overrideURL={overrideURL}
           requestFilter={requestFilter}
           testEvent={Config.TEST_EVENT}
           onOverrideURL={(url) => navigation.setParams({ overrideURL: url })}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { isBuildValueSet } from '@/appConfig/getBuildConfig';
+import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
 import { getBaseURL } from '@/links/environments';
 import { isInternalURL } from '@/links/isInternalURL';
 import { useCountryCode } from '@/links/useCountryCode';
@@ -72,7 +72,7 @@ export function WebViewWrapper({
   const onErrorAction = useErrorHandler();
   const loadingTimer = useLoadingTimer(onErrorAction);
   const countryCode = useCountryCode();
-  const isTestBuild = isBuildValueSet('TEST_APP');
+  const isTestBuild = isBuildFlagOn('TEST_APP');
 
   const { cancel: cancelLoadingTimer } = loadingTimer;
   useEffect(() => {

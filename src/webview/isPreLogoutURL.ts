@@ -1,4 +1,5 @@
 import { createLog } from '@/logging/createLog';
+import { tryParseURL } from '@/links/urlsMatch';
 import { maskURL } from '@/logging/maskURL';
 
 const log = createLog('UseLogoutHandler');
@@ -7,13 +8,7 @@ const log = createLog('UseLogoutHandler');
 export const PRE_LOGOUT_PATH = '/logout.sso.ashx';
 
 export function isPreLogoutURL(url: string): boolean {
-  try {
-    return new URL(url).pathname === PRE_LOGOUT_PATH;
-  } catch (error) {
-    log.warn('Invalid URL', {
-      url: maskURL(url),
-      error: error instanceof Error ? error.message : String(error),
-    });
-    return false;
-  }
+  const parsed = tryParseURL(url);
+  if (!parsed) log.warn('Invalid URL', { url: maskURL(url) });
+  return parsed?.pathname === PRE_LOGOUT_PATH;
 }

@@ -2,7 +2,7 @@ import { useAtom } from 'jotai';
 import { useCallback } from 'react';
 
 import { appData } from '@/appConfig/appData';
-import { isBuildValueSet } from '@/appConfig/getBuildConfig';
+import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
 import { createLog } from '@/logging/createLog';
 
 const log = createLog('useSaveLastFRError');
@@ -17,7 +17,7 @@ const ignore: SetLastFRError = () => {};
  */
 export function useLastFRError(): [string | null | undefined, SetLastFRError] {
   const [stored, store] = useAtom(appData.lastFRError);
-  const testBuild = isBuildValueSet('TEST_APP');
+  const testBuild = isBuildFlagOn('TEST_APP');
   const setLastFRError = useCallback<SetLastFRError>(
     (error) => {
       try {

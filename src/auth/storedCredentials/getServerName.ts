@@ -1,4 +1,5 @@
 import { getBaseURL, type CountryCode } from '@/links/environments';
+import { tryParseURL } from '@/links/urlsMatch';
 
 /**
  * The name of the platform server a stored password belongs to: the host name of the explicit
@@ -10,12 +11,10 @@ export function getServerName(
   url?: string | null,
 ): string {
   const source = url || getBaseURL(countryCode);
-  let host = '';
-  try {
-    host = new URL(source).hostname;
-  } catch {
-    // Not a URL: a bare host name, or nothing.
-    host = source.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/:?#]/)[0] ?? '';
-  }
+  // Not a URL: a bare host name, or nothing.
+  const host =
+    tryParseURL(source)?.hostname ??
+    source.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/:?#]/)[0] ??
+    '';
   return isSimulation ? `${host}_sim_` : host;
 }

@@ -29,3 +29,19 @@ test.each([
   await view.unmountAsync();
   expect(bridgeRecorder.enabled).toBe(false);
 });
+
+test('a build that is no test build has no developer tools, whatever app.env says', () => {
+  const previous = process.env.EXPO_PUBLIC_TEST_APP;
+  try {
+    for (const value of ['false', '', 'yes']) {
+      process.env.EXPO_PUBLIC_TEST_APP = value;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { developerTools } = require('@/app/developerTools');
+        expect(developerTools).toBeNull();
+      });
+    }
+  } finally {
+    process.env.EXPO_PUBLIC_TEST_APP = previous;
+  }
+});

@@ -141,12 +141,17 @@ describe('isInternalURL', () => {
     const sitecore = 'https://sitecore-preview.platform.com/page';
 
     test('in a test build they are never internal and always in-app', () => {
-      buildConfigFake.set({ TEST_APP: 'yes' });
+      buildConfigFake.set({ TEST_APP: 'true' });
       expect(internal(sitecore)).toBe(false);
       expect(internal('https://sitecore.platform.com/', 'https://sitecore.platform.com/')).toBe(
         false,
       );
       expect(isInAppURL(sitecore)).toBe(true);
+    });
+
+    test('TEST_APP "false" is no test build', () => {
+      buildConfigFake.set({ TEST_APP: 'false' });
+      expect(internal(sitecore, sitecore)).toBe(true);
     });
 
     test('in other builds they follow the ordinary rules', () => {
@@ -180,7 +185,7 @@ describe('isInAppURL', () => {
   });
 
   test('a Sitecore preview host in a test build is in-app only over http(s)', () => {
-    buildConfigFake.set({ TEST_APP: 'yes' });
+    buildConfigFake.set({ TEST_APP: 'true' });
     expect(isInAppURL('https://sitecore-preview.platform.com/')).toBe(true);
     expect(isInAppURL('javascript://sitecore-preview.platform.com/%0aalert(1)')).toBe(false);
   });

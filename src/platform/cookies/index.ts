@@ -1,6 +1,9 @@
-import CookieManager from '@react-native-cookies/cookies';
+import CookieManager from '@preeternal/react-native-cookie-manager';
 
 import type { CookiesAdapter } from './types';
+
+// On iOS the web views keep their cookies in WebKit's store, not the app's.
+const WEBKIT = { iosCookieStore: 'webKit' } as const;
 
 export const cookies = {
   // Android's web view cookie store and WebKit's persistent cookies outlive the process by
@@ -14,8 +17,7 @@ export const cookies = {
       // Cookies stay in memory; the store writes them itself later.
     }
   },
-  // useWebKit: on iOS the web views keep their cookies in WebKit's store, not the app's.
-  set: (url, cookie) => CookieManager.set(url, cookie, true),
-  get: (url) => CookieManager.get(url, true),
-  clearAll: () => CookieManager.clearAll(true),
+  set: (url, cookie) => CookieManager.set(url, cookie, WEBKIT),
+  get: (url) => CookieManager.get(url, WEBKIT),
+  clearAll: () => CookieManager.clearAll(WEBKIT),
 } satisfies CookiesAdapter;

@@ -9,39 +9,12 @@ import type {
   PasskeyRequestOptions,
 } from '@/platform/passkeys/types';
 
+import { fromBase64URL, toBase64URL } from '@/platform/passkeys/base64url';
+
 type Binary = ArrayBuffer | ArrayBufferView;
 
-function bytesOf(value: Binary): Uint8Array {
-  // isView, not instanceof: buffers may come from another realm.
-  return ArrayBuffer.isView(value)
-    ? new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
-    : new Uint8Array(value);
-}
-
-export function toBase64URL(value: Binary): string {
-  let binary = '';
-  for (const byte of bytesOf(value)) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-export function fromBase64URL(text: string): Uint8Array {
-  const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
-  const binary = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-/** UTF-8 bytes as text (Hermes has no TextDecoder). */
-export function utf8Text(bytes: Uint8Array): string {
-  let encoded = '';
-  for (const byte of bytes) encoded += `%${byte.toString(16).padStart(2, '0')}`;
-  try {
-    return decodeURIComponent(encoded);
-  } catch {
-    return String.fromCharCode(...bytes);
-  }
-}
+/** UTF-8 bytes as text; Expo's runtime gives the phone a TextDecoder. */
+const utf8Text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 /** The server's form of binary data in an outcome: signed bytes joined by commas. */
 const signedBytes = (bytes: Uint8Array) => new Int8Array(bytes).join(',');

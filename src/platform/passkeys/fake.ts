@@ -1,4 +1,5 @@
 import { registerFake } from '../testing/fakeRegistry';
+import { toBase64URL } from './base64url';
 import {
   passkeyError,
   type PasskeyAssertion,
@@ -10,7 +11,7 @@ import {
 } from './types';
 
 const base64URL = (bytes: Uint8Array | string) =>
-  Buffer.from(bytes).toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  toBase64URL(typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes);
 
 let supported = true;
 let failure: { name: PasskeyErrorName; message: string } | null = null;

@@ -1,3 +1,4 @@
+import { fromBase64URL as fromBase64URLBytes, toBase64URL } from './base64url';
 import {
   passkeyError,
   type PasskeyAssertion,
@@ -9,21 +10,7 @@ import {
 
 // The browser's own WebAuthn (navigator.credentials), converted to and from the JSON forms.
 
-function fromBase64URL(text: string): ArrayBuffer {
-  const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
-  const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
-  const binary = atob(padded);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes.buffer;
-}
-
-function toBase64URL(buffer: ArrayBuffer): string {
-  const bytes = new Uint8Array(buffer);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
+const fromBase64URL = (text: string): ArrayBuffer => fromBase64URLBytes(text).buffer;
 
 const descriptors = (list: PasskeyCredentialDescriptor[] | undefined) =>
   list?.map((descriptor) => ({

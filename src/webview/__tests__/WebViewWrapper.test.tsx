@@ -77,14 +77,18 @@ describe('fixed settings', () => {
     });
   });
 
-  it('keep plain http content out of https pages outside test builds', async () => {
-    buildConfigFake.set({ TEST_APP: '' });
-    await renderWrapper();
-    expect(webViewFake.lastProps).toMatchObject({
-      webviewDebuggingEnabled: false,
-      mixedContentMode: 'never',
-    });
-  });
+  // A build-time boolean is on only as "true": "false" is a store build, not a test build.
+  it.each(['', 'false', 'no', '0'])(
+    'keep plain http content out of https pages outside test builds (TEST_APP=%p)',
+    async (value) => {
+      buildConfigFake.set({ TEST_APP: value });
+      await renderWrapper();
+      expect(webViewFake.lastProps).toMatchObject({
+        webviewDebuggingEnabled: false,
+        mixedContentMode: 'never',
+      });
+    },
+  );
 });
 
 describe('progress bar', () => {

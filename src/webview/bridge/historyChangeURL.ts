@@ -1,3 +1,5 @@
+import { tryParseURL } from '@/links/urlsMatch';
+
 // The frame's origin changes only with a new document, so the last one is kept: each event URL
 // is parsed once, not once per message.
 let lastEventURL: string | undefined;
@@ -9,11 +11,7 @@ const HTTP_ORIGIN = /^https?:\/\//;
 function originOf(eventURL: string): string | undefined {
   if (eventURL !== lastEventURL) {
     lastEventURL = eventURL;
-    try {
-      lastEventOrigin = new URL(eventURL).origin;
-    } catch {
-      lastEventOrigin = undefined;
-    }
+    lastEventOrigin = tryParseURL(eventURL)?.origin;
     lastIsHttp = lastEventOrigin !== undefined && HTTP_ORIGIN.test(lastEventOrigin);
   }
   return lastEventOrigin;
@@ -44,9 +42,5 @@ export function historyChangeURL(
   const eventOrigin = originOf(eventURL);
   if (eventOrigin === undefined) return eventURL;
   if (lastIsHttp && startsWithOrigin(pageURL, eventOrigin)) return pageURL;
-  try {
-    return new URL(pageURL).origin === eventOrigin ? pageURL : eventURL;
-  } catch {
-    return eventURL;
-  }
+  return tryParseURL(pageURL)?.origin === eventOrigin ? pageURL : eventURL;
 }

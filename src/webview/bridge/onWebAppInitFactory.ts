@@ -3,7 +3,7 @@ import { WebAPI } from '@tarvo/native-interface';
 import { AppEvent, dispatch } from '@/app/AppEventBus';
 import { appStore } from '@/app/appStore';
 import { appData } from '@/appConfig/appData';
-import { isBuildValueSet } from '@/appConfig/getBuildConfig';
+import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
 import { safeSetItem } from '@/appConfig/safeStorage';
 import { incrementLoginCounter } from '@/auth/loginStatistics';
 import { createLog } from '@/logging/createLog';
@@ -26,7 +26,7 @@ export function onWebAppInitFactory(
 
     if (userId) {
       // Test builds name the user by the login name, which testers recognise.
-      const identifier = isBuildValueSet('IS_TEST') && login ? login : userId;
+      const identifier = isBuildFlagOn('IS_TEST') && login ? login : userId;
       LogContext.userId = identifier;
       log.info('Set AppCenter userId from webAppInit', { identifier });
       dispatch(AppEvent.USER_IDENTIFIER_RECEIVED, identifier);
