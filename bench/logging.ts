@@ -64,7 +64,7 @@ export async function loggingBench(options: BenchOptions): Promise<Row[]> {
         floor: () => {
           for (let i = 0; i < CALLS; i += 1) empty('Got contentVisible');
         },
-        goal: 3,
+        goal: 1.5,
       },
       options,
     ),
@@ -83,7 +83,7 @@ export async function loggingBench(options: BenchOptions): Promise<Row[]> {
           for (let i = 0; i < CALLS; i += 1)
             empty('Got onLoginPageLoaded', { isKVA: true, theme: 'black' });
         },
-        goal: 3,
+        goal: 1.5,
       },
       options,
     ),
@@ -111,6 +111,7 @@ export async function loggingBench(options: BenchOptions): Promise<Row[]> {
             Category: 'Bench',
             Area: 'native',
           }),
+        goal: 2,
         afterSample: () => void takeLogs(),
       },
       options,

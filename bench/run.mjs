@@ -51,12 +51,18 @@ const hermesShims = {
 };
 
 const hermesBin = () =>
-  path.join(path.dirname(require.resolve('hermes-engine-cli/package.json')), 'linux64-bin', 'hermes');
+  path.join(
+    path.dirname(require.resolve('hermes-engine-cli/package.json')),
+    'linux64-bin',
+    'hermes',
+  );
 
 /** The measures as one script for the engine; the Hermes one without class syntax. */
 async function bundleFor(engine) {
   const outfile = path.join(outDir, engine === 'hermes' ? 'main.hermes.js' : 'main.cjs');
-  const passOn = args.filter((arg) => !/^--(only|engine|json)=/.test(arg) || arg.startsWith('--only='));
+  const passOn = args.filter(
+    (arg) => !/^--(only|engine|json)=/.test(arg) || arg.startsWith('--only='),
+  );
   await build({
     entryPoints: [path.join(root, 'bench', 'main.ts')],
     outfile,
