@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // npm run bench [-- --quick] [--engine=node|hermes|both] [--only=dispatch,logging,escaping,
-// saveFile,saveFileWrite,bundles,startup] [--json=file]
+// saveFile,saveFileWrite,bundles] [--json=file]
 // Bundles the timed measures with the in-memory platform fakes, runs them under Node's V8 or
 // the Hermes command-line runtime (the phone's engine, without JIT), then measures the app's
 // bundles.
@@ -112,7 +112,7 @@ function runEngine(engine, bundle) {
     engine === 'node'
       ? [process.execPath, ['--expose-gc', bundle, ...args, '--rows']]
       : // -O as the app's bundle is compiled; microtasks as React Native runs promise jobs.
-        [hermesBin(), ['-O', '-w', '-Xmicrotask-queue', '-gc-max-heap=4G', bundle]];
+        [hermesBin(), ['-O', '-w', '-Xmicrotask-queue', '-gc-max-heap=3G', bundle]];
   return new Promise((resolve, reject) => {
     const child = spawn(command[0], command[1], { stdio: ['ignore', 'pipe', 'inherit'] });
     let rows;
@@ -131,7 +131,7 @@ function runEngine(engine, bundle) {
   });
 }
 
-const timed = !only || only.some((group) => group !== 'bundles' && group !== 'startup');
+const timed = !only || only.some((group) => group !== 'bundles');
 const allRows = [];
 if (timed) {
   for (const engine of engines) {
@@ -146,22 +146,10 @@ if (timed) {
 }
 if (jsonFile) writeFileSync(jsonFile, JSON.stringify(allRows, null, 2));
 
-for (const [group, script] of [
-  ['bundles', 'bundles.mjs'],
-  ['startup', 'startup.mjs'],
-]) {
-  if (only && !only.includes(group)) continue;
-  if (group === 'startup' && !readFileSafe(path.join(root, 'bench', script))) continue;
-  const result = spawnSync(process.execPath, [path.join(root, 'bench', script), ...args], {
+// Bundle sizes, and what the Android bundle runs before the first render.
+if (!only || only.includes('bundles')) {
+  const result = spawnSync(process.execPath, [path.join(root, 'bench', 'bundles.mjs'), ...args], {
     stdio: 'inherit',
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-function readFileSafe(file) {
-  try {
-    return readFileSync(file, 'utf8');
-  } catch {
-    return undefined;
-  }
 }
