@@ -7,6 +7,12 @@ const PACKAGES = new Set([
   '@forgerock/javascript-sdk',
   // The in-app update library, with semver and underscore: needed once the update check runs.
   'sp-react-native-in-app-updates',
+  // Needed only when the user shares, opens a file or a settings screen, an embedded browser
+  // or the store review.
+  'react-native-share',
+  'expo-intent-launcher',
+  'expo-web-browser',
+  'expo-store-review',
 ]);
 
 const isTypePosition = (path) =>
