@@ -2,17 +2,20 @@
 // function that requires the package once, and every use of an imported name reads it from
 // there. Only for packages that do nothing when loaded but define things; an importing module
 // that uses a name at its top level still loads the package at start.
-const PACKAGES = new Set([
+// Each package maps to the module that is required. A require picks a package's CommonJS build
+// where its exports differ by condition, so such a package is required through a module of
+// ours that re-exports it with an import (one build of it and of what it shares in the app).
+const PACKAGES = new Map([
   // The ForgeRock SDK, with Redux Toolkit and immer: needed once a journey starts.
-  '@forgerock/javascript-sdk',
+  ['@forgerock/javascript-sdk', '@/platform/forgeRockAuth/forgeRockSdk'],
   // The in-app update library, with semver and underscore: needed once the update check runs.
-  'sp-react-native-in-app-updates',
+  ['sp-react-native-in-app-updates', 'sp-react-native-in-app-updates'],
   // Needed only when the user shares, opens a file or a settings screen, an embedded browser
   // or the store review.
-  'react-native-share',
-  'expo-intent-launcher',
-  'expo-web-browser',
-  'expo-store-review',
+  ['react-native-share', 'react-native-share'],
+  ['expo-intent-launcher', 'expo-intent-launcher'],
+  ['expo-web-browser', 'expo-web-browser'],
+  ['expo-store-review', 'expo-store-review'],
 ]);
 
 const isTypePosition = (path) =>
@@ -49,7 +52,9 @@ module.exports = function lazyPackageImports({ types: t }) {
                 t.variableDeclaration('const', [
                   t.variableDeclarator(
                     loaded,
-                    t.callExpression(t.identifier('require'), [t.stringLiteral(source)]),
+                    t.callExpression(t.identifier('require'), [
+                      t.stringLiteral(PACKAGES.get(source)),
+                    ]),
                   ),
                 ]),
                 t.expressionStatement(
