@@ -42,7 +42,13 @@ const renderError = (value: Error): LogData => ({
   ...(value as unknown as LogData),
 });
 
-// Plain reads, no helper calls: the builder runs on every kept call.
+// Fields that may carry a network error's flag or a status: most calls have none of them.
+const hasErrorFields = (data: LogData): boolean =>
+  data.error !== undefined ||
+  data.reason !== undefined ||
+  data.response !== undefined ||
+  data.oapiError !== undefined;
+
 function isNetworkError(data: LogData): boolean {
   if (data.isNetworkError === true) return true;
   const { error, reason, response, oapiError } = data;
@@ -68,6 +74,30 @@ function responseStatus(data: LogData): number | undefined {
 
 const EMPTY: LogData = {};
 
+// The caller's fields with errors rendered and without the context's fields, which the context
+// sets: one native copy when no field needs that, a loop over the fields otherwise.
+function copyData(source: LogData): LogData {
+  const data = { ...source };
+  let plain = !('userId' in data) && !('loginCorrelationId' in data);
+  if (plain) {
+    for (const key in data) {
+      if (data[key] instanceof Error) {
+        plain = false;
+        break;
+      }
+    }
+  }
+  if (plain) return data;
+  const copy: LogData = {};
+  for (const key in source) {
+    if (key !== 'userId' && key !== 'loginCorrelationId' && hasOwn.call(source, key)) {
+      const value = source[key];
+      copy[key] = value instanceof Error ? renderError(value) : value;
+    }
+  }
+  return copy;
+}
+
 /** The record of one call at one level: one shallow copy of the data, nothing else copied. */
 export function buildRecord(
   namespace: string,
@@ -76,15 +106,8 @@ export function buildRecord(
   options: LogOptions | undefined,
   level: LogLevel,
 ): LogRecord {
-  const source = callData ?? EMPTY;
-  const data: LogData = {};
-  // The context wins over the caller's data; an unset context field removes it.
-  for (const key in source) {
-    if (key !== 'userId' && key !== 'loginCorrelationId' && hasOwn.call(source, key)) {
-      const value = source[key];
-      data[key] = value instanceof Error ? renderError(value) : value;
-    }
-  }
+  const source = callData === undefined ? EMPTY : callData;
+  const data = source === EMPTY ? {} : copyData(source);
   const { userId, loginCorrelationId } = logContextValues;
   if (userId !== undefined) data.userId = userId;
   if (loginCorrelationId !== undefined) data.loginCorrelationId = loginCorrelationId;
@@ -92,7 +115,9 @@ export function buildRecord(
   const nativeAppInfo = logContextValues.nativeAppInfo ?? LogContext.nativeAppInfo;
   const logEventId = options === undefined ? undefined : options.logEventId;
   const requestId = source.requestId;
-  const status = responseStatus(source);
+  const errorFields = hasErrorFields(source);
+  const status = errorFields ? responseStatus(source) : undefined;
+  const networkError = errorFields ? isNetworkError(source) : source.isNetworkError === true;
   const isFatal = options !== undefined && options.isFatal === true;
   // Fields are in the record's order; absent ones are left out. Most records have none of the
   // optional ones and are made in one go.
@@ -102,7 +127,7 @@ export function buildRecord(
       Data: data,
       LogLevel: level,
       AppName: 'native',
-      IsNetworkError: isNetworkError(source),
+      IsNetworkError: networkError,
       NativeAppInfo: nativeAppInfo,
       IsFatal: isFatal,
       // "native." + namespace split at its first dot: the namespace stays whole.
@@ -117,7 +142,7 @@ export function buildRecord(
     AppName: 'native',
   } as LogRecord;
   if (logEventId !== undefined) record.LogEventId = logEventId;
-  record.IsNetworkError = isNetworkError(source);
+  record.IsNetworkError = networkError;
   if (requestId !== undefined) record.RequestId = requestId;
   if (status !== undefined) record.ResponseStatus = status;
   record.NativeAppInfo = nativeAppInfo;
