@@ -15,5 +15,8 @@ if (!process.env.JEST_WORKER_ID) {
 
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: ['./babel/lazyPackageImports'],
+  };
 };

@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 
 import { SourceMapConsumer } from 'source-map-js';
 
+import { startupGraph } from './startupGraph.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist', 'bench', 'bundles');
 const entryDir = path.join(root, 'dist', 'bench', 'entries');
@@ -135,6 +137,7 @@ writeFileSync(emptyEntry, '// Nothing: what the bundler adds to every app.\n');
 
 const rows = [];
 const breakdowns = [];
+const startups = [];
 for (const platform of quick ? ['web'] : ['android', 'web']) {
   // The shell as JavaScript with its map, for the list of libraries and the breakdown.
   const shellJs = bundle('index.ts', platform, 'shell', { sourceMap: true });
@@ -156,6 +159,13 @@ for (const platform of quick ? ['web'] : ['android', 'web']) {
     libraryCount: libraries.length,
   });
   breakdowns.push({ platform, ...breakdown(shellJs) });
+  if (platform === 'android') {
+    const emptyJs = bundle(emptyEntry, platform, 'empty', { sourceMap: true });
+    startups.push(
+      { name: 'shell', ...startupGraph(shellJs) },
+      { name: 'empty entry', ...startupGraph(emptyJs) },
+    );
+  }
 }
 
 console.log(
@@ -165,6 +175,18 @@ console.log('|---|---:|---:|---:|---:|---:|');
 for (const row of rows) {
   console.log(
     `| ${row.platform} | ${mb(row.shell)} | ${mb(row.libraries)} (${row.libraryCount} imports) | ${mb(row.empty)} | ${(row.shell / row.libraries).toFixed(2)}× | ${(row.shell / row.empty).toFixed(2)}× |`,
+  );
+}
+if (startups.length) {
+  console.log(
+    '\n| Android bundle: what runs before the first render | modules at start | of all | bytes at start | of all |',
+  );
+  console.log('|---|---:|---:|---:|---:|');
+  for (const { name, startCount, count, startBytes, bytes } of startups) {
+    console.log(`| ${name} | ${startCount} | ${count} | ${mb(startBytes)} | ${mb(bytes)} |`);
+  }
+  console.log(
+    '\n(at start: the modules that the entry requires while loading, and theirs in turn; a require inside a function runs on first use)',
   );
 }
 for (const { platform, total, mapped, owners } of breakdowns) {

@@ -5,6 +5,7 @@ import { takeLogs } from '../src/logging/logQueue';
 import type { BridgeServices } from '../src/webview/bridge/BridgeServices';
 import { createMessageHandler } from '../src/webview/bridge/createMessageHandler';
 import { bridgeRecorder } from '../src/webview/bridge/bridgeRecorder';
+import { getLogSafeText } from '../src/webview/bridge/getLogSafeText';
 import { maskSecrets } from '../src/webview/bridge/maskSecrets';
 import type { BridgeMessageEvent, MessageCallbacks } from '../src/webview/bridge/MessageCallbacks';
 import { shapeChecks } from '../src/webview/bridge/shapeChecks';
@@ -96,7 +97,6 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
         floorName: 'JSON.parse',
         candidate: handleAll(events),
         floor: parseAll(events),
-        goal: 1.3,
         afterSample: drainLogs,
       },
       options,
@@ -162,6 +162,46 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
     ),
   );
 
+  // The honest floor: no dispatcher can skip parsing, reading the envelope and validating.
+  rows.push(
+    await compare(
+      'dispatch',
+      {
+        name: `mix of ${mix.length} texts, against its honest floor`,
+        floorName: 'parse, envelope and validator or shape check',
+        candidate: handleAll(events),
+        floor: envelopeAndValidator,
+        goal: 1.3,
+        afterSample: drainLogs,
+      },
+      options,
+    ),
+  );
+
+  // A text that no parse accepts, however large, is logged as a short masked copy: building it
+  // must not hold the JS thread much longer than the failed parse.
+  const hugeSize = options.quick ? 200_000 : 20_000_000;
+  const huge = `{"method":"saveFile","message":{"data":"${'A'.repeat(hugeSize)}`;
+  const hugeRow = await compare(
+    'masking',
+    {
+      name: `log copy of an unparseable ${hugeSize / 1e6} MB text (getLogSafeText)`,
+      floorName: 'JSON.parse of the text (fails)',
+      candidate: () => getLogSafeText(huge),
+      floor: () => {
+        try {
+          return JSON.parse(huge);
+        } catch {
+          return undefined;
+        }
+      },
+      note: '(goal: the parse plus 50 ms)',
+    },
+    { ...options, rounds: Math.min(options.rounds, 7) },
+  );
+  hugeRow.goal = Number(((hugeRow.floor + 50_000) / hugeRow.floor).toFixed(2));
+  rows.push(hugeRow);
+
   const next = seeded(3);
   const history = toEvents(
     Array.from({ length: 100 }, () => {
@@ -195,6 +235,7 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
         floorName: 'JSON.parse of the step',
         candidate: () => maskSecrets(step),
         floor: () => JSON.parse(stepText),
+        goal: 2,
       },
       options,
     ),

@@ -1,5 +1,6 @@
 // Side-by-side timing: a candidate and its floor run in the same process, interleaved round by
 // round, so that the noise of a shared machine hits both alike. Only the ratio means much.
+import { now, settle } from './engine';
 
 export interface BenchOptions {
   quick: boolean;
@@ -12,6 +13,8 @@ export interface BenchOptions {
 }
 
 export interface Row {
+  /** Which engine ran it: node or hermes. */
+  engine?: string;
   group: string;
   name: string;
   /** Median time of one candidate operation, in microseconds. */
@@ -49,11 +52,6 @@ export function consume(value: unknown): void {
   else if (value !== undefined && value !== null) sink += 1;
 }
 export const sinkValue = (): number => sink;
-
-const now = (): number => Number(process.hrtime.bigint()) / 1e3;
-
-// Pending promise reactions and timers of the candidate run between samples, not inside them.
-const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -115,6 +113,7 @@ export async function compare(group: string, pair: Pair, options: BenchOptions):
       const operation = which === 0 ? pair.candidate : pair.floor;
       const time = pair.async ? await sampleAsync(operation, count) : sample(operation, count);
       pair.afterSample?.();
+      // Pending promise reactions and timers of the candidate run between samples.
       await settle();
       if (options.quick || round > 0) (which === 0 ? candidateTimes : floorTimes).push(time);
     }

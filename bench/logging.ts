@@ -26,8 +26,10 @@ const UNTAKEN = '\u0000never';
 export const untakenCount = () => untaken;
 
 const log = createLog('Bench');
-// Calls come from many modules, each with its own logger.
+// Calls come from many modules, each with its own logger; the floor calls an empty method of
+// as many objects, so that both sides pay the same lookup.
 const LOGGERS = Array.from({ length: 8 }, (_, i) => createLog(`Bench${i}`));
+const EMPTY_LOGGERS = Array.from({ length: 8 }, () => ({ info: empty }));
 
 const answered: HttpAdapter = {
   request: () => Promise.resolve({ status: 200, ok: true, headers: {}, text: '' }),
@@ -57,14 +59,14 @@ export async function loggingBench(options: BenchOptions): Promise<Row[]> {
       'logging',
       {
         name: 'info call below the minimum level, message only',
-        floorName: 'empty call (not inlined)',
+        floorName: 'empty method call (not inlined)',
         candidate: () => {
           for (let i = 0; i < CALLS; i += 1) LOGGERS[i & 7].info('Got contentVisible');
         },
         floor: () => {
-          for (let i = 0; i < CALLS; i += 1) empty('Got contentVisible');
+          for (let i = 0; i < CALLS; i += 1) EMPTY_LOGGERS[i & 7].info('Got contentVisible');
         },
-        goal: 3,
+        goal: 1.5,
       },
       options,
     ),
@@ -74,16 +76,16 @@ export async function loggingBench(options: BenchOptions): Promise<Row[]> {
       'logging',
       {
         name: 'info call below the minimum level, with data',
-        floorName: 'empty call (not inlined), same arguments',
+        floorName: 'empty method call (not inlined), same arguments',
         candidate: () => {
           for (let i = 0; i < CALLS; i += 1)
             LOGGERS[i & 7].info('Got onLoginPageLoaded', { isKVA: true, theme: 'black' });
         },
         floor: () => {
           for (let i = 0; i < CALLS; i += 1)
-            empty('Got onLoginPageLoaded', { isKVA: true, theme: 'black' });
+            EMPTY_LOGGERS[i & 7].info('Got onLoginPageLoaded', { isKVA: true, theme: 'black' });
         },
-        goal: 3,
+        goal: 1.5,
       },
       options,
     ),
@@ -111,6 +113,7 @@ export async function loggingBench(options: BenchOptions): Promise<Row[]> {
             Category: 'Bench',
             Area: 'native',
           }),
+        goal: 2,
         afterSample: () => void takeLogs(),
       },
       options,

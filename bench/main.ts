@@ -1,7 +1,7 @@
-// The timed measures, run in one process: `node main.cjs [--quick] [--only=group,group]`.
-import { writeFileSync } from 'node:fs';
-
+// The timed measures, run in one process: `main.js [--quick] [--only=group,group]`, under Node
+// or the Hermes command-line runtime. The rows go to the driver as one marked line of JSON.
 import { dispatchBench } from './dispatch';
+import { benchArgs, engine, RESULT, writeOut, writeProgress } from './engine';
 import { escapingBench } from './escaping';
 import { type BenchOptions, formatTable, type Row, sinkValue, verdict } from './harness';
 import { loggingBench } from './logging';
@@ -17,34 +17,39 @@ const GROUPS: Record<string, (options: BenchOptions) => Promise<Row[]>> = {
 };
 
 async function main() {
-  const args = process.argv.slice(2);
-  const quick = args.includes('--quick');
-  const only = args
+  const quick = benchArgs.includes('--quick');
+  const only = benchArgs
     .find((arg) => arg.startsWith('--only='))
     ?.slice('--only='.length)
     .split(',');
-  const output = args.find((arg) => arg.startsWith('--json='))?.slice('--json='.length);
-  const options: BenchOptions = { quick, rounds: 15, minSampleMs: 20, warmUpMs: 500 };
+  // Hermes' clock counts whole milliseconds: its samples last longer.
+  const options: BenchOptions = {
+    quick,
+    rounds: 15,
+    minSampleMs: engine === 'hermes' ? 50 : 20,
+    warmUpMs: 500,
+  };
   const rows: Row[] = [];
   for (const [group, run] of Object.entries(GROUPS)) {
     if (only && !only.includes(group)) continue;
     const started = Date.now();
     const groupRows = await run(options);
-    rows.push(...groupRows);
-    process.stderr.write(`${group}: ${groupRows.length} measures in ${Date.now() - started} ms\n`);
+    rows.push(...groupRows.map((row) => ({ ...row, engine })));
+    writeProgress(`${engine} ${group}: ${groupRows.length} measures in ${Date.now() - started} ms`);
   }
-  console.log(formatTable(rows));
-  if (output) writeFileSync(output, JSON.stringify(rows, null, 2));
+  writeOut(`## ${engine === 'hermes' ? 'Hermes (command-line runtime)' : 'Node (V8)'}\n`);
+  writeOut(formatTable(rows));
   const missed = rows.filter((row) => verdict(row) === 'MISSED');
   // Quick runs only prove that every measure still runs; their times mean nothing.
   if (!quick)
-    console.log(
+    writeOut(
       `\n${rows.length - missed.length} of ${rows.length} measures within their goals or without one`,
     );
-  process.stderr.write(`(checksum ${sinkValue() % 1000})\n`);
+  writeProgress(`(checksum ${sinkValue() % 1000})`);
+  if (benchArgs.includes('--rows')) writeOut(`${RESULT}${JSON.stringify(rows)}`);
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  writeOut(`${RESULT}${JSON.stringify({ error: String((error as Error)?.stack ?? error) })}`);
+  if (engine === 'node') process.exit(1);
 });

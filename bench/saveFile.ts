@@ -3,6 +3,7 @@
 import { takeLogs } from '../src/logging/logQueue';
 import type { BridgeServices } from '../src/webview/bridge/BridgeServices';
 import { createMessageHandler } from '../src/webview/bridge/createMessageHandler';
+import { collectGarbage, heapUsed } from './engine';
 import { type BenchOptions, compare, consume, type Row } from './harness';
 
 function base64Text(size: number): string {
@@ -11,14 +12,14 @@ function base64Text(size: number): string {
   return block.repeat(Math.ceil(size / block.length)).slice(0, size);
 }
 
-const gc = (globalThis as { gc?: () => void }).gc;
+const gc = collectGarbage;
 
 /** Bytes the heap grew by while the operation ran (garbage included, nothing collected first). */
 function heapGrowth(operation: () => unknown): number {
   gc?.();
-  const before = process.memoryUsage().heapUsed;
+  const before = heapUsed();
   const kept = operation();
-  const grown = process.memoryUsage().heapUsed - before;
+  const grown = heapUsed() - before;
   consume(kept);
   return grown;
 }

@@ -9,6 +9,7 @@ import { saveFileHandler } from '../src/services/files/machine/saveFileHandler';
 import { savedFiles } from '../src/services/files/savedFiles';
 import type { BridgeServices } from '../src/webview/bridge/BridgeServices';
 import { createMessageHandler } from '../src/webview/bridge/createMessageHandler';
+import { collectGarbage, heapUsed } from './engine';
 import { type BenchOptions, compare, consume, type Row } from './harness';
 
 function base64Of(documentBytes: number): string {
@@ -18,7 +19,7 @@ function base64Of(documentBytes: number): string {
   return block.repeat(Math.ceil(length / block.length)).slice(0, length);
 }
 
-const gc = (globalThis as { gc?: () => void }).gc;
+const gc = collectGarbage;
 
 export async function saveFileWriteBench(options: BenchOptions): Promise<Row[]> {
   const documentBytes = options.quick ? 200_000 : 20_000_000;
@@ -73,10 +74,10 @@ export async function saveFileWriteBench(options: BenchOptions): Promise<Row[]> 
   const growth: number[] = [];
   for (let i = 0; i < (options.quick ? 1 : 5); i += 1) {
     gc?.();
-    const before = process.memoryUsage().heapUsed;
+    const before = heapUsed();
     await handle(event);
     await finished;
-    growth.push(process.memoryUsage().heapUsed - before);
+    growth.push(heapUsed() - before);
     consume(fileSystemFake.base64Files.size);
     fileSystemFake.reset();
     savedFiles.clear();

@@ -3,7 +3,6 @@ export type LogNativeAppInfo = Record<string, unknown>;
 // Records made before the full native app info exists still carry its base values, which their
 // owner hands over as a reader (provideInitialNativeAppInfo). Read lazily, at the first record,
 // so that loading a module asks nothing of the device.
-let nativeAppInfo: LogNativeAppInfo | undefined;
 let readInitialNativeAppInfo: (() => LogNativeAppInfo) | undefined;
 
 function initialNativeAppInfo(read: () => LogNativeAppInfo): LogNativeAppInfo {
@@ -13,35 +12,43 @@ function initialNativeAppInfo(read: () => LogNativeAppInfo): LogNativeAppInfo {
     return {};
   }
 }
-let loginCorrelationId: string | undefined;
-let userId: string | undefined;
+
+/**
+ * The context's current values, for the record builder, which reads them on every kept call:
+ * plain fields, where the getters below would each be a call. Written only through LogContext.
+ */
+export const logContextValues: {
+  loginCorrelationId: string | undefined;
+  userId: string | undefined;
+  nativeAppInfo: LogNativeAppInfo | undefined;
+} = { loginCorrelationId: undefined, userId: undefined, nativeAppInfo: undefined };
 
 /** Values that every log and event record carries, read at the moment a record is built. */
 export const LogContext = {
   get nativeAppInfo(): LogNativeAppInfo {
-    if (nativeAppInfo !== undefined) return nativeAppInfo;
+    if (logContextValues.nativeAppInfo !== undefined) return logContextValues.nativeAppInfo;
     // Nothing handed over yet: an empty record now, the base values once they are.
     if (!readInitialNativeAppInfo) return {};
-    nativeAppInfo = initialNativeAppInfo(readInitialNativeAppInfo);
-    return nativeAppInfo;
+    logContextValues.nativeAppInfo = initialNativeAppInfo(readInitialNativeAppInfo);
+    return logContextValues.nativeAppInfo;
   },
   set nativeAppInfo(value: LogNativeAppInfo) {
-    nativeAppInfo = value;
+    logContextValues.nativeAppInfo = value;
   },
   /** Called by the owner of the native app info with the reader of its base values. */
   provideInitialNativeAppInfo(read: () => LogNativeAppInfo): void {
     readInitialNativeAppInfo = read;
   },
   get loginCorrelationId(): string | undefined {
-    return loginCorrelationId;
+    return logContextValues.loginCorrelationId;
   },
   set loginCorrelationId(value: string | undefined) {
-    loginCorrelationId = value;
+    logContextValues.loginCorrelationId = value;
   },
   get userId(): string | undefined {
-    return userId;
+    return logContextValues.userId;
   },
   set userId(value: string | undefined) {
-    userId = value;
+    logContextValues.userId = value;
   },
 };

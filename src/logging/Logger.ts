@@ -6,12 +6,16 @@ const WARN = mapLoglevelToNumber(LOG_LEVEL_WARN);
 
 // -1 is the flag's "no value": the default threshold (warn) applies.
 let minimumLogLevel = WARN;
-// The lowest level number that is kept, worked out once per change of the minimum.
-let threshold = WARN;
+
+/**
+ * The lowest level number that is kept, worked out once per change of the minimum. An object's
+ * field, so that a logger reads it without a call.
+ */
+export const levelFilter = { threshold: WARN };
 
 export function setMinimumLogLevel(level: number): number {
   minimumLogLevel = level;
-  threshold = level === -1 ? WARN : level;
+  levelFilter.threshold = level === -1 ? WARN : level;
   return minimumLogLevel;
 }
 
@@ -21,7 +25,7 @@ export function getMinimumLogLevel(): number {
 
 /** The level test alone: one comparison, unless the call asks to be kept whatever its level. */
 export function isKept(levelNumber: number, options?: LogCall['options']): boolean {
-  return levelNumber >= threshold || options?.persist === true;
+  return levelNumber >= levelFilter.threshold || options?.persist === true;
 }
 
 function shouldLogBeSent(level: LogLevel, call: LogCall): boolean {

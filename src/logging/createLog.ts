@@ -1,5 +1,6 @@
-import type { LogData, LogOptions } from './getAPILogMessage';
-import { isKept, Logger } from './Logger';
+import { buildRecord, type LogData, type LogOptions } from './getAPILogMessage';
+import { levelFilter } from './Logger';
+import { addLog, type QueuedRecord } from './logQueue';
 import { mapLoglevelToNumber, type LogLevel } from './logLevels';
 
 /**
@@ -32,9 +33,16 @@ export function createLog(namespace: string): NamespacedLogger {
   const method = (level: LogLevel): LogMethod => {
     const levelNumber = mapLoglevelToNumber(level);
     return (message, data, options) => {
-      // A dropped call stops here: no call record, no data.
-      if (!isKept(levelNumber, options)) return;
-      Logger.log(level, { namespace, message, data: made(data), options });
+      // A dropped call stops here after one comparison (two with options): no record, no data.
+      if (
+        levelNumber < levelFilter.threshold &&
+        (options === undefined || options.persist !== true)
+      ) {
+        return;
+      }
+      addLog(
+        buildRecord(namespace, message, made(data), options, level) as unknown as QueuedRecord,
+      );
     };
   };
   return {

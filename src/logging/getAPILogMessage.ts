@@ -1,4 +1,4 @@
-import { LogContext } from './LogContext';
+import { LogContext, logContextValues } from './LogContext';
 import type { LogLevel } from './logLevels';
 
 export type LogData = Record<string, unknown>;
@@ -33,32 +33,45 @@ export interface LogRecord {
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
-function field(value: unknown, key: string): unknown {
-  return value !== null && typeof value === 'object' ? (value as LogData)[key] : undefined;
-}
+const isObject = (value: unknown): value is LogData => value !== null && typeof value === 'object';
 
 // Errors are not plain JSON: keep what a reader of the log needs.
-function renderValue(value: unknown): unknown {
-  if (value instanceof Error) {
-    return { name: value.name, message: value.message, ...(value as unknown as LogData) };
-  }
-  return value;
+const renderError = (value: Error): LogData => ({
+  name: value.name,
+  message: value.message,
+  ...(value as unknown as LogData),
+});
+
+// Records that may carry a network error's flag or a status in a nested record: most calls
+// have none (an error is mostly its text). Plain tests, no calls.
+function hasErrorRecords(data: LogData): boolean {
+  const { error, reason, response, oapiError } = data;
+  return (
+    (typeof error === 'object' && error !== null) ||
+    (typeof reason === 'object' && reason !== null) ||
+    (typeof response === 'object' && response !== null) ||
+    (typeof oapiError === 'object' && oapiError !== null)
+  );
 }
 
 function isNetworkError(data: LogData): boolean {
+  if (data.isNetworkError === true) return true;
+  const { error, reason, response, oapiError } = data;
+  if (isObject(error)) {
+    if (error.isNetworkError === true) return true;
+    if (isObject(error.reason) && error.reason.isNetworkError === true) return true;
+  }
   return (
-    field(data.error, 'isNetworkError') === true ||
-    field(field(data.error, 'reason'), 'isNetworkError') === true ||
-    data.isNetworkError === true ||
-    field(data.reason, 'isNetworkError') === true ||
-    field(data.response, 'isNetworkError') === true ||
-    field(data.oapiError, 'isNetworkError') === true
+    (isObject(reason) && reason.isNetworkError === true) ||
+    (isObject(response) && response.isNetworkError === true) ||
+    (isObject(oapiError) && oapiError.isNetworkError === true)
   );
 }
 
 function responseStatus(data: LogData): number | undefined {
-  const fromResponse = field(data.response, 'status');
-  const raw = fromResponse ? fromResponse : field(data.reason, 'status');
+  const { response, reason } = data;
+  const fromResponse = isObject(response) ? response.status : undefined;
+  const raw = fromResponse ? fromResponse : isObject(reason) ? reason.status : undefined;
   if (!raw) return undefined;
   const status = Number(raw);
   return Number.isNaN(status) ? undefined : status;
@@ -66,39 +79,86 @@ function responseStatus(data: LogData): number | undefined {
 
 const EMPTY: LogData = {};
 
-/** The record of one call at one level: one shallow copy of the data, nothing else copied. */
-export function buildLogRecord(call: LogCall, level: LogLevel): LogRecord {
-  const source = call.data ?? EMPTY;
-  const data: LogData = {};
-  // The context wins over the caller's data; an unset context field removes it.
-  for (const key in source) {
-    if (key !== 'userId' && key !== 'loginCorrelationId' && hasOwn.call(source, key)) {
-      data[key] = renderValue(source[key]);
+// The caller's fields with errors rendered and without the context's fields, which the context
+// sets: one native copy when no field needs that, a loop over the fields otherwise.
+function copyData(source: LogData): LogData {
+  const data = { ...source };
+  let plain = !('userId' in data) && !('loginCorrelationId' in data);
+  if (plain) {
+    for (const key in data) {
+      if (data[key] instanceof Error) {
+        plain = false;
+        break;
+      }
     }
   }
-  const { userId, loginCorrelationId } = LogContext;
+  if (plain) return data;
+  const copy: LogData = {};
+  for (const key in source) {
+    if (key !== 'userId' && key !== 'loginCorrelationId' && hasOwn.call(source, key)) {
+      const value = source[key];
+      copy[key] = value instanceof Error ? renderError(value) : value;
+    }
+  }
+  return copy;
+}
+
+/** The record of one call at one level: one shallow copy of the data, nothing else copied. */
+export function buildRecord(
+  namespace: string,
+  message: string,
+  callData: LogData | undefined,
+  options: LogOptions | undefined,
+  level: LogLevel,
+): LogRecord {
+  const source = callData === undefined ? EMPTY : callData;
+  const data = source === EMPTY ? {} : copyData(source);
+  const { userId, loginCorrelationId } = logContextValues;
   if (userId !== undefined) data.userId = userId;
   if (loginCorrelationId !== undefined) data.loginCorrelationId = loginCorrelationId;
 
-  // Fields are added in the record's order; absent ones are left out.
+  const nativeAppInfo = logContextValues.nativeAppInfo ?? LogContext.nativeAppInfo;
+  const logEventId = options === undefined ? undefined : options.logEventId;
+  const requestId = source.requestId;
+  const errorFields = hasErrorRecords(source);
+  const status = errorFields ? responseStatus(source) : undefined;
+  const networkError = errorFields ? isNetworkError(source) : source.isNetworkError === true;
+  const isFatal = options !== undefined && options.isFatal === true;
+  // Fields are in the record's order; absent ones are left out. Most records have none of the
+  // optional ones and are made in one go.
+  if (logEventId === undefined && requestId === undefined && status === undefined) {
+    return {
+      Message: `[native.${namespace}] ${message}`,
+      Data: data,
+      LogLevel: level,
+      AppName: 'native',
+      IsNetworkError: networkError,
+      NativeAppInfo: nativeAppInfo,
+      IsFatal: isFatal,
+      // "native." + namespace split at its first dot: the namespace stays whole.
+      Category: namespace,
+      Area: 'native',
+    };
+  }
   const record = {
-    Message: `[native.${call.namespace}] ${call.message}`,
+    Message: `[native.${namespace}] ${message}`,
     Data: data,
     LogLevel: level,
     AppName: 'native',
   } as LogRecord;
-  const logEventId = call.options?.logEventId;
   if (logEventId !== undefined) record.LogEventId = logEventId;
-  record.IsNetworkError = isNetworkError(source);
-  if (source.requestId !== undefined) record.RequestId = source.requestId;
-  const status = responseStatus(source);
+  record.IsNetworkError = networkError;
+  if (requestId !== undefined) record.RequestId = requestId;
   if (status !== undefined) record.ResponseStatus = status;
-  record.NativeAppInfo = LogContext.nativeAppInfo;
-  record.IsFatal = call.options?.isFatal === true;
-  // "native." + namespace split at its first dot: the namespace stays whole.
-  record.Category = call.namespace;
+  record.NativeAppInfo = nativeAppInfo;
+  record.IsFatal = isFatal;
+  record.Category = namespace;
   record.Area = 'native';
   return record;
+}
+
+export function buildLogRecord(call: LogCall, level: LogLevel): LogRecord {
+  return buildRecord(call.namespace, call.message, call.data, call.options, level);
 }
 
 export function getAPILogMessage(call: LogCall & { level: LogLevel }): LogRecord {

@@ -8,6 +8,7 @@ import { createLog } from '@/logging/createLog';
 import { deviceInfo } from '@/platform/deviceInfo';
 import {
   createInAppUpdates,
+  type InAppUpdates,
   InstallStatus,
   type StartUpdateOptions,
 } from '@/platform/inAppUpdates';
@@ -34,12 +35,15 @@ export const UPDATE_ACTIONS = {
   dismissed: 'User dismissed updated prompt',
 } as const;
 
-// Here TEST_APP counts only as the exact text "true".
-const inAppUpdates = createInAppUpdates(getBuildConfig('TEST_APP') === 'true');
+// Made at first use: the update library is loaded then, not at start. Here TEST_APP counts only
+// as the exact text "true".
+let service: InAppUpdates | undefined;
+const inAppUpdates = (): InAppUpdates =>
+  (service ??= createInAppUpdates(getBuildConfig('TEST_APP') === 'true'));
 
 /** Whether the store has a newer version than the installed one. */
 export async function checkNeedsUpdate(): Promise<boolean> {
-  const { shouldUpdate } = await inAppUpdates.checkNeedsUpdate({
+  const { shouldUpdate } = await inAppUpdates().checkNeedsUpdate({
     curVersion: deviceInfo.getVersion(),
     country: getBuildConfig('DEFAULT_APPLE_STORE_COUNTRY'),
   });
@@ -71,10 +75,12 @@ export function updateSelectionIntentCallback(installStatus: unknown): void {
 
 /** Shows the store's update prompt and records when it did. */
 export async function startNudge(): Promise<void> {
-  inAppUpdates.addIntentSelectionListener(updateSelectionIntentCallback);
-  inAppUpdates.startUpdate(ANDROID_START_UPDATE_OPTIONS).catch((error: unknown) => {
-    log.warn('Could not start the store update', { error: String(error) });
-  });
+  inAppUpdates().addIntentSelectionListener(updateSelectionIntentCallback);
+  inAppUpdates()
+    .startUpdate(ANDROID_START_UPDATE_OPTIONS)
+    .catch((error: unknown) => {
+      log.warn('Could not start the store update', { error: String(error) });
+    });
   await safeSetItem(UPDATE_DISPLAYED_KEY, String(Date.now()));
   Analytics.trackEvent(AnalyticsEvents.UPDATE_PROMPT_DISPLAYED, { platform: 'android' });
 }

@@ -35,6 +35,11 @@ export type BridgeRecord = PageMessageRecord | ShellCallRecord;
 type Listener = () => void;
 
 let enabled = false;
+/**
+ * Whether the recorder is on, as a plain field: the dispatcher reads it once per message and,
+ * when off, calls none of the recorder's entry points.
+ */
+export const recorderSwitch = { on: false };
 let ring: (BridgeRecord | undefined)[] = [];
 let next = 0;
 let count = 0;
@@ -73,6 +78,7 @@ export const bridgeRecorder = {
   },
   setEnabled(on: boolean): void {
     enabled = on;
+    recorderSwitch.on = on;
   },
 
   /** A message from the page, before its handler runs; the returned record takes the rest. */

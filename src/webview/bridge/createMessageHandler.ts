@@ -2,12 +2,12 @@ import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 import { shortLogText } from '@/logging/shortLogText';
 
-import { bridgeRecorder } from './bridgeRecorder';
+import { bridgeRecorder, recorderSwitch } from './bridgeRecorder';
 import { defaultBridgeServices, type BridgeServices } from './BridgeServices';
 import { getLogSafeText } from './getLogSafeText';
 import type { BridgeMessageEvent, MessageCallbacks } from './MessageCallbacks';
-import { messageHandlers, type MessageHandlerEntry } from './messageHandlers';
-import { isRecord, isText } from './typeWords';
+import { type HandlerContext, messageHandlers, type MessageHandlerEntry } from './messageHandlers';
+import { isText } from './typeWords';
 
 const log = createLog('MessageHandler');
 
@@ -19,14 +19,6 @@ function reportFailure(method: unknown, error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
   log.error(`Handling ${String(method)} failed`, { error: text });
   return text;
-}
-
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 // A Map: the method text comes from the page, and looking it up must not reach the prototype.
@@ -45,14 +37,33 @@ export function createMessageHandler(
   callbacks: MessageCallbacks,
   services: BridgeServices = defaultBridgeServices,
 ): MessageHandler {
+  // One context for the screen: each message sets its own fields before its handler runs, and
+  // every handler takes what it needs from it at once.
+  const context: HandlerContext = {
+    callbacks,
+    message: undefined,
+    event: undefined as unknown as HandlerContext['event'],
+    services,
+  };
   return (event) => {
     const { nativeEvent } = event;
     const text = nativeEvent.data;
-    const parsed = typeof text === 'string' ? parse(text) : undefined;
+    // The hot path makes as few calls as it can: on the phone's engine each one counts.
+    let parsed: unknown;
+    if (typeof text === 'string') {
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        parsed = undefined;
+      }
+    }
+    const recording = recorderSwitch.on;
 
     if (!parsed) {
       const logText = getLogSafeText(text);
-      bridgeRecorder.pageMessage('(unparsable)', nativeEvent.url, undefined, 'unparsable');
+      if (recording) {
+        bridgeRecorder.pageMessage('(unparsable)', nativeEvent.url, undefined, 'unparsable');
+      }
       log.error('Failed to parse onMessage event', { logText });
       services.trackEvent(AnalyticsEvents.FAILED_TO_PARSE_ON_MESSAGE_EVENT, {
         nativeEvent: logText,
@@ -60,16 +71,21 @@ export function createMessageHandler(
       return;
     }
 
-    const method = isRecord(parsed) ? parsed.method : undefined;
+    const method =
+      typeof parsed === 'object' && !Array.isArray(parsed)
+        ? (parsed as Record<string, unknown>).method
+        : undefined;
     const handler = handlerOf.get(method);
     if (handler === undefined) {
       // A method the shell does not know may carry anything: only its name and size are kept.
-      bridgeRecorder.pageMessage(
-        isText(method) ? shortLogText(method) : '(none)',
-        nativeEvent.url,
-        undefined,
-        'unknown method',
-      );
+      if (recording) {
+        bridgeRecorder.pageMessage(
+          isText(method) ? shortLogText(method) : '(none)',
+          nativeEvent.url,
+          undefined,
+          'unknown method',
+        );
+      }
       log.info('Got unknown payload', () => ({
         ...(isText(method) ? { method: shortLogText(method) } : {}),
         size: (text as string).length,
@@ -79,18 +95,29 @@ export function createMessageHandler(
     }
 
     const message = (parsed as Record<string, unknown>).message;
-    // Test builds only; otherwise undefined after one comparison.
-    const record = bridgeRecorder.pageMessage(method, nativeEvent.url, message);
-    // A failing callback must not take the screen down; the next message is handled normally.
-    try {
-      bridgeRecorder.begin(record);
-      const pending = handler({ callbacks, message, event: nativeEvent, services });
-      if (isThenable(pending)) {
-        if (!record) {
+    context.message = message;
+    context.event = nativeEvent;
+    if (!recording) {
+      // A failing callback must not take the screen down; the next message is handled normally.
+      try {
+        const pending = handler(context);
+        if (pending !== undefined && isThenable(pending)) {
           return Promise.resolve(pending).then(noResult, (error: unknown) => {
             reportFailure(method, error);
           });
         }
+      } catch (error) {
+        reportFailure(method, error);
+      }
+      return;
+    }
+
+    // Test builds: the message and its outcome go to the inspector.
+    const record = bridgeRecorder.pageMessage(method, nativeEvent.url, message);
+    try {
+      bridgeRecorder.begin(record);
+      const pending = handler(context);
+      if (isThenable(pending)) {
         return Promise.resolve(pending).then(
           () => bridgeRecorder.settle(record, 'done'),
           (error: unknown) =>

@@ -4,7 +4,7 @@ import { createLog } from '@/logging/createLog';
 import { LogContext } from '@/logging/LogContext';
 import { shortLogText } from '@/logging/shortLogText';
 
-import { bridgeRecorder } from './bridgeRecorder';
+import { bridgeRecorder, recorderSwitch } from './bridgeRecorder';
 import type { BridgeServices } from './BridgeServices';
 import type { BridgeMethod } from './bridgeTypes';
 import { historyChangeURL } from './historyChangeURL';
@@ -17,6 +17,10 @@ import { validators } from './validators';
 
 const log = createLog('MessageHandler');
 
+/**
+ * The dispatcher's context for one screen, reused for every message: a handler reads the
+ * fields it needs when it starts (the next message overwrites them).
+ */
 export interface HandlerContext {
   callbacks: MessageCallbacks;
   /** The envelope's `message`, as parsed. */
@@ -35,7 +39,7 @@ export type MessageHandlerEntry = (context: HandlerContext) => unknown;
 /** The accepted value, or undefined after logging why the message was refused. */
 function validated<T>(method: BridgeMethod, result: ValidationResult<T>): T | undefined {
   if (result.ok) return result.value;
-  bridgeRecorder.refused(result.error);
+  if (recorderSwitch.on) bridgeRecorder.refused(result.error);
   log.warn(`Invalid message for ${method}`, { error: result.error });
   return undefined;
 }
@@ -60,7 +64,7 @@ const openUrlHandler =
     log.info(`Got ${method}`);
     const result = validators[method](message);
     if (!result.ok) {
-      bridgeRecorder.refused(result.error);
+      if (recorderSwitch.on) bridgeRecorder.refused(result.error);
       log.error('Error in parsing URL', { error: result.error });
       return;
     }

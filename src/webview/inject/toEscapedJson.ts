@@ -16,9 +16,10 @@ export function unicodeEscape(char: string): string {
   return escape;
 }
 
-// A search for anything above ASCII is the cheapest scan the engine has; the three HTML
-// characters are found by plain searches. Most texts need no escape at all and are kept whole.
-const ABOVE_ASCII = /[^\x00-\x7e]/;
+// One anchored test over a single range is the cheapest full scan both engines have (Hermes
+// runs an unanchored search much slower); the three HTML characters are found by plain
+// searches. Most texts need no escape at all and are kept whole.
+const ALL_ASCII = /^[\x00-\x7e]*$/;
 const hasHtmlCharacter = (text: string): boolean =>
   text.indexOf('<') !== -1 || text.indexOf('>') !== -1 || text.indexOf('&') !== -1;
 
@@ -28,7 +29,7 @@ const SINGLE_QUOTED_NEEDS_ESCAPE = /[^\x00-\x25\x28-\x3b\x3d\x3f-\x5b\x5d-\x7e]/
 
 /** JSON text, as JSON.stringify writes it, made safe to stand anywhere in a script. */
 export function escapeJsonText(json: string): string {
-  if (!ABOVE_ASCII.test(json) && !hasHtmlCharacter(json)) return json;
+  if (ALL_ASCII.test(json) && !hasHtmlCharacter(json)) return json;
   return json.replace(JSON_NEEDS_ESCAPE, unicodeEscape);
 }
 
@@ -45,7 +46,7 @@ const singleQuotedEscape = (char: string): string =>
  */
 export function toSingleQuotedJson(json: string): string {
   if (
-    !ABOVE_ASCII.test(json) &&
+    ALL_ASCII.test(json) &&
     !hasHtmlCharacter(json) &&
     json.indexOf("'") === -1 &&
     json.indexOf('\\') === -1

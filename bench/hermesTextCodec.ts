@@ -1,0 +1,30 @@
+// The phone's Hermes has TextEncoder built in and Expo's runtime adds TextDecoder; the
+// command-line runtime has neither, and the URL implementation needs both when it loads.
+import { TextDecoder } from 'expo/src/winter/TextDecoder';
+
+class Utf8Encoder {
+  readonly encoding = 'utf-8';
+  encode(text = ''): Uint8Array {
+    const bytes: number[] = [];
+    for (const character of text) {
+      let code = character.codePointAt(0) ?? 0;
+      if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
+      if (code < 0x80) bytes.push(code);
+      else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 63));
+      else if (code < 0x10000)
+        bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
+      else
+        bytes.push(
+          0xf0 | (code >> 18),
+          0x80 | ((code >> 12) & 63),
+          0x80 | ((code >> 6) & 63),
+          0x80 | (code & 63),
+        );
+    }
+    return new Uint8Array(bytes);
+  }
+}
+
+const scope = globalThis as Record<string, unknown>;
+scope.TextEncoder ??= Utf8Encoder;
+scope.TextDecoder ??= TextDecoder;
