@@ -4,14 +4,41 @@
 const fs = require('fs');
 const path = require('path');
 
+const { moveValues, portMove } = require('../src/appConfig/editionHosts.js');
 const { parseDotEnv } = require('../src/appConfig/parseDotEnv.js');
 
 const ROOT = path.join(__dirname, '..');
 
-function readEdition(name) {
+/** The edition's build-time and runtime values, with its hosts moved when a move is given. */
+function readEdition(name, move) {
   const dir = path.join(ROOT, 'editions', name);
-  const read = (file) => parseDotEnv(fs.readFileSync(path.join(dir, file), 'utf8'));
+  const read = (file) => {
+    const values = parseDotEnv(fs.readFileSync(path.join(dir, file), 'utf8'));
+    return move ? moveValues(values, move) : values;
+  };
   return { build: read('build.env'), app: read('app.env') };
+}
+
+/** The edition's own ports: the platform's, the other hosts', the https help host's. */
+function editionPorts(edition = process.env.EDITION || 'demo') {
+  const { build } = readEdition(edition);
+  const platform = Number(new URL(build.BASE_URL).port || 80);
+  const other = Number(process.env.DEMO_OTHER_PORT || platform + 1);
+  const secure = Number(process.env.DEMO_SECURE_PORT || other + 1);
+  return { platform, other, secure };
+}
+
+/**
+ * The move of every edition's local hosts from the edition's ports to others (the preview of
+ * one end-to-end worker): { platform, other, secure }.
+ */
+function demoPortMove(ports, edition) {
+  const from = editionPorts(edition);
+  return portMove({
+    [from.platform]: ports.platform,
+    [from.other]: ports.other,
+    [from.secure]: ports.secure,
+  });
 }
 
 function jsonList(text) {
@@ -28,11 +55,11 @@ function jsonList(text) {
  * `otherPort` carries the hosts that are not the platform's (partner, help, Kestrum);
  * `securePort` the help host over https.
  */
-function demoConfig(edition = process.env.EDITION || 'demo') {
-  const { build, app } = readEdition(edition);
+function demoConfig(edition = process.env.EDITION || 'demo', { ports } = {}) {
+  const { build, app } = readEdition(edition, ports && demoPortMove(ports, edition));
   const baseURL = new URL(build.BASE_URL);
   const platformPort = Number(baseURL.port || 80);
-  const otherPort = Number(process.env.DEMO_OTHER_PORT || platformPort + 1);
+  const otherPort = ports ? ports.other : editionPorts(edition).other;
   const inAppHost = jsonList(build.IN_APP_BROWSER_HOSTS)[0] || 'help.localhost';
   // The flag service answers under the path of the edition's flag addresses.
   const flagServicePath = build.LD_BASE_URI ? new URL(build.LD_BASE_URI).pathname : '/ld';
@@ -42,7 +69,7 @@ function demoConfig(edition = process.env.EDITION || 'demo') {
     .map((url) => new URL(url).pathname.replace(/\/$/, ''));
   // The in-app help host also answers over https (self-signed): the web application may open
   // only https pages inside the app.
-  const securePort = Number(process.env.DEMO_SECURE_PORT || otherPort + 1);
+  const securePort = ports ? ports.secure : editionPorts(edition).secure;
   return {
     edition,
     baseURL: build.BASE_URL,
@@ -68,4 +95,4 @@ function demoConfig(edition = process.env.EDITION || 'demo') {
   };
 }
 
-module.exports = { demoConfig, ROOT };
+module.exports = { demoConfig, demoPortMove, readEdition, ROOT };

@@ -8,7 +8,10 @@ const fs = require('fs');
 const http = require('http');
 const path = require('path');
 
+const { demoConfig, demoPortMove } = require('../demo-platform/config');
 const { createDemoPlatform } = require('../demo-platform/server');
+const { moveOrigins, moveValues } = require('../src/appConfig/editionHosts.js');
+const { parseDotEnv } = require('../src/appConfig/parseDotEnv.js');
 
 const { createConfigHandover } = require('./configHandover');
 const { createPushService, pushMessage } = require('./pushService');
@@ -46,10 +49,16 @@ const EXTRA_EDITIONS = (process.env.PREVIEW_EDITIONS ?? 'china')
   .map((name) => name.trim())
   .filter(Boolean);
 
-/** The web export of the shell, with the edition's app.env in its bundle directory. */
+/**
+ * The web export of the shell, with the edition's app.env in its bundle directory.
+ * @param {string} edition
+ * @returns {Promise<void>}
+ */
 function buildShell(edition) {
   const output = outputOf(edition);
-  fs.mkdirSync(PREVIEW_TMP, { recursive: true });
+  // Each edition's bundler cache apart, so that editions can build at the same time.
+  const tmp = path.join(PREVIEW_TMP, edition);
+  fs.mkdirSync(tmp, { recursive: true });
   return new Promise((resolve, reject) => {
     console.log(`Building the shell for the web (edition "${edition}")…`);
     const child = spawn(
@@ -68,7 +77,7 @@ function buildShell(edition) {
         cwd: ROOT,
         // Metro keeps its cache under the temporary directory: one of this checkout's own, so
         // that clearing it leaves other checkouts' builds alone.
-        env: { ...process.env, EDITION: edition, CI: '1', TMPDIR: PREVIEW_TMP },
+        env: { ...process.env, EDITION: edition, CI: '1', TMPDIR: tmp },
         stdio: 'inherit',
         detached: true,
       },
@@ -176,9 +185,30 @@ const SPLASH = (name) =>
   `justify-content:center;background:#1d6ce0;color:#fff;font:600 24px system-ui,sans-serif;` +
   `transition:opacity .2s">${name}</div>`;
 
-function shellPage(output, appName) {
+/**
+ * The shell's page of an export. With its hosts moved, the page names the build-time values
+ * that differ from the build's, which the web build reads before its own
+ * (src/platform/buildConfig/index.web.ts): one build serves every set of ports.
+ */
+function shellPage(output, appName, movedBuildConfig) {
   const index = fs.readFileSync(path.join(output, 'index.html'), 'utf8');
-  return index.replace(/<body[^>]*>/i, (body) => `${body}\n${SPLASH(appName)}`);
+  const values = movedBuildConfig
+    ? `<script>window.__previewBuildConfig = ${JSON.stringify(movedBuildConfig).replace(/</g, '\\u003c')};</script>\n`
+    : '';
+  return index.replace(/<body[^>]*>/i, (body) => `${body}\n${values}${SPLASH(appName)}`);
+}
+
+const editionFile = (name, file) =>
+  fs.readFileSync(path.join(ROOT, 'editions', name, file), 'utf8');
+
+/** The build-time values of an edition that a move of its hosts changes, or null. */
+function movedBuildValues(name, move) {
+  if (!move) return null;
+  const values = parseDotEnv(editionFile(name, 'build.env'));
+  const moved = moveValues(values, move);
+  return Object.fromEntries(
+    Object.entries(moved).filter(([key, value]) => value !== undefined && value !== values[key]),
+  );
 }
 
 function errorPage(origin, query) {
@@ -191,13 +221,27 @@ function errorPage(origin, query) {
 could not be loaded because:</p><p><code>${escape(query.get('description') || 'net::ERR_FAILED')}</code></p></body></html>`;
 }
 
+/**
+ * @param {object} [options]
+ * @param {number} [options.port] the preview's port
+ * @param {string} [options.edition]
+ * @param {boolean} [options.build] false serves the last web export of each edition
+ * @param {string[]} [options.extraEditions] editions served beside it, under /<edition>/
+ * @param {{ platform: number, other: number, secure: number }} [options.ports] the demo
+ *   platform's ports, when not the edition's own: the editions' hosts move with them.
+ * @param {(line: string) => void} [options.log] the demo platform's log
+ */
 async function startPreview({
   port = Number(process.env.PORT || 8080),
   edition = process.env.EDITION || 'demo',
   build = true,
+  extraEditions = EXTRA_EDITIONS,
+  ports,
+  log,
 } = {}) {
   const origin = `http://${HOST_NAME}:${port}`;
-  const editions = [edition, ...EXTRA_EDITIONS.filter((name) => name !== edition)];
+  const editions = [edition, ...extraEditions.filter((name) => name !== edition)];
+  const move = ports ? demoPortMove(ports, edition) : null;
   // One after the other: the builds share the bundler's cache.
   for (const name of editions) if (build) await buildShell(name);
   for (const name of editions) {
@@ -208,6 +252,8 @@ async function startPreview({
 
   const pushService = createPushService();
   const platform = createDemoPlatform({
+    config: demoConfig(edition, { ports }),
+    log,
     bootstrapURL: `${origin}/__webview/bootstrap.js`,
     webAuthnOrigins: [origin],
     push: (token, message) => pushService.send(token, pushMessage(message)),
@@ -217,11 +263,16 @@ async function startPreview({
   const bootstrap = fs
     .readFileSync(path.join(__dirname, 'webViewBootstrap.js'), 'utf8')
     .replace("'__SHELL_ORIGIN__'", JSON.stringify(origin));
-  const appNameOf = (name) =>
-    require('../src/appConfig/parseDotEnv.js').parseDotEnv(
-      fs.readFileSync(path.join(ROOT, 'editions', name, 'build.env'), 'utf8'),
-    ).APP_NAME || 'mobile';
+  const appNameOf = (name) => parseDotEnv(editionFile(name, 'build.env')).APP_NAME || 'mobile';
   const appName = appNameOf(edition);
+  const buildValues = Object.fromEntries(
+    editions.map((name) => [name, movedBuildValues(name, move)]),
+  );
+  // The runtime file of each edition's bundle, with its hosts moved as the build-time values.
+  const appEnvOf = (name) => {
+    const text = editionFile(name, 'app.env');
+    return move ? moveOrigins(text, move) : text;
+  };
   // "/china/shell/" is the China edition's shell page, "/china/bundle/" its bundle directory.
   const extraEdition = (pathname) => {
     const name = pathname.split('/')[1];
@@ -277,12 +328,19 @@ async function startPreview({
       return file ? sendFile(res, file) : send(res, 404, 'Not found');
     }
     if (url.pathname === '/shell' || url.pathname === '/shell/')
-      return send(res, 200, shellPage(output, appName), TYPES['.html']);
+      return send(res, 200, shellPage(output, appName, buildValues[edition]), TYPES['.html']);
+    if (url.pathname === '/bundle/app.env') return send(res, 200, appEnvOf(edition), TYPES['.env']);
     const other = extraEdition(url.pathname);
     if (other) {
       const rest = url.pathname.slice(other.length + 1);
       if (rest === '/shell' || rest === '/shell/')
-        return send(res, 200, shellPage(outputOf(other), appNameOf(other)), TYPES['.html']);
+        return send(
+          res,
+          200,
+          shellPage(outputOf(other), appNameOf(other), buildValues[other]),
+          TYPES['.html'],
+        );
+      if (rest === '/bundle/app.env') return send(res, 200, appEnvOf(other), TYPES['.env']);
       if (rest.startsWith('/bundle/')) {
         const file = inside(path.join(outputOf(other), 'bundle'), rest.slice(8));
         return file ? sendFile(res, file) : send(res, 404, 'Not found');
@@ -326,7 +384,7 @@ async function startPreview({
   };
 }
 
-module.exports = { startPreview };
+module.exports = { startPreview, buildShell, outputOf };
 
 if (require.main === module) {
   let preview;

@@ -1,0 +1,93 @@
+// Plain CommonJS: app.config.ts, the preview and the demo platform move an edition's hosts
+// with these rules. The preview serves one web build against demo platforms on other ports
+// (one per end-to-end worker) or against another web application; a phone build reaches the
+// demo platform on the machine's address (DEMO_HOST).
+
+/**
+ * @typedef {{ protocol: string, hostname: string, port: string }} Origin
+ * @typedef {(origin: Origin) => Origin | null} Move null keeps the origin as it is
+ */
+
+const ORIGIN_IN_TEXT = /\b(https?):\/\/([a-z0-9.-]+)(?::(\d+))?/gi;
+
+/**
+ * Every http(s) origin in a text, moved.
+ * @param {string} text
+ * @param {Move} move
+ */
+function moveOrigins(text, move) {
+  return text.replace(ORIGIN_IN_TEXT, (whole, protocol, hostname, port) => {
+    const moved = move({
+      protocol: protocol.toLowerCase(),
+      hostname: hostname.toLowerCase(),
+      port: port ?? '',
+    });
+    if (!moved) return whole;
+    return `${moved.protocol}://${moved.hostname}${moved.port ? `:${moved.port}` : ''}`;
+  });
+}
+
+/**
+ * An edition's values (build.env or app.env, parsed) with their origins moved.
+ * @param {Record<string, string | undefined>} values
+ * @param {Move} move
+ * @returns {Record<string, string | undefined>}
+ */
+function moveValues(values, move) {
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [
+      key,
+      value === undefined ? value : moveOrigins(value, move),
+    ]),
+  );
+}
+
+/** @param {string} hostname */
+const isLocalName = (hostname) => hostname === 'localhost' || hostname.endsWith('.localhost');
+
+/** @param {string} hostname */
+const isAddress = (hostname) => /^[\d.]+$/.test(hostname) || hostname.startsWith('[');
+
+/**
+ * The local names keep their names and take other ports.
+ * @param {Record<string, number | string>} ports old port -> new port
+ * @returns {Move}
+ */
+function portMove(ports) {
+  return (origin) => {
+    const port = ports[origin.port];
+    return isLocalName(origin.hostname) && port !== undefined
+      ? { ...origin, port: String(port) }
+      : null;
+  };
+}
+
+/**
+ * The platform's hosts (its name and every name under it, on its port) move to another
+ * origin: "sim.platform.localhost" under "http://localhost:3000" becomes "sim.localhost:3000";
+ * under an address, which has no names beneath it, the address itself.
+ * @param {string} platformURL the edition's BASE_URL
+ * @param {string} targetURL
+ * @returns {Move}
+ */
+function platformMove(platformURL, targetURL) {
+  const from = new URL(platformURL);
+  const to = new URL(targetURL);
+  const protocol = to.protocol.replace(/:$/, '');
+  const { hostname, port } = to;
+  return (origin) => {
+    if (origin.port !== from.port) return null;
+    if (origin.hostname === from.hostname) return { protocol, hostname, port };
+    if (!origin.hostname.endsWith(`.${from.hostname}`)) return null;
+    const prefix = origin.hostname.slice(0, -from.hostname.length - 1);
+    return { protocol, hostname: isAddress(hostname) ? hostname : `${prefix}.${hostname}`, port };
+  };
+}
+
+module.exports = {
+  moveOrigins,
+  moveValues,
+  portMove,
+  platformMove,
+  isLocalName,
+};
