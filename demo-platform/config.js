@@ -4,7 +4,13 @@
 const fs = require('fs');
 const path = require('path');
 
-const { moveValues, portMove } = require('../src/appConfig/editionHosts.js');
+const {
+  demoHostMove,
+  moveOrigins,
+  moveValues,
+  portMove,
+  sidePorts,
+} = require('../src/appConfig/editionHosts.js');
 const { parseDotEnv } = require('../src/appConfig/parseDotEnv.js');
 
 const ROOT = path.join(__dirname, '..');
@@ -50,12 +56,72 @@ function jsonList(text) {
   }
 }
 
+/** Whether the demo platform is to be reached on one address (DEMO_HOST) instead of by name. */
+function demoHostOf(value = process.env.DEMO_HOST) {
+  const host = (value || '').trim().toLowerCase();
+  return host && host !== 'localhost' ? host : '';
+}
+
+/**
+ * The address to listen on for DEMO_HOST: the Android emulator reaches this machine's
+ * loopback as 10.0.2.2; any other value is an address of this machine (its LAN address).
+ */
+function listenAddressOf(demoHost) {
+  if (!demoHost) return '127.0.0.1';
+  return demoHost === '10.0.2.2' ? '127.0.0.1' : demoHost;
+}
+
 /**
  * Everything the demo platform needs to know about the edition it serves.
  * `otherPort` carries the hosts that are not the platform's (partner, help, Kestrum);
- * `securePort` the help host over https.
+ * `securePort` the help host over https. With `demoHost` (DEMO_HOST) every host is on that
+ * one address: the side hosts on ports of their own (`hostsByPort` names them back).
+ * @param {string} [edition]
+ * @param {{ ports?: { platform: number, other: number, secure: number }, demoHost?: string }} [options]
+ * @returns {DemoConfig}
  */
-function demoConfig(edition = process.env.EDITION || 'demo', { ports } = {}) {
+function demoConfig(
+  edition = process.env.EDITION || 'demo',
+  { ports, demoHost = demoHostOf() } = {},
+) {
+  const local = byName(edition, ports);
+  return demoHost ? onOneAddress(local, demoHost) : local;
+}
+
+/** @typedef {ReturnType<typeof byName>} DemoConfig */
+
+/**
+ * The demo platform's config with every host moved onto one address.
+ * @param {DemoConfig} local
+ * @param {string} demoHost
+ * @returns {DemoConfig}
+ */
+function onOneAddress(local, demoHost) {
+  const move = demoHostMove(demoHost, local.baseURL);
+  const at = (origin) => moveOrigins(origin, move);
+  const hostsByPort = new Map([[local.platformPort, demoHost]]);
+  for (const [name, port] of sidePorts(local.platformPort)) hostsByPort.set(port, name);
+  hostsByPort.set(local.securePort, local.inAppHost);
+  const moved = Object.fromEntries(
+    Object.entries(local).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? at(value) : value,
+    ]),
+  );
+  return {
+    ...moved,
+    inAppHost: local.inAppHost,
+    logoutURLs: local.logoutURLs.map((url) => (typeof url === 'string' ? at(url) : url)),
+    platformHost: demoHost,
+    demoHost,
+    listenAddress: listenAddressOf(demoHost),
+    hostsByPort,
+    // A phone's web view keeps a Secure cookie of a plain http host only for localhost.
+    secureCookies: false,
+  };
+}
+
+function byName(edition, ports) {
   const { build, app } = readEdition(edition, ports && demoPortMove(ports, edition));
   const baseURL = new URL(build.BASE_URL);
   const platformPort = Number(baseURL.port || 80);
@@ -92,7 +158,13 @@ function demoConfig(edition = process.env.EDITION || 'demo', { ports } = {}) {
     relyingPartyId: build.WEBAUTHN_RELYING_PARTY_ID || 'localhost',
     inAppSecureOrigin: `https://${inAppHost}:${securePort}`,
     kestrumOrigin: `http://kestrum.localhost:${otherPort}`,
+    inAppHost,
+    demoHost: '',
+    listenAddress: '127.0.0.1',
+    /** @type {Map<number, string>} */
+    hostsByPort: new Map(),
+    secureCookies: true,
   };
 }
 
-module.exports = { demoConfig, demoPortMove, readEdition, ROOT };
+module.exports = { demoConfig, demoHostOf, demoPortMove, readEdition, ROOT };

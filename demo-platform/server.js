@@ -24,6 +24,9 @@ const SESSION_COOKIE = 'demo_session';
 // would be a third-party cookie. A partitioned one (kept per top-level site) is allowed there;
 // browsers take Secure cookies from *.localhost over plain http.
 const COOKIE_ATTRIBUTES = 'Path=/; HttpOnly; Secure; SameSite=None; Partitioned';
+// On one address that a phone reaches over plain http (DEMO_HOST) a Secure cookie is not kept;
+// there the page is the web view's top document, so a first-party cookie does.
+const PLAIN_COOKIE_ATTRIBUTES = 'Path=/; HttpOnly; SameSite=Lax';
 
 function readBody(req, limit = 5_000_000) {
   return new Promise((resolve, reject) => {
@@ -67,6 +70,9 @@ function cookies(req) {
  * @param {object} options
  * @param {string} [options.bootstrapURL] script put first in every HTML page (the preview's
  *   web view bootstrap); none when the platform runs on its own.
+ * @param {ReturnType<typeof demoConfig>} [options.config] the edition and hosts it serves
+ * @param {(line: string) => void} [options.log]
+ * @param {string[]} [options.webAuthnOrigins] the origins WebAuthn ceremonies may come from
  * @param {(token: string, message: object) => number} [options.push] the push sender: gives a
  *   message to the device with the token (the preview's simulated push service); the number
  *   of devices reached.
@@ -96,6 +102,7 @@ function createDemoPlatform({
   let hangingLogoutPages = [];
   // Every code "/showapp" was given, and whether it logged a user in.
   let redemptions = [];
+  const cookieAttributes = config.secureCookies ? COOKIE_ATTRIBUTES : PLAIN_COOKIE_ATTRIBUTES;
 
   function send(res, status, body, headers = {}) {
     res.writeHead(status, { 'Cache-Control': 'no-store', ...headers });
@@ -380,7 +387,7 @@ function createDemoPlatform({
         const token = randomUUID();
         sessions.set(token, username);
         return redirect(res, returnPath(form.get('next'), rootPath), {
-          'Set-Cookie': `${SESSION_COOKIE}=${token}; ${COOKIE_ATTRIBUTES}`,
+          'Set-Cookie': `${SESSION_COOKIE}=${token}; ${cookieAttributes}`,
         });
       }
       if (loginKind === 'device') return redirect(res, '/access/login');
@@ -413,7 +420,7 @@ function createDemoPlatform({
       const token = randomUUID();
       sessions.set(token, entry.user);
       return redirect(res, rootPath, {
-        'Set-Cookie': `${SESSION_COOKIE}=${token}; ${COOKIE_ATTRIBUTES}`,
+        'Set-Cookie': `${SESSION_COOKIE}=${token}; ${cookieAttributes}`,
       });
     }
     if (path === '/access/login') {
@@ -449,7 +456,7 @@ function createDemoPlatform({
       const target =
         config.logoutURLs.find((entry) => typeof entry === 'string') || config.loginPage;
       return redirect(res, target, {
-        'Set-Cookie': `${SESSION_COOKIE}=; ${COOKIE_ATTRIBUTES}; Max-Age=0`,
+        'Set-Cookie': `${SESSION_COOKIE}=; ${cookieAttributes}; Max-Age=0`,
       });
     }
     if (path === '/loggedout') {
@@ -582,7 +589,8 @@ function createDemoPlatform({
 
   async function handle(req, res) {
     const host = (req.headers.host || '').toLowerCase();
-    const hostname = host.replace(/:\d+$/, '');
+    // On one address (DEMO_HOST) the port tells the hosts apart.
+    const hostname = config.hostsByPort.get(req.socket.localPort ?? 0) ?? host.replace(/:\d+$/, '');
     const url = new URL(req.url, `http://${host || 'localhost'}`);
     try {
       if (url.pathname.startsWith('/_demo/')) return await control(req, res, url);
@@ -598,8 +606,8 @@ function createDemoPlatform({
         return await platform(req, res, url);
       }
       if (hostname.endsWith('partner.localhost')) return partner(req, res, url);
-      if (hostname === new URL(config.inAppOrigin).hostname) return help(req, res, url);
-      if (hostname === new URL(config.kestrumOrigin).hostname) return kestrum(req, res);
+      if (hostname === config.inAppHost) return help(req, res, url);
+      if (hostname === 'kestrum.localhost') return kestrum(req, res);
       if (hostname === 'legal.localhost' || hostname === 'legal-cn.localhost') {
         return legal(req, res, url, hostname === 'legal-cn.localhost');
       }
@@ -621,9 +629,10 @@ function createDemoPlatform({
     handle,
     /**
      * Listens on the platform's port and the other hosts' port, and over https (a certificate
-     * made at start for the help host) on the secure port; loopback only.
+     * made at start for the help host) on the secure port; loopback only, unless DEMO_HOST
+     * names the address (then also on each side host's port).
      */
-    async listen(hostname = '127.0.0.1') {
+    async listen(hostname = config.listenAddress) {
       const helpHost = new URL(config.inAppSecureOrigin).hostname;
       const pems = await selfsigned.generate([{ name: 'commonName', value: helpHost }], {
         days: 2,
@@ -634,6 +643,12 @@ function createDemoPlatform({
         [config.platformPort, http.createServer(handle)],
         [config.otherPort, http.createServer(handle)],
         [config.securePort, https.createServer({ key: pems.private, cert: pems.cert }, handle)],
+        // The side hosts' own ports on one address.
+        ...[...config.hostsByPort.keys()]
+          .filter(
+            (port) => ![config.platformPort, config.otherPort, config.securePort].includes(port),
+          )
+          .map((port) => [port, http.createServer(handle)]),
       ];
       for (const [port, server] of made) {
         await new Promise((resolve, reject) => {
@@ -671,7 +686,12 @@ if (require.main === module) {
   });
   platform.listen().then(() => {
     const { config } = platform;
-    console.log(`Demo platform: ${config.baseURL} (other hosts on port ${config.otherPort})`);
+    console.log(`Demo platform: ${config.baseURL} (listening on ${config.listenAddress})`);
+    if (config.demoHost) {
+      console.log(
+        `Partner ${config.partnerOrigin}, help ${config.inAppOrigin} and ${config.inAppSecureOrigin}, Kestrum ${config.kestrumOrigin}`,
+      );
+    } else console.log(`Other hosts on port ${config.otherPort}`);
   });
   const stop = () => platform.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -6,7 +6,7 @@ import { workerPorts } from './workerPorts';
 
 // This worker's preview and demo platform (the runner, which only lists the tests, has none).
 const ports = workerPorts();
-const config = demoConfig('demo', ports ? { ports } : undefined);
+const config = demoConfig('demo', { ports: ports ?? undefined, demoHost: '' });
 // The controls answer on every host of the platform's port; the address avoids name lookups.
 const CONTROL = `http://127.0.0.1:${config.platformPort}/_demo`;
 

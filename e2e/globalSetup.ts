@@ -15,8 +15,9 @@ function isFree(port: number) {
 async function freeRange() {
   const size = WORKER_SLOTS * PORTS_PER_WORKER;
   for (let attempt = 0; attempt < 50; attempt++) {
-    // A random place, so that two checkouts starting at once rarely try the same range.
-    const base = 20_000 + Math.floor(Math.random() * ((40_000 - size) / size)) * size;
+    // A random place below the ephemeral ports (32768 and up), which outgoing connections
+    // take, so that two checkouts starting at once rarely try the same range.
+    const base = 10_000 + Math.floor(Math.random() * Math.floor(22_000 / size)) * size;
     const ports = Array.from({ length: size }, (_, i) => base + i);
     const free = await Promise.all(ports.map(isFree));
     if (free.every(Boolean)) return base;

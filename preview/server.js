@@ -10,7 +10,7 @@ const path = require('path');
 
 const { demoConfig, demoPortMove } = require('../demo-platform/config');
 const { createDemoPlatform } = require('../demo-platform/server');
-const { moveOrigins, moveValues } = require('../src/appConfig/editionHosts.js');
+const { moveOrigins, moveValues, platformMove } = require('../src/appConfig/editionHosts.js');
 const { parseDotEnv } = require('../src/appConfig/parseDotEnv.js');
 
 const { createConfigHandover } = require('./configHandover');
@@ -77,7 +77,8 @@ function buildShell(edition) {
         cwd: ROOT,
         // Metro keeps its cache under the temporary directory: one of this checkout's own, so
         // that clearing it leaves other checkouts' builds alone.
-        env: { ...process.env, EDITION: edition, CI: '1', TMPDIR: tmp },
+        // The browser reaches the demo platform by its local names (DEMO_HOST is for phones).
+        env: { ...process.env, EDITION: edition, DEMO_HOST: '', CI: '1', TMPDIR: tmp },
         stdio: 'inherit',
         detached: true,
       },
@@ -229,6 +230,8 @@ could not be loaded because:</p><p><code>${escape(query.get('description') || 'n
  * @param {string[]} [options.extraEditions] editions served beside it, under /<edition>/
  * @param {{ platform: number, other: number, secure: number }} [options.ports] the demo
  *   platform's ports, when not the edition's own: the editions' hosts move with them.
+ * @param {string} [options.platformURL] another web application to wrap (`--platform <url>`):
+ *   the editions' platform hosts move to it; the demo platform keeps the other hosts.
  * @param {(line: string) => void} [options.log] the demo platform's log
  */
 async function startPreview({
@@ -237,11 +240,17 @@ async function startPreview({
   build = true,
   extraEditions = EXTRA_EDITIONS,
   ports,
+  platformURL,
   log,
 } = {}) {
   const origin = `http://${HOST_NAME}:${port}`;
   const editions = [edition, ...extraEditions.filter((name) => name !== edition)];
-  const move = ports ? demoPortMove(ports, edition) : null;
+  const editionBaseURL = parseDotEnv(editionFile(edition, 'build.env')).BASE_URL || '';
+  // The wrapped application takes the platform's hosts; the demo platform's ports the rest.
+  const toPlatform = platformURL ? platformMove(editionBaseURL, platformURL) : null;
+  const toPorts = ports ? demoPortMove(ports, edition) : null;
+  const move =
+    toPlatform || toPorts ? (origin) => toPlatform?.(origin) ?? toPorts?.(origin) ?? null : null;
   // One after the other: the builds share the bundler's cache.
   for (const name of editions) if (build) await buildShell(name);
   for (const name of editions) {
@@ -252,7 +261,8 @@ async function startPreview({
 
   const pushService = createPushService();
   const platform = createDemoPlatform({
-    config: demoConfig(edition, { ports }),
+    // The browser reaches the demo platform by its local names, never on one address.
+    config: demoConfig(edition, { ports, demoHost: '' }),
     log,
     bootstrapURL: `${origin}/__webview/bootstrap.js`,
     webAuthnOrigins: [origin],
@@ -280,6 +290,9 @@ async function startPreview({
   };
   // The exports' script and asset names carry content hashes: any export may hold a file.
   const outputs = editions.map((name) => outputOf(name));
+
+  // The platform the shell shows: the demo platform's, or the wrapped web application's.
+  const platformBaseURL = move ? moveOrigins(editionBaseURL, move) : platform.config.baseURL;
 
   const handover = createConfigHandover({ shellOrigin: origin, send });
   // The push endpoint: { token, data, notification } to the device that holds the token.
@@ -351,8 +364,8 @@ async function startPreview({
         res,
         200,
         JSON.stringify({
-          baseURL: platform.config.baseURL,
-          logService: `${platform.config.baseURL}/oapi/tradingplatform/log`,
+          baseURL: platformBaseURL,
+          logService: `${platformBaseURL}/oapi/tradingplatform/log`,
           edition,
           editions,
         }),
@@ -409,10 +422,24 @@ if (require.main === module) {
   setInterval(() => {
     if (process.ppid !== parent) stop(0);
   }, 500).unref();
-  startPreview({ build: !process.argv.includes('--no-build') })
+  const args = process.argv.slice(2);
+  const at = args.findIndex((arg) => arg === '--platform' || arg.startsWith('--platform='));
+  const platformURL =
+    at === -1 ? undefined : args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  if (at !== -1 && !/^https?:\/\/[^/]/.test(platformURL || '')) {
+    console.error(
+      "--platform needs the web application's address, e.g. --platform http://localhost:3000",
+    );
+    process.exit(2);
+  }
+  startPreview({ build: !args.includes('--no-build'), platformURL })
     .then((started) => {
       preview = started;
       const { config } = started.platform;
+      if (platformURL)
+        console.log(
+          `\nWrapping ${new URL(platformURL).origin}: its pages load ${started.origin}/__webview/bootstrap.js first`,
+        );
       console.log(
         `\nDemo platform: ${config.baseURL} (partner and help hosts on port ${config.otherPort})`,
       );

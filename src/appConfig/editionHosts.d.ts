@@ -9,3 +9,7 @@ export function moveValues<T extends Record<string, string | undefined>>(values:
 export function portMove(ports: Record<string, number | string>): Move;
 export function platformMove(platformURL: string, targetURL: string): Move;
 export function isLocalName(hostname: string): boolean;
+export const SIDE_HOSTS: readonly string[];
+export function sidePorts(platformPort: number): Map<string, number>;
+export function demoHostMove(demoHost: string, platformURL: string): Move;
+export function httpHosts(values: Record<string, string | undefined>): string[];

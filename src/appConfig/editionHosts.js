@@ -84,7 +84,72 @@ function platformMove(platformURL, targetURL) {
   };
 }
 
+/**
+ * The demo platform's hosts other than the platform's. On one address (DEMO_HOST) each gets
+ * a port of its own, from the platform's port + SIDE_PORT_OFFSET in this order: the demo
+ * platform tells them apart by port there.
+ */
+const SIDE_HOSTS = [
+  'partner.localhost',
+  'widgets.partner.localhost',
+  'help.localhost',
+  'kestrum.localhost',
+  'legal.localhost',
+  'legal-cn.localhost',
+];
+const SIDE_PORT_OFFSET = 10;
+
+/**
+ * Each side host's port on one address.
+ * @param {number} platformPort
+ * @returns {Map<string, number>}
+ */
+function sidePorts(platformPort) {
+  return new Map(SIDE_HOSTS.map((name, index) => [name, platformPort + SIDE_PORT_OFFSET + index]));
+}
+
+/**
+ * The demo platform's hosts on one address that a phone reaches (DEMO_HOST: the Android
+ * emulator's 10.0.2.2 or the machine's LAN address): the platform's names collapse onto it
+ * on the platform's port, each side host takes its own port, https keeps its port.
+ * @param {string} demoHost
+ * @param {string} platformURL the edition's BASE_URL
+ * @returns {Move}
+ */
+function demoHostMove(demoHost, platformURL) {
+  const platform = new URL(platformURL);
+  const ports = sidePorts(Number(platform.port || 80));
+  return (origin) => {
+    if (!isLocalName(origin.hostname)) return null;
+    const onPlatform =
+      origin.hostname === platform.hostname || origin.hostname.endsWith(`.${platform.hostname}`);
+    if (onPlatform || origin.protocol === 'https') return { ...origin, hostname: demoHost };
+    const port = ports.get(origin.hostname);
+    return port ? { ...origin, hostname: demoHost, port: String(port) } : null;
+  };
+}
+
+/**
+ * The host names that the values reach over plain http.
+ * @param {Record<string, string | undefined>} values
+ * @returns {string[]}
+ */
+function httpHosts(values) {
+  const hosts = new Set();
+  for (const value of Object.values(values)) {
+    moveOrigins(value ?? '', (origin) => {
+      if (origin.protocol === 'http') hosts.add(origin.hostname);
+      return null;
+    });
+  }
+  return [...hosts].sort();
+}
+
 module.exports = {
+  httpHosts,
+  SIDE_HOSTS,
+  sidePorts,
+  demoHostMove,
   moveOrigins,
   moveValues,
   portMove,
