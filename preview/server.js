@@ -22,6 +22,7 @@ const PREVIEW_TMP = path.join(ROOT, 'dist', 'preview-tmp');
 const outputOf = (edition) =>
   path.join(ROOT, 'dist', edition === 'demo' ? 'preview-web' : `preview-web-${edition}`);
 const PUBLIC = path.join(__dirname, 'public');
+const DEVICE_PROTOCOL = path.join(ROOT, 'src/platform/simulatedDevice/deviceProtocol.js');
 const HOST = '127.0.0.1';
 // The name the browser sees: WebAuthn takes a host name as relying party, never an address,
 // and localhost is a secure context over plain http.
@@ -336,6 +337,8 @@ async function startPreview({
       return send(res, 200, errorPage(origin, url.searchParams), TYPES['.html']);
     if (url.pathname === '/' || url.pathname === '/index.html')
       return sendFile(res, path.join(PUBLIC, 'index.html'));
+    // The device protocol is the shell's own module, served to the panel as it is.
+    if (url.pathname === '/preview/deviceProtocol.js') return sendFile(res, DEVICE_PROTOCOL);
     if (url.pathname.startsWith('/preview/')) {
       const file = inside(PUBLIC, url.pathname.slice('/preview/'.length));
       return file ? sendFile(res, file) : send(res, 404, 'Not found');

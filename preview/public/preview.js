@@ -1,6 +1,15 @@
 // The simulated device around the shell. The device's state lives here, so that it survives a
 // restart of the app; the shell reads it from its address at start and gets each change as a
-// window message { tarvoDevice } (src/platform/simulatedDevice/simulatedDevice.ts).
+// window message (the protocol of src/platform/simulatedDevice/deviceProtocol.js).
+/* eslint-disable import/no-unresolved -- the preview serves the shell's module at this path */
+import {
+  DEFAULT_DEVICE_STATE,
+  DEVICE_MESSAGE,
+  SHELL_MESSAGE,
+  deviceStateQuery,
+} from './deviceProtocol.js';
+/* eslint-enable import/no-unresolved */
+
 (function () {
   'use strict';
   const shell = document.getElementById('shell');
@@ -14,19 +23,11 @@
   const quickActionsList = document.getElementById('quick-actions');
   const trackingPrompt = document.getElementById('tracking-prompt');
   const device = {
-    online: true,
-    appState: 'active',
-    launchURL: null,
-    hasFileViewer: true,
-    shareSheetFails: false,
-    language: null,
-    rooted: false,
-    storeUpdate: false,
+    ...DEFAULT_DEVICE_STATE,
     closed: false,
-    screenLock: false,
     // Each preview page is its own phone at the simulated push service.
     pushToken: `preview-${Math.random().toString(36).slice(2, 12)}`,
-    biometry: { kind: 'none', enrolled: false },
+    biometry: { ...DEFAULT_DEVICE_STATE.biometry },
   };
   // The launcher keeps the published items between starts of the app.
   let publishedQuickActions = [];
@@ -83,7 +84,7 @@
   }
 
   function send(event) {
-    shell.contentWindow?.postMessage({ tarvoDevice: event }, location.origin);
+    shell.contentWindow?.postMessage({ [DEVICE_MESSAGE]: event }, location.origin);
   }
 
   /** A cold start: the app's stored data stays (same origin), everything in memory goes. */
@@ -108,7 +109,7 @@
       biometry: device.biometry,
     };
     const prefix = edition === mainEdition ? '' : `/${edition}`;
-    shell.src = `${prefix}/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
+    shell.src = `${prefix}/shell/?start=${starts}&${deviceStateQuery(state)}`;
   }
 
   function setAppState(value) {
@@ -375,7 +376,7 @@
 
   window.addEventListener('message', (event) => {
     if (event.source !== shell.contentWindow || event.origin !== location.origin) return;
-    const report = event.data && event.data.tarvoShell;
+    const report = event.data && event.data[SHELL_MESSAGE];
     if (!report) return;
     switch (report.type) {
       case 'openURL':
