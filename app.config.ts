@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { join, relative } from 'path';
 
 import type { ExpoConfig } from 'expo/config';
@@ -8,14 +8,40 @@ const { parseDotEnv } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./src/appConfig/parseDotEnv.js') as typeof import('./src/appConfig/parseDotEnv');
 
+const { demoHostMove, httpHosts, isLocalName, moveOrigins, moveValues } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/appConfig/editionHosts.js') as typeof import('./src/appConfig/editionHosts');
+
 // The edition picks every build-time value; app.env of the same edition is the runtime file.
 const edition = process.env.EDITION || 'demo';
 const editionDir = join(__dirname, 'editions', edition);
+const editionValues = parseDotEnv(readFileSync(join(editionDir, 'build.env'), 'utf8'));
+
+// DEMO_HOST: a phone or emulator reaches the demo platform on this address (the Android
+// emulator's 10.0.2.2, the machine's LAN address), for an edition that points at it.
+const demoHost = process.env.DEMO_HOST?.trim().toLowerCase() || '';
+const editionBaseURL = editionValues.BASE_URL ?? '';
+const demoMove =
+  demoHost && /^http:\/\//.test(editionBaseURL) && isLocalName(new URL(editionBaseURL).hostname)
+    ? demoHostMove(demoHost, editionBaseURL)
+    : null;
 const buildConfig = Object.fromEntries(
-  Object.entries(parseDotEnv(readFileSync(join(editionDir, 'build.env'), 'utf8'))).filter(
+  Object.entries(demoMove ? moveValues(editionValues, demoMove) : editionValues).filter(
     (entry): entry is [string, string] => entry[1] !== undefined,
   ),
 );
+// The runtime file moves with the build-time values.
+const appEnvPath = (() => {
+  const file = join(editionDir, 'app.env');
+  if (!demoMove) return file;
+  const moved = join(__dirname, '.expo', 'editions', edition, 'app.env');
+  mkdirSync(join(moved, '..'), { recursive: true });
+  writeFileSync(moved, moveOrigins(readFileSync(file, 'utf8'), demoMove));
+  return moved;
+})();
+// Only the editions against the demo platform may use plain http, and only to its hosts.
+const CLEARTEXT_EDITIONS = ['demo', 'test'];
+const cleartextHosts = CLEARTEXT_EDITIONS.includes(edition) ? httpHosts(buildConfig) : [];
 
 // The bundler inlines EXPO_PUBLIC_ values: the edition decides whether the developer code is in
 // the bundle, whatever the shell's environment says. babel.config.js sets the same for its workers.
@@ -133,7 +159,8 @@ const config: ExpoConfig = {
       './plugins/withForgeRockModule',
       { relyingPartyId: buildConfig.WEBAUTHN_RELYING_PARTY_ID || undefined },
     ],
-    ['./plugins/withAppEnv', { appEnvPath: join(editionDir, 'app.env') }],
+    ['./plugins/withAppEnv', { appEnvPath }],
+    ['./plugins/withCleartextHosts', { hosts: cleartextHosts }],
     './plugins/withReleaseSigning',
     './plugins/withNoBackup',
     [

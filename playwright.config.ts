@@ -8,12 +8,10 @@ const { findChromium } = require('./scripts/findChromium.js') as {
 // Debian's Chromium, never a downloaded browser.
 const executablePath = findChromium();
 
-// The end-to-end tests drive the browser preview (preview/server.js), which builds the shell
-// for the web and starts the demo platform; it is started only when those tests run.
-const PREVIEW_PORT = Number(process.env.PORT || 8080);
-// The preview's own name (WebAuthn needs a host name); the readiness check asks the address.
-const PREVIEW_URL = `http://localhost:${PREVIEW_PORT}`;
-
+// The end-to-end tests drive the browser preview (preview/server.js). Each worker starts its
+// own preview and demo platform on ports of its own (e2e/fixtures.ts), so that tests run in
+// parallel and checkouts side by side; the global set-up builds the shell for the web once
+// per edition beforehand (PREVIEW_NO_BUILD=1 reuses the last builds).
 function selectedProjects(argv: string[]): string[] {
   const names: string[] = [];
   argv.forEach((arg, i) => {
@@ -22,19 +20,21 @@ function selectedProjects(argv: string[]): string[] {
   });
   return names;
 }
-const projects = selectedProjects(process.argv);
-// The test edition (developer screens) has its own project and preview build. Both previews use
-// the same ports, so it runs on its own: `playwright test --project=e2e-test`.
-// Workers see no arguments: the main process hands the choice down in the environment.
-const runsTestEdition = projects.includes('e2e-test') || process.env.PREVIEW_E2E_EDITION === 'test';
-if (runsTestEdition) process.env.PREVIEW_E2E_EDITION = 'test';
-const runsEndToEnd = projects.length === 0 || projects.includes('e2e') || runsTestEdition;
-if (runsTestEdition && projects.some((name) => name !== 'e2e-test')) {
-  throw new Error('The e2e-test project runs alone: it needs the preview of the test edition');
+// Only the editions of the projects that run are built. Workers see no arguments: the main
+// process hands its choice down in the environment.
+if (process.env.E2E_EDITIONS === undefined) {
+  const projects = selectedProjects(process.argv);
+  const runs = (name: string) => projects.length === 0 || projects.includes(name);
+  process.env.E2E_EDITIONS = [
+    ...(runs('e2e') ? ['demo', ...(process.env.PREVIEW_EDITIONS ?? 'china').split(',')] : []),
+    ...(runs('e2e-test') ? ['test'] : []),
+  ]
+    .map((name) => name.trim())
+    .filter(Boolean)
+    .join(',');
 }
 
 const e2eUse = {
-  baseURL: PREVIEW_URL,
   // The demo help host's https side has a certificate made at start.
   ignoreHTTPSErrors: true,
   viewport: { width: 1100, height: 920 },
@@ -43,8 +43,10 @@ const e2eUse = {
   screenshot: 'only-on-failure',
 } as const;
 
-export default defineConfig({
+export default defineConfig<{ edition: string }>({
   timeout: 30_000,
+  globalSetup: './e2e/globalSetup.ts',
+  fullyParallel: true,
   reporter: process.env.CI ? 'list' : 'list',
   use: {
     headless: true,
@@ -67,41 +69,16 @@ export default defineConfig({
       name: 'e2e',
       testDir: 'e2e',
       testIgnore: 'testEdition/**',
-      // One preview and one demo platform serve every test: their state is shared.
-      workers: 1,
       timeout: 90_000,
       expect: { timeout: 15_000 },
-      use: e2eUse,
+      use: { ...e2eUse, edition: 'demo' },
     },
-    ...(runsTestEdition
-      ? [
-          {
-            name: 'e2e-test',
-            testDir: 'e2e/testEdition',
-            workers: 1,
-            timeout: 90_000,
-            expect: { timeout: 15_000 },
-            use: e2eUse,
-          },
-        ]
-      : []),
+    {
+      name: 'e2e-test',
+      testDir: 'e2e/testEdition',
+      timeout: 90_000,
+      expect: { timeout: 15_000 },
+      use: { ...e2eUse, edition: 'test' },
+    },
   ],
-  webServer: runsEndToEnd
-    ? {
-        command: 'node preview/server.js',
-        env: {
-          ...(process.env as Record<string, string>),
-          EDITION: runsTestEdition ? 'test' : 'demo',
-          // The China edition's build serves the demo run only.
-          PREVIEW_EDITIONS: runsTestEdition ? '' : (process.env.PREVIEW_EDITIONS ?? 'china'),
-        },
-        url: `http://127.0.0.1:${PREVIEW_PORT}/preview-config.json`,
-        timeout: 300_000,
-        // A running preview may be of the other edition: the test edition always starts its own.
-        reuseExistingServer: !process.env.CI && !runsTestEdition,
-        stdout: 'pipe',
-        stderr: 'pipe',
-        gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
-      }
-    : undefined,
 });

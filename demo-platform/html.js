@@ -54,6 +54,7 @@ function page({ title, body, scripts = [], head = '' }) {
     </html>`;
 }
 
+/** @param {{ error?: string, username?: string, next?: string }} options */
 function loginPage({ error, username = '', next = '' }) {
   return page({
     title: 'Log in · Tarvo Demo',
@@ -241,6 +242,10 @@ function kvaLoginPage({ journeys, journey }) {
   });
 }
 
+/**
+ * @param {{ title: string, text: string, links?: [string, string, string][], scripts?: string[] }} options
+ *   links: [id, href, text]
+ */
 function simplePage({ title, text, links = [], scripts = [] }) {
   return page({
     title,

@@ -76,6 +76,7 @@ function inputOf(body, type) {
  * @param {object} options
  * @param {string} options.rpId the WebAuthn relying party (a host name, never an address)
  * @param {() => string[]} options.origins the origins a ceremony may come from
+ * @param {(line: string) => void} [options.log]
  */
 function createJourneyServer({ rpId, origins, log = () => {} }) {
   const users = new Map(); // name -> { id, credentials: [{ id, publicKey, counter }] }

@@ -1,8 +1,12 @@
 import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 import { demoConfig } from '../demo-platform/config';
+import { startPreview } from '../preview/server';
+import { workerPorts } from './workerPorts';
 
-const config = demoConfig();
+// This worker's preview and demo platform (the runner, which only lists the tests, has none).
+const ports = workerPorts();
+const config = demoConfig('demo', { ports: ports ?? undefined, demoHost: '' });
 // The controls answer on every host of the platform's port; the address avoids name lookups.
 const CONTROL = `http://127.0.0.1:${config.platformPort}/_demo`;
 
@@ -170,7 +174,36 @@ export class Preview {
   }
 }
 
-export const test = base.extend<{ preview: Preview }>({
+interface WorkerFixtures {
+  /** The edition the preview builds of this project serve ("demo", "test"). */
+  edition: string;
+  /** This worker's preview, with its own demo platform; every test of the worker uses it. */
+  previewServer: { origin: string };
+}
+
+export const test = base.extend<{ preview: Preview }, WorkerFixtures>({
+  edition: ['demo', { scope: 'worker', option: true }],
+  previewServer: [
+    async ({ edition }, provide) => {
+      if (!ports)
+        throw new Error('no ports for this worker: run the tests with `npx playwright test`');
+      const started = await startPreview({
+        port: ports.preview,
+        edition,
+        build: false,
+        // The China edition's build is served beside the demo edition's.
+        extraEditions:
+          edition === 'demo'
+            ? (process.env.PREVIEW_EDITIONS ?? 'china').split(',').filter(Boolean)
+            : [],
+        ports,
+      });
+      await provide(started);
+      await started.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ previewServer }, provide) => provide(previewServer.origin),
   preview: async ({ page }, provide) => {
     // The platform forgets its sessions, gates, geo-IP choice and log batches; the app's stored
     // data (key-value store, cookies) lives in the browser context, which each test gets new.

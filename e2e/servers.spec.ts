@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { demo, expect, test } from './fixtures';
 
 // Requests a browser can send but no page of ours makes: the servers must answer, not fall over.
 test('malformed escapes in paths and cookies get an answer and leave the servers running', async ({
@@ -31,7 +31,7 @@ test('the web view configuration is posted only from the shell’s origin and se
       headers: { Origin: origin, 'Content-Type': 'application/json' },
       data: JSON.stringify(config),
     });
-  expect((await post('http://partner.localhost:8092')).status()).toBe(403);
+  expect((await post(demo.config.partnerOrigin)).status()).toBe(403);
   expect((await post(new URL(baseURL ?? '').origin)).status()).toBe(204);
 
   const served = await request.get(`/__webview/config.js?id=${id}`);

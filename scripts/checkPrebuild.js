@@ -9,6 +9,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { httpHosts } = require('../src/appConfig/editionHosts.js');
 const { parseDotEnv } = require('../src/appConfig/parseDotEnv.js');
 
 const ROOT = path.join(__dirname, '..');
@@ -45,6 +46,10 @@ function platformHosts(buildConfig) {
 
 const androidManifest = (root) =>
   read(path.join(root, 'android/app/src/main/AndroidManifest.xml')) ?? '';
+
+/** Editions against the demo platform, which it reaches over plain http. */
+const CLEARTEXT_EDITIONS = new Set(['demo', 'test']);
+const NETWORK_SECURITY_CONFIG = 'android/app/src/main/res/xml/network_security_config.xml';
 
 /** What the first problem is, or nothing. */
 const firstProblem = (problems) => problems.find(Boolean);
@@ -312,6 +317,45 @@ const CHECKS = [
       return priority(ours) > priority(theirs)
         ? undefined
         : `priority ${priority(ours)} does not outrank expo-notifications' ${priority(theirs)}`;
+    },
+  },
+  {
+    platform: 'android',
+    name: 'the demo and test editions allow plain http to their own hosts only',
+    run: ({ root, edition, buildConfig }) => {
+      if (!CLEARTEXT_EDITIONS.has(edition)) return undefined;
+      const config = read(path.join(root, NETWORK_SECURITY_CONFIG));
+      if (!config) return `${NETWORK_SECURITY_CONFIG} is missing`;
+      if (
+        !androidManifest(root).includes(
+          'android:networkSecurityConfig="@xml/network_security_config"',
+        )
+      )
+        return 'the manifest does not name the network security config';
+      if (!/<base-config cleartextTrafficPermitted="false"/.test(config))
+        return 'the base config does not refuse plain http';
+      const allowed = [...config.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)]
+        .map((m) => m[1])
+        .sort();
+      const wanted = httpHosts(buildConfig);
+      return JSON.stringify(allowed) === JSON.stringify(wanted)
+        ? undefined
+        : `plain http is allowed for ${allowed.join(', ')}, not for the edition's ${wanted.join(', ')}`;
+    },
+  },
+  {
+    platform: 'android',
+    name: 'every other edition refuses plain http (no cleartext in the main manifest)',
+    run: ({ root, edition }) => {
+      if (CLEARTEXT_EDITIONS.has(edition)) return undefined;
+      const manifest = androidManifest(root);
+      return firstProblem([
+        /android:usesCleartextTraffic="true"/.test(manifest) &&
+          'the main manifest allows plain http (usesCleartextTraffic)',
+        /cleartextTrafficPermitted="true"/.test(
+          read(path.join(root, NETWORK_SECURITY_CONFIG)) ?? '',
+        ) && 'the network security config allows plain http',
+      ]);
     },
   },
 ];
@@ -633,7 +677,8 @@ function prebuild(root, platform, edition) {
     [require.resolve('expo/bin/cli'), 'prebuild', '--platform', platform, '--no-install'],
     {
       cwd: root,
-      env: { ...process.env, EDITION: edition, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      // The editions' own hosts: DEMO_HOST would move them away from what the checks read.
+      env: { ...process.env, EDITION: edition, DEMO_HOST: '', CI: '1', EXPO_NO_TELEMETRY: '1' },
       encoding: 'utf8',
     },
   );

@@ -18,7 +18,7 @@ test('the address bar opens the config screen, and an environment reloads the we
   await expect(preview.shell.getByText('Config', { exact: true }).first()).toBeVisible();
 
   await preview.shell.getByTestId('ba-bundles').click();
-  const sim = 'http://sim.platform.localhost:8091';
+  const sim = demo.config.simURL;
   await expect(preview.shell.getByTestId('testAppAddressBar')).toContainText(`${sim}/login`);
   await expect(preview.page.locator('#field_userid')).toBeVisible();
   expect(await preview.storedValue('overrideURL')).toBe(sim);
@@ -167,7 +167,7 @@ test('clearing the stored data restarts the app without the override', async ({ 
   await openConfig(preview);
   await preview.shell.getByTestId('ba-bundles').click();
   await expect(preview.shell.getByTestId('testAppAddressBar')).toContainText(
-    'http://sim.platform.localhost:8091/login',
+    `${demo.config.simURL}/login`,
   );
   expect(await preview.storedValue('overrideURL')).not.toBeNull();
   await preview.shell.getByTestId('testAppAddressBar').click();
@@ -185,7 +185,7 @@ test("the test request goes through the web view's load filter", async ({ previe
   await preview.shell.getByTestId('testAppCallback').click();
   // Another site: the filter keeps it out of the web view and hands it to the browser.
   await expect(result).toHaveText('false');
-  await expect(preview.outside).toContainText('http://partner.localhost:8092/offer');
+  await expect(preview.outside).toContainText(`${demo.config.partnerOrigin}/offer`);
 });
 
 test('the test edition ships the developer screens in its scripts', async ({ preview }) => {

@@ -1,34 +1,53 @@
+// @ts-check
 // The simulated device around the shell. The device's state lives here, so that it survives a
 // restart of the app; the shell reads it from its address at start and gets each change as a
-// window message { tarvoDevice } (src/platform/simulatedDevice/simulatedDevice.ts).
+// window message (the protocol of src/platform/simulatedDevice/deviceProtocol.js).
+import {
+  DEFAULT_DEVICE_STATE,
+  DEVICE_MESSAGE,
+  SHELL_MESSAGE,
+  deviceStateQuery,
+} from './deviceProtocol.js';
+
+/** @typedef {import('./deviceProtocol.js').DeviceEvent} DeviceEvent */
+/** @typedef {import('../../src/platform/simulatedDevice/simulatedDevice').ShellReport} ShellReport */
+/** @typedef {import('../../src/platform/simulatedDevice/simulatedDevice').SimulatedPushMessage} PushMessage */
+/** @typedef {import('../../src/platform/simulatedDevice/simulatedDevice').SimulatedQuickAction} QuickAction */
+
+/**
+ * An element of the panel, which the page always has.
+ * @template {HTMLElement} [T=HTMLElement]
+ * @param {string} id
+ * @returns {T}
+ */
+const byId = (id) => /** @type {T} */ (document.getElementById(id));
+/**
+ * The control an input or change event came from.
+ * @param {Event} event
+ */
+const control = (event) => /** @type {HTMLInputElement} */ (event.target);
+
 (function () {
   'use strict';
-  const shell = document.getElementById('shell');
-  const homeScreen = document.getElementById('home-screen');
-  const events = document.getElementById('device-events');
-  const status = document.getElementById('device-status');
-  const appStateButton = document.getElementById('device-app-state');
-  const networkButton = document.getElementById('device-network');
-  const statusBar = document.getElementById('status-bar');
-  const homeScreenText = document.getElementById('home-screen-text');
-  const quickActionsList = document.getElementById('quick-actions');
-  const trackingPrompt = document.getElementById('tracking-prompt');
+  const shell = /** @type {HTMLIFrameElement} */ (byId('shell'));
+  const homeScreen = byId('home-screen');
+  const events = byId('device-events');
+  const status = byId('device-status');
+  const appStateButton = byId('device-app-state');
+  const networkButton = byId('device-network');
+  const statusBar = byId('status-bar');
+  const homeScreenText = byId('home-screen-text');
+  const quickActionsList = byId('quick-actions');
+  const trackingPrompt = byId('tracking-prompt');
   const device = {
-    online: true,
-    appState: 'active',
-    launchURL: null,
-    hasFileViewer: true,
-    shareSheetFails: false,
-    language: null,
-    rooted: false,
-    storeUpdate: false,
+    ...DEFAULT_DEVICE_STATE,
     closed: false,
-    screenLock: false,
     // Each preview page is its own phone at the simulated push service.
     pushToken: `preview-${Math.random().toString(36).slice(2, 12)}`,
-    biometry: { kind: 'none', enrolled: false },
+    biometry: { ...DEFAULT_DEVICE_STATE.biometry },
   };
   // The launcher keeps the published items between starts of the app.
+  /** @type {QuickAction[]} */
   let publishedQuickActions = [];
   // The edition installed on the phone: "demo" (the preview's own) or another one it built.
   let edition = 'demo';
@@ -36,6 +55,7 @@
   let starts = 0;
   let platformURL = '';
 
+  /** @param {string} text */
   function note(text) {
     const item = document.createElement('li');
     item.textContent = `${new Date().toLocaleTimeString()} ${text}`;
@@ -43,11 +63,13 @@
     return item;
   }
 
+  /** @param {number} bytes */
   function formatSize(bytes) {
     return bytes < 1024 ? `${bytes} bytes` : `${(bytes / 1024).toFixed(1)} KB`;
   }
 
   // A document the shell saved: offered as a download, as the phone's files would show it.
+  /** @param {Extract<ShellReport, { type: 'savedFile' }>} file */
   function noteSavedFile({ name, mimeType, size, blob }) {
     const item = note(`Saved file: ${name} · ${mimeType} · ${formatSize(size)} `);
     item.dataset.testid = 'saved-file';
@@ -59,6 +81,7 @@
     item.append(link);
   }
 
+  /** @param {Extract<ShellReport, { type: 'share' }>} share */
   function noteShare({ title, message, url, file }) {
     const parts = [];
     if (title !== undefined) parts.push(`title "${title}"`);
@@ -75,18 +98,24 @@
     networkButton.classList.toggle('on', !device.online);
     homeScreen.hidden = device.appState === 'active' && !device.closed;
     // The tray shows over the home screen, not over the app in the foreground.
-    document.getElementById('notification-tray').hidden = homeScreen.hidden;
+    byId('notification-tray').hidden = homeScreen.hidden;
     homeScreenText.textContent = device.closed
       ? 'The app is closed. Tap its icon to start it.'
       : 'The app is in the background.';
     status.textContent = `${device.online ? 'Online' : 'Offline'} · ${device.appState === 'active' ? 'foreground' : 'background'}`;
   }
 
+  /** @param {DeviceEvent} event */
   function send(event) {
-    shell.contentWindow?.postMessage({ tarvoDevice: event }, location.origin);
+    shell.contentWindow?.postMessage({ [DEVICE_MESSAGE]: event }, location.origin);
   }
 
   /** A cold start: the app's stored data stays (same origin), everything in memory goes. */
+  /**
+   * @param {string | null} launchURL
+   * @param {QuickAction | null} [launchQuickAction]
+   * @param {PushMessage | null} [initialNotification]
+   */
   function start(launchURL, launchQuickAction, initialNotification) {
     starts += 1;
     device.closed = false;
@@ -108,9 +137,10 @@
       biometry: device.biometry,
     };
     const prefix = edition === mainEdition ? '' : `/${edition}`;
-    shell.src = `${prefix}/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
+    shell.src = `${prefix}/shell/?start=${starts}&${deviceStateQuery(state)}`;
   }
 
+  /** @param {'active' | 'background'} value */
   function setAppState(value) {
     if (device.appState === value) return;
     device.appState = value;
@@ -122,18 +152,18 @@
   appStateButton.addEventListener('click', () =>
     setAppState(device.appState === 'active' ? 'background' : 'active'),
   );
-  document.getElementById('app-icon').addEventListener('click', () => {
+  byId('app-icon').addEventListener('click', () => {
     if (!device.closed) return setAppState('active');
     note('App started from its icon');
     device.appState = 'active';
     return start(null);
   });
-  document.getElementById('device-rooted').addEventListener('change', (event) => {
-    device.rooted = event.target.checked;
+  byId('device-rooted').addEventListener('change', (event) => {
+    device.rooted = control(event).checked;
     note(device.rooted ? 'Device rooted (seen from the next start)' : 'Device no longer rooted');
   });
-  document.getElementById('device-store-update').addEventListener('change', (event) => {
-    device.storeUpdate = event.target.checked;
+  byId('device-store-update').addEventListener('change', (event) => {
+    device.storeUpdate = control(event).checked;
     send({ type: 'storeUpdate', value: device.storeUpdate });
     note(device.storeUpdate ? 'The store has an update' : 'The store has no update');
   });
@@ -143,18 +173,19 @@
     note(device.online ? 'Network back' : 'Network lost');
     render();
   });
-  document.getElementById('device-back').addEventListener('click', () => {
+  byId('device-back').addEventListener('click', () => {
     note('Back button pressed');
     send({ type: 'back' });
   });
-  document.getElementById('device-webview-gone').addEventListener('click', () => {
+  byId('device-webview-gone').addEventListener('click', () => {
     note("The web view's renderer was killed");
     send({ type: 'webViewGone', didCrash: false });
   });
   // Push: a message reaches the app as the phone hands it over in each state of the app.
-  const tray = document.getElementById('notification-tray');
-  document.getElementById('device-push-token').textContent = device.pushToken;
+  const tray = byId('notification-tray');
+  byId('device-push-token').textContent = device.pushToken;
 
+  /** @param {PushMessage} message */
   function showNotification(message) {
     const item = document.createElement('li');
     const button = document.createElement('button');
@@ -182,6 +213,7 @@
     tray.prepend(item);
   }
 
+  /** @param {PushMessage} message */
   function deliverPush(message) {
     const title = message.notification?.title || 'a data message';
     if (device.closed) {
@@ -208,6 +240,7 @@
     }
   });
 
+  /** @param {object} request */
   function sendPush(request) {
     fetch('/__push', {
       method: 'POST',
@@ -215,12 +248,12 @@
       body: JSON.stringify({ token: device.pushToken, ...request }),
     }).catch(() => note('The push service did not answer'));
   }
-  document.getElementById('push-form').addEventListener('submit', (event) => {
+  byId('push-form').addEventListener('submit', (event) => {
     event.preventDefault();
-    const action = document.getElementById('push-action').value.trim();
+    const action = /** @type {HTMLInputElement} */ (byId('push-action')).value.trim();
     sendPush({ notification: { title: 'Notification', body: action }, data: { action } });
   });
-  document.getElementById('push-send-approval').addEventListener('click', () => {
+  byId('push-send-approval').addEventListener('click', () => {
     const now = Date.now();
     sendPush({
       notification: { title: 'Approve login', body: 'Somebody is logging in as you' },
@@ -241,30 +274,30 @@
       },
     });
   });
-  document.getElementById('device-close-app').addEventListener('click', () => {
+  byId('device-close-app').addEventListener('click', () => {
     note('App closed (swiped away)');
     device.closed = true;
     shell.src = 'about:blank';
     render();
   });
 
-  document.getElementById('device-restart').addEventListener('click', () => {
+  byId('device-restart').addEventListener('click', () => {
     note('App restarted');
     device.appState = 'active';
     render();
     start(null);
   });
-  document.getElementById('link-form').addEventListener('submit', (event) => {
+  byId('link-form').addEventListener('submit', (event) => {
     event.preventDefault();
-    const url = document.getElementById('device-link-url').value.trim();
+    const url = /** @type {HTMLInputElement} */ (byId('device-link-url')).value.trim();
     if (!url) return;
     note(`Link opened: ${url}`);
     setAppState('active');
     send({ type: 'link', url });
   });
 
-  document.getElementById('device-start-with-link').addEventListener('click', () => {
-    const url = document.getElementById('device-link-url').value.trim();
+  byId('device-start-with-link').addEventListener('click', () => {
+    const url = /** @type {HTMLInputElement} */ (byId('device-link-url')).value.trim();
     if (!url) return;
     note(`App started by a link: ${url}`);
     device.appState = 'active';
@@ -272,7 +305,7 @@
     start(url);
   });
   // As the system's "clear storage" does: everything the app stored goes, then a cold start.
-  document.getElementById('device-clear-data').addEventListener('click', () => {
+  byId('device-clear-data').addEventListener('click', () => {
     for (const key of Object.keys(localStorage)) {
       if (
         key.startsWith('tarvo-kv:') ||
@@ -286,34 +319,34 @@
     render();
     start(null);
   });
-  document.getElementById('device-no-viewer').addEventListener('change', (event) => {
-    device.hasFileViewer = !event.target.checked;
+  byId('device-no-viewer').addEventListener('change', (event) => {
+    device.hasFileViewer = !control(event).checked;
     send({ type: 'fileViewer', value: device.hasFileViewer });
     note(device.hasFileViewer ? 'A document viewer app is installed' : 'No app views documents');
   });
-  document.getElementById('device-share-fails').addEventListener('change', (event) => {
-    device.shareSheetFails = event.target.checked;
+  byId('device-share-fails').addEventListener('change', (event) => {
+    device.shareSheetFails = control(event).checked;
     send({ type: 'shareSheetFails', value: device.shareSheetFails });
     note(device.shareSheetFails ? 'The share sheet fails' : 'The share sheet works');
   });
-  document.getElementById('device-screen-lock').addEventListener('change', (event) => {
-    device.screenLock = event.target.checked;
+  byId('device-screen-lock').addEventListener('change', (event) => {
+    device.screenLock = control(event).checked;
     send({ type: 'screenLock', value: device.screenLock });
     note(device.screenLock ? 'A screen lock is set' : 'No screen lock');
   });
   // As on a phone, the app takes a new system language when it starts again.
-  document.getElementById('device-language').addEventListener('change', (event) => {
-    device.language = event.target.value || null;
+  byId('device-language').addEventListener('change', (event) => {
+    device.language = control(event).value || null;
     note(`Device language: ${device.language || "the browser's"}; the app restarts`);
     device.appState = 'active';
     render();
     start(null);
   });
   // The phone's biometry, as its settings would change it: the app asks for it each time.
-  const biometryKind = document.getElementById('device-biometry');
-  const biometryEnrolled = document.getElementById('device-biometry-enrolled');
+  const biometryKind = /** @type {HTMLSelectElement} */ (byId('device-biometry'));
+  const biometryEnrolled = /** @type {HTMLInputElement} */ (byId('device-biometry-enrolled'));
   function changeBiometry() {
-    const kind = biometryKind.value;
+    const kind = /** @type {'fingerprint' | 'face' | 'none'} */ (biometryKind.value);
     device.biometry = { kind, enrolled: kind !== 'none' && biometryEnrolled.checked };
     biometryEnrolled.disabled = kind === 'none';
     send({ type: 'biometry', value: device.biometry });
@@ -327,8 +360,8 @@
   biometryEnrolled.addEventListener('change', changeBiometry);
   biometryEnrolled.disabled = true;
 
-  document.getElementById('device-geoip').addEventListener('change', (event) => {
-    const country = event.target.value;
+  byId('device-geoip').addEventListener('change', (event) => {
+    const country = control(event).value;
     fetch(`${platformURL}/_demo/geoip?country=${encodeURIComponent(country)}`, { method: 'POST' })
       .then(() => note(`Geo-IP answers ${country} (asked on a start without a stored country)`))
       .catch(() => note('The demo platform did not answer'));
@@ -346,7 +379,7 @@
       button.textContent = action.title;
       button.dataset.testid = `quick-action-${action.id}`;
       button.addEventListener('click', () => {
-        if (document.getElementById('quick-action-cold').checked) {
+        if (/** @type {HTMLInputElement} */ (byId('quick-action-cold')).checked) {
           note(`App started by the quick action "${action.title}"`);
           device.appState = 'active';
           render();
@@ -361,21 +394,18 @@
     }
   }
 
+  /** @param {'granted' | 'denied'} status */
   function answerTracking(status) {
     trackingPrompt.hidden = true;
     note(`Tracking permission: ${status}`);
     send({ type: 'trackingAnswer', status });
   }
-  document
-    .getElementById('tracking-allow')
-    .addEventListener('click', () => answerTracking('granted'));
-  document
-    .getElementById('tracking-deny')
-    .addEventListener('click', () => answerTracking('denied'));
+  byId('tracking-allow').addEventListener('click', () => answerTracking('granted'));
+  byId('tracking-deny').addEventListener('click', () => answerTracking('denied'));
 
   window.addEventListener('message', (event) => {
     if (event.source !== shell.contentWindow || event.origin !== location.origin) return;
-    const report = event.data && event.data.tarvoShell;
+    const report = event.data && event.data[SHELL_MESSAGE];
     if (!report) return;
     switch (report.type) {
       case 'openURL':
@@ -434,12 +464,12 @@
   fetch('/preview-config.json')
     .then((response) => response.json())
     .then((config) => {
-      document.getElementById('log-service-link').href = config.logService;
-      document.getElementById('flags-link').href = `${config.baseURL}/_demo/flags`;
+      /** @type {HTMLAnchorElement} */ (byId('log-service-link')).href = config.logService;
+      /** @type {HTMLAnchorElement} */ (byId('flags-link')).href = `${config.baseURL}/_demo/flags`;
       platformURL = config.baseURL;
-      const select = document.getElementById('device-edition');
+      const select = /** @type {HTMLSelectElement} */ (byId('device-edition'));
       select.innerHTML = '';
-      (config.editions || ['demo']).forEach((name) => {
+      (config.editions || ['demo']).forEach((/** @type {string} */ name) => {
         const option = document.createElement('option');
         option.value = name;
         option.textContent = name;
@@ -452,8 +482,8 @@
     .catch(() => undefined);
 
   // Another edition is another app: installing it starts with empty app data.
-  document.getElementById('device-edition').addEventListener('change', (event) => {
-    edition = event.target.value;
+  byId('device-edition').addEventListener('change', (event) => {
+    edition = control(event).value;
     for (const key of Object.keys(localStorage)) {
       if (key.startsWith('tarvo-kv:') || key.startsWith('tarvo-cache:'))
         localStorage.removeItem(key);

@@ -1,10 +1,11 @@
 // The device the browser preview simulates, shared by the web siblings of the platform
 // adapters. The preview page (preview/public/index.html) holds the device: it starts the shell
-// with the device's state in the address ("?device=" JSON) and sends changes as window messages
-// { tarvoDevice: {...} } from the parent window of the same origin. The shell reports what a
-// phone would show outside the app (opened URLs, haptics, status bar, saved documents, the
-// viewer, the share sheet, the clipboard) as { tarvoShell: {...} }.
+// with the device's state in the address and sends changes as window messages from the parent
+// window of the same origin (deviceProtocol.js, which the panel uses too). The shell reports
+// what a phone would show outside the app (opened URLs, haptics, status bar, saved documents,
+// the viewer, the share sheet, the clipboard).
 // Outside the preview (no parent) the device is online, in the foreground and has no links.
+import { applyDeviceEvent, DEVICE_MESSAGE, readDeviceState, SHELL_MESSAGE } from './deviceProtocol';
 
 export type DeviceAppState = 'active' | 'background';
 
@@ -110,63 +111,8 @@ export type ShellReport =
 
 type Listener = (event: DeviceEvent) => void;
 
-const DEFAULT_STATE: DeviceState = {
-  online: true,
-  appState: 'active',
-  launchURL: null,
-  hasFileViewer: true,
-  shareSheetFails: false,
-  language: null,
-  rooted: false,
-  storeUpdate: false,
-  launchQuickAction: null,
-  pushToken: 'preview-push-token',
-  initialNotification: null,
-  screenLock: false,
-  biometry: { kind: 'none', enrolled: false },
-};
-
-function readBiometry(value: unknown): DeviceBiometry {
-  const biometry = (value ?? {}) as Partial<DeviceBiometry>;
-  const kind = biometry.kind === 'fingerprint' || biometry.kind === 'face' ? biometry.kind : 'none';
-  return { kind, enrolled: kind !== 'none' && biometry.enrolled === true };
-}
-
-function quickActionOf(value: unknown): SimulatedQuickAction | null {
-  if (!value || typeof value !== 'object') return null;
-  const action = value as Partial<SimulatedQuickAction>;
-  return typeof action.id === 'string' ? (action as SimulatedQuickAction) : null;
-}
-
 function readInitialState(): DeviceState {
-  if (typeof window === 'undefined') return { ...DEFAULT_STATE };
-  try {
-    const text = new URLSearchParams(window.location.search).get('device');
-    const parsed = text ? (JSON.parse(text) as Partial<DeviceState>) : {};
-    return {
-      online: parsed.online !== false,
-      appState: parsed.appState === 'background' ? 'background' : 'active',
-      launchURL: typeof parsed.launchURL === 'string' && parsed.launchURL ? parsed.launchURL : null,
-      hasFileViewer: parsed.hasFileViewer !== false,
-      shareSheetFails: parsed.shareSheetFails === true,
-      language: typeof parsed.language === 'string' && parsed.language ? parsed.language : null,
-      rooted: parsed.rooted === true,
-      storeUpdate: parsed.storeUpdate === true,
-      launchQuickAction: quickActionOf(parsed.launchQuickAction),
-      pushToken:
-        typeof parsed.pushToken === 'string' && parsed.pushToken
-          ? parsed.pushToken
-          : DEFAULT_STATE.pushToken,
-      initialNotification:
-        parsed.initialNotification && typeof parsed.initialNotification === 'object'
-          ? parsed.initialNotification
-          : null,
-      screenLock: parsed.screenLock === true,
-      biometry: readBiometry(parsed.biometry),
-    };
-  } catch {
-    return { ...DEFAULT_STATE };
-  }
+  return readDeviceState(typeof window === 'undefined' ? '' : window.location.search);
 }
 
 export function createSimulatedDevice(
@@ -176,19 +122,15 @@ export function createSimulatedDevice(
   const listeners = new Set<Listener>();
 
   function apply(event: DeviceEvent) {
-    if (event.type === 'online') state.online = event.value;
-    if (event.type === 'appState') state.appState = event.value;
-    if (event.type === 'fileViewer') state.hasFileViewer = event.value;
-    if (event.type === 'biometry') state.biometry = readBiometry(event.value);
-    if (event.type === 'shareSheetFails') state.shareSheetFails = event.value;
-    if (event.type === 'storeUpdate') state.storeUpdate = event.value;
-    if (event.type === 'screenLock') state.screenLock = event.value;
+    applyDeviceEvent(state, event);
     for (const listener of [...listeners]) listener(event);
   }
 
   target?.addEventListener('message', (message: MessageEvent) => {
     if (message.source !== target.parent || message.origin !== target.location.origin) return;
-    const event = (message.data as { tarvoDevice?: DeviceEvent } | null)?.tarvoDevice;
+    const event = (message.data as Record<string, DeviceEvent | undefined> | null)?.[
+      DEVICE_MESSAGE
+    ];
     if (event && typeof event.type === 'string') apply(event);
   });
 
@@ -215,7 +157,7 @@ export function createSimulatedDevice(
     /** What the phone shows outside the app; the preview panel lists it. */
     report(report: ShellReport) {
       if (target && target.parent !== target)
-        target.parent.postMessage({ tarvoShell: report }, target.location.origin);
+        target.parent.postMessage({ [SHELL_MESSAGE]: report }, target.location.origin);
     },
     /** For the preview's own use and tests: applies an event as if the panel had sent it. */
     apply,
