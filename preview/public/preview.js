@@ -111,6 +111,17 @@
     shell.src = `${prefix}/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
   }
 
+  // A phone ends the process at once: no callback of the app runs afterwards. Navigating the
+  // frame away would let the page answer its cancelled requests while it unloads, so the frame
+  // is taken out of the document (which discards its page at once) and put back empty.
+  function endProcess(restartAt = 'about:blank') {
+    const parent = shell.parentNode;
+    const next = shell.nextSibling;
+    shell.remove();
+    shell.src = restartAt;
+    parent.insertBefore(shell, next);
+  }
+
   function setAppState(value) {
     if (device.appState === value) return;
     device.appState = value;
@@ -244,7 +255,7 @@
   document.getElementById('device-close-app').addEventListener('click', () => {
     note('App closed (swiped away)');
     device.closed = true;
-    shell.src = 'about:blank';
+    endProcess();
     render();
   });
 
@@ -406,8 +417,12 @@
       case 'exited':
         note('The app ended itself');
         device.closed = true;
-        shell.src = 'about:blank';
+        endProcess();
         render();
+        break;
+      case 'restarting':
+        note('The app restarted itself');
+        endProcess(shell.contentWindow ? shell.contentWindow.location.href : shell.src);
         break;
       case 'store':
         note(`Store: ${report.detail}`);
