@@ -165,6 +165,7 @@ function appPage({ user, config }) {
       </button>
       <h2>Share and copy</h2>
       <button id="share-page" type="button">Share this page</button>
+      <button id="share-statement-data" type="button">Share the statement (PDF)</button>
       <button id="share-private-file" type="button" class="secondary">
         Share one of the app's private files (refused)
       </button>

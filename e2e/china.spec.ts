@@ -1,4 +1,5 @@
 import { acceptedRecords, expect, test, type Preview } from './fixtures';
+import { holdLogService } from './holdLogService';
 
 // The China edition keeps app data of its own: each of its starts here is a newcomer's.
 async function installChinaEdition(preview: Preview) {
@@ -41,6 +42,29 @@ test('declining the China policy closes the app and it asks again at the next st
 
   await preview.browserPage.locator('#app-icon').click();
   await expect(preview.shell.getByTestId('chinesePolicyPopup')).toBeVisible();
+});
+
+test('Disagree with a log service that never answers: Agree is off, and the refusal arrives after the next start', async ({
+  preview,
+}) => {
+  await installChinaEdition(preview);
+  const logService = await holdLogService(preview.browserPage);
+  await preview.shell.getByTestId('chinesePolicyDeclineBtn').click();
+  // While the app waits for the log service, a second answer must not count.
+  const agree = preview.shell.getByTestId('chinesePolicyAcceptBtn');
+  await agree.click({ force: true });
+  await expect(agree).toBeDisabled();
+  await expect(preview.shell.getByTestId('chinesePolicyDeclineBtn')).toBeDisabled();
+  const home = preview.browserPage.getByTestId('home-screen');
+  await expect(home).toContainText('closed');
+  expect(await preview.storedValue('chineseAcceptedPrivacyPolicyVersion')).toBeNull();
+
+  logService.answer();
+  await preview.browserPage.locator('#app-icon').click();
+  await expect(preview.shell.getByTestId('chinesePolicyPopup')).toBeVisible();
+  await expect
+    .poll(async () => (await acceptedRecords()).map((r) => r.Message), { timeout: 20_000 })
+    .toContain('[NATIVE EVENT] User declined Chinese privacy policy');
 });
 
 test('the terms open in the in-app browser over the policy, which stays beneath', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Preview } from './fixtures';
+import { acceptedRecords, expect, test, type Preview } from './fixtures';
 
 const published = (preview: Preview) => expect(preview.quickAction('portfolio')).toBeVisible();
 
@@ -27,6 +27,27 @@ test('the items are published again in the device language once its texts arrive
     'Markeder',
     'Overvågningsliste',
   ]);
+});
+
+test('after a start without the localization service, the titles come with the next return to the app', async ({
+  preview,
+}) => {
+  await preview.open();
+  await published(preview);
+  const service = '**/api/localization/**';
+  await preview.browserPage.route(service, (route) => route.abort());
+  // Choosing the language restarts the app; no Danish texts are cached yet.
+  await preview.browserPage.getByTestId('device-language').selectOption('da-DK');
+  await expect
+    .poll(async () => (await acceptedRecords()).map((r) => r.Message), { timeout: 20_000 })
+    .toContain('[NATIVE EVENT] Error fetching localization');
+  const titles = preview.browserPage.getByTestId('quick-actions').getByRole('button');
+  await expect(titles.first()).toHaveText('Search');
+
+  await preview.browserPage.unroute(service);
+  await preview.device('app-state').click();
+  await preview.device('app-state').click();
+  await expect(titles).toHaveText(['Søg', 'Portefølje', 'Markeder', 'Overvågningsliste']);
 });
 
 test('a quick action chosen while logged in opens its page at once', async ({ preview }) => {

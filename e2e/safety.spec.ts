@@ -1,4 +1,5 @@
 import { acceptedRecords, demo, expect, test } from './fixtures';
+import { holdLogService } from './holdLogService';
 
 const events = async () =>
   (await acceptedRecords())
@@ -50,6 +51,22 @@ test.describe('a rooted device', () => {
     // Past the welcome page without a login, the app starts on the demo page.
     await preview.page.locator('#link-login').click();
     await expect(preview.page.locator('#field_userid')).toBeVisible();
+  });
+
+  test('quitting while the log service never answers: the quit event arrives after the next start', async ({
+    preview,
+  }) => {
+    const logService = await holdLogService(preview.browserPage);
+    await preview.shell.getByRole('alertdialog').getByTestId('alert-button-0').click();
+    const home = preview.browserPage.getByTestId('home-screen');
+    await expect(home).toContainText('closed');
+
+    logService.answer();
+    await preview.browserPage.getByTestId('device-rooted').uncheck();
+    await preview.browserPage.locator('#app-icon').click();
+    await expect
+      .poll(events, { timeout: 20_000 })
+      .toContain('[NATIVE EVENT] Did quit app on jailbroken device');
   });
 });
 

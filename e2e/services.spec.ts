@@ -22,6 +22,18 @@ test('sharing the page shows its title and link in the share sheet', async ({ pr
   );
 });
 
+test('a statement the page hands over as a data: URI goes to the share sheet as a PDF', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#share-statement-data').click();
+
+  await expect(preview.outside).toContainText(
+    'Share sheet: title "Statement Q1", text "Statement Q1", file application/pdf document',
+  );
+});
+
 test("a share of one of the app's private files is refused and counted", async ({ preview }) => {
   await preview.open();
   await preview.logIn();

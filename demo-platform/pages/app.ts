@@ -138,6 +138,13 @@ const shellNavigator = navigator as Navigator & {
 document.getElementById('share-page')?.addEventListener('click', () => {
   shellNavigator.nativeShare?.({ title: 'Tarvo Demo dashboard', url: location.href });
 });
+// A document the page made itself, handed over as a data: URI.
+document.getElementById('share-statement-data')?.addEventListener('click', () => {
+  shellNavigator.nativeShare?.({
+    title: 'Statement Q1',
+    file: `data:application/pdf;base64,${btoa(STATEMENT_PDF)}`,
+  });
+});
 // A page must not reach the app's own files through the share sheet.
 document.getElementById('share-private-file')?.addEventListener('click', () => {
   shellNavigator.nativeShare?.({

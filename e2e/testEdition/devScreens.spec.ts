@@ -1,4 +1,5 @@
 import { acceptedRecords, demo, expect, test, type Preview } from '../fixtures';
+import { holdLogService } from '../holdLogService';
 
 const PLATFORM = demo.config.baseURL;
 
@@ -175,6 +176,24 @@ test('clearing the stored data restarts the app without the override', async ({ 
   // With the stored data gone the user is a newcomer again: the welcome page.
   await expect(preview.shell.getByTestId('testAppAddressBar')).toContainText(`${PLATFORM}/welcome`);
   expect(await preview.storedValue('overrideURL')).toBeNull();
+});
+
+test('records of the run that clearing the data ends arrive after the restart, though the log service never answered', async ({
+  preview,
+}) => {
+  const EVENT = '[PLATFORM EVENT] Demo button pressed';
+  await preview.open();
+  await preview.logIn();
+  const logService = await holdLogService(preview.browserPage);
+  await preview.page.locator('#method-trackAnalyticsEvent').click();
+  await preview.shell.getByTestId('testAppAddressBar').click();
+  await preview.shell.getByTestId('reset').click();
+  await expect(preview.shell.getByTestId('testAppAddressBar')).toContainText(`${PLATFORM}/welcome`);
+
+  logService.answer();
+  await expect
+    .poll(async () => (await acceptedRecords()).map((r) => r.Message), { timeout: 20_000 })
+    .toContain(EVENT);
 });
 
 test("the test request goes through the web view's load filter", async ({ preview }) => {

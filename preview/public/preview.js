@@ -140,6 +140,18 @@ const control = (event) => /** @type {HTMLInputElement} */ (event.target);
     shell.src = `${prefix}/shell/?start=${starts}&${deviceStateQuery(state)}`;
   }
 
+  // A phone ends the process at once: no callback of the app runs afterwards. Navigating the
+  // frame away would let the page answer its cancelled requests while it unloads, so the frame
+  // is taken out of the document (which discards its page at once) and put back empty.
+  /** @param {string} [restartAt] */
+  function endProcess(restartAt = 'about:blank') {
+    const parent = /** @type {ParentNode} */ (shell.parentNode);
+    const next = shell.nextSibling;
+    shell.remove();
+    shell.src = restartAt;
+    parent.insertBefore(shell, next);
+  }
+
   /** @param {'active' | 'background'} value */
   function setAppState(value) {
     if (device.appState === value) return;
@@ -277,7 +289,7 @@ const control = (event) => /** @type {HTMLInputElement} */ (event.target);
   byId('device-close-app').addEventListener('click', () => {
     note('App closed (swiped away)');
     device.closed = true;
-    shell.src = 'about:blank';
+    endProcess();
     render();
   });
 
@@ -436,8 +448,12 @@ const control = (event) => /** @type {HTMLInputElement} */ (event.target);
       case 'exited':
         note('The app ended itself');
         device.closed = true;
-        shell.src = 'about:blank';
+        endProcess();
         render();
+        break;
+      case 'restarting':
+        note('The app restarted itself');
+        endProcess(shell.contentWindow ? shell.contentWindow.location.href : shell.src);
         break;
       case 'store':
         note(`Store: ${report.detail}`);

@@ -14,7 +14,7 @@ import { appRestart } from '@/platform/appRestart';
 import { cookies } from '@/platform/cookies';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { Button } from '@/theme/Button';
-import { exitAfterFlush } from '@/safety/exitAfterFlush';
+import { exitAfterFlush, flushLogsForExit } from '@/safety/exitAfterFlush';
 import { PrimaryButton } from '@/theme/PrimaryButton';
 import { GUTTER_MEDIUM, GUTTER_SMALL, inputStyles } from '@/theme/styleConstants';
 import { useThemeObject } from '@/theme/useThemeObject';
@@ -64,6 +64,8 @@ export function ConfigModalScreen({ navigation, route }: RootStackScreenProps<'C
     dispatch(AppEvent.USER_LOGGED_OUT);
     await clearAll();
     await cookies.clearAll();
+    // The restart ends this process: the log-out's records must be sent or kept first.
+    await flushLogsForExit();
     await appRestart.restart();
   }, []);
 

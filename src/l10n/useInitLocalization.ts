@@ -45,8 +45,12 @@ export function useInitLocalization(): boolean {
   }, []);
 
   useAppEvent(AppEvent.APP_UNSUSPENDED, () => {
-    // The previous texts stay when this fails.
-    fetchAllTranslations(currentLanguage()).catch(() => {});
+    // The previous texts stay when this fails; after an offline start this may be the first
+    // time texts arrive, and whatever waits for them (the quick-action titles) hears it here.
+    fetchAllTranslations(currentLanguage()).then(
+      () => setHasTranslations(true),
+      () => {},
+    );
   });
 
   return hasTranslations;

@@ -25,6 +25,12 @@ export interface LogTransportDeps {
 export interface LogTransport {
   /** Sends the queue and resends the persisted logs; never fails, never waits. */
   flushLogs(): void;
+  /**
+   * For an app that is about to end: from now on every batch is in the file before it is sent
+   * and leaves it once accepted, and so are the batches already in flight, so ending the process
+   * at any moment loses nothing. The file's older content waits for the next start.
+   */
+  flushLogsBeforeExit(): void;
   /** Merges a failed batch into the file. */
   persistLogs(body: string): Promise<void>;
   /** The file's content, or undefined; the file is emptied when it had content. */
@@ -65,6 +71,19 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// A batch on its way to the log service; `kept` once it is (being) written to the file too.
+interface Flight {
+  body: string;
+  isResend: boolean;
+  kept?: Promise<boolean>;
+}
+
+type Merge = { kept: true } | { kept: false; reason?: string };
+
+function recordKey(record: unknown): string {
+  return JSON.stringify(record);
+}
+
 function reportLoss(count: number, reason: string): void {
   if (count > 0) {
     Analytics.trackEvent(AnalyticsEvents.LOST_LOG_RECORDS, { count: String(count), reason });
@@ -89,28 +108,56 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
     return work;
   }
 
+  // Merges a batch into the file and tells whether it is there now; only overflow is reported.
+  function mergeIntoFile(body: string): Promise<Merge> {
+    return fileQueue(async (): Promise<Merge> => {
+      const batch = recordsOf(body);
+      const found = await file.read();
+      // No cache directory: the file is never touched, and nothing is reported.
+      if (found.status === 'none') return { kept: false };
+      // What the file holds is unknown: it stays as it is.
+      if (found.status === 'failed') return { kept: false, reason: 'file read failed' };
+
+      const held = found.text && found.text !== takenContent ? recordsOf(found.text) : [];
+      let records = held.length > 0 ? [...held, ...batch] : batch;
+      // The oldest records go first when the file would grow past its bound.
+      const overflow = Math.max(0, records.length - maxPersistedRecords);
+      if (overflow > 0) records = records.slice(overflow);
+      const text = held.length > 0 || overflow > 0 ? JSON.stringify(records) : body;
+      if (!(await file.write(text))) return { kept: false, reason: 'file write failed' };
+      takenContent = undefined;
+      reportLoss(overflow, 'file full');
+      return { kept: true };
+    });
+  }
+
   function persistLogs(body: string): Promise<void> {
     return track(
-      fileQueue(async () => {
-        const batch = recordsOf(body);
-        const found = await file.read();
-        // No cache directory: the file is never touched, and nothing is reported.
-        if (found.status === 'none') return;
-        // What the file holds is unknown: it stays as it is, and this batch is the loss.
-        if (found.status === 'failed') return reportLoss(batch.length, 'file read failed');
+      mergeIntoFile(body).then((merge) => {
+        if (!merge.kept && merge.reason) reportLoss(recordsOf(body).length, merge.reason);
+      }),
+    );
+  }
 
-        const held = found.text && found.text !== takenContent ? recordsOf(found.text) : [];
-        let records = held.length > 0 ? [...held, ...batch] : batch;
-        // The oldest records go first when the file would grow past its bound.
-        const overflow = Math.max(0, records.length - maxPersistedRecords);
-        if (overflow > 0) records = records.slice(overflow);
-        const text = held.length > 0 || overflow > 0 ? JSON.stringify(records) : body;
-        if (await file.write(text)) {
-          takenContent = undefined;
-          reportLoss(overflow, 'file full');
-        } else {
-          reportLoss(batch.length, 'file write failed');
+  // A kept batch that got its answer leaves the file; whatever else the file holds stays.
+  function dropFromFile(body: string): Promise<void> {
+    return track(
+      fileQueue(async () => {
+        const found = await file.read();
+        if (found.status !== 'read' || !found.text) return;
+        const sent = new Map<string, number>();
+        for (const record of recordsOf(body)) {
+          const key = recordKey(record);
+          sent.set(key, (sent.get(key) ?? 0) + 1);
         }
+        const rest = recordsOf(found.text).filter((record) => {
+          const key = recordKey(record);
+          const left = sent.get(key) ?? 0;
+          if (left === 0) return true;
+          sent.set(key, left - 1);
+          return false;
+        });
+        await file.write(rest.length > 0 ? JSON.stringify(rest) : '');
       }),
     );
   }
@@ -131,8 +178,8 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
     );
   }
 
-  async function send(body: string, isResend: boolean): Promise<void> {
-    let failure: Record<string, unknown> | undefined;
+  // Undefined when the service took the batch, else what went wrong.
+  async function post(body: string): Promise<Record<string, unknown> | undefined> {
     try {
       const response = await http.request(
         `${buildConfig.get('BASE_URL') ?? ''}${LOG_SERVICE_PATH}`,
@@ -143,18 +190,42 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
           timeoutMs: LOG_REQUEST_TIMEOUT_MS,
         },
       );
-      if (response.status < 400) return;
-      failure = { response: { status: response.status, ok: response.ok } };
+      if (response.status < 400) return undefined;
+      return { response: { status: response.status, ok: response.ok } };
     } catch (error) {
-      failure = { error: messageOf(error) };
+      return { error: messageOf(error) };
+    }
+  }
+
+  const flights = new Set<Flight>();
+  // Set once the app is about to end; a request may then never get its answer.
+  let ending = false;
+
+  function keep(flight: Flight): void {
+    flight.kept ??= track(mergeIntoFile(flight.body).then((merge) => merge.kept));
+  }
+
+  async function send(flight: Flight): Promise<void> {
+    flights.add(flight);
+    if (ending) {
+      keep(flight);
+      await flight.kept;
+    }
+    const failure = await post(flight.body);
+    flights.delete(flight);
+    const kept = (await flight.kept) ?? false;
+    if (!failure) {
+      if (kept) await dropFromFile(flight.body);
+      return;
     }
     // A batch gets one more chance from the file; a second failure drops it.
-    if (isResend) {
+    if (flight.isResend) {
       Analytics.trackEvent(AnalyticsEvents.FAILED_TO_RESEND_LOGS, {
         ...failure,
-        count: String(recordsOf(body).length),
+        count: String(recordsOf(flight.body).length),
       });
-    } else await persistLogs(body);
+      if (kept) await dropFromFile(flight.body);
+    } else if (!kept) await persistLogs(flight.body);
   }
 
   function flushLogs(): void {
@@ -163,16 +234,28 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
     if (records.length > 0) {
       const { body, leftOut } = serialise(records);
       reportLoss(leftOut, 'not serialisable');
-      void track(send(body, false));
+      void track(send({ body, isResend: false }));
     }
-    void track(fetchPersistedLogs().then((content) => (content ? send(content, true) : undefined)));
+    // While the app ends, the file's content stays where it is safe until the next start.
+    if (ending) return;
+    void track(
+      fetchPersistedLogs().then((content) =>
+        content ? send({ body: content, isResend: true }) : undefined,
+      ),
+    );
+  }
+
+  function flushLogsBeforeExit(): void {
+    ending = true;
+    for (const flight of flights) keep(flight);
+    flushLogs();
   }
 
   async function whenIdle(): Promise<void> {
     while (pending.size > 0) await Promise.allSettled([...pending]);
   }
 
-  return { flushLogs, persistLogs, fetchPersistedLogs, file, whenIdle };
+  return { flushLogs, flushLogsBeforeExit, persistLogs, fetchPersistedLogs, file, whenIdle };
 }
 
 const transport = createLogTransport();
@@ -182,6 +265,7 @@ export function flushLogs(): void {
   transport.flushLogs();
 }
 
+export const flushLogsBeforeExit = transport.flushLogsBeforeExit;
 export const persistLogs = transport.persistLogs;
 export const fetchPersistedLogs = transport.fetchPersistedLogs;
 export const logFileHandler = transport.file;

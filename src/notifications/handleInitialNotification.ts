@@ -1,3 +1,5 @@
+import { Analytics } from '@/logging/Analytics';
+import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 import { pushMessaging } from '@/platform/pushMessaging';
 
@@ -31,6 +33,9 @@ export async function handleInitialNotification(
       await handlePushApprovalRequest({ payload, appState: 'active', isInitialNotification: true });
     } catch (error) {
       log.error('Error parsing notification payload', { error: String(error) });
+      Analytics.trackEvent(AnalyticsEvents.ERROR_PARSING_PUSH_PAYLOAD, {
+        error: error instanceof Error ? error.message : String(error),
+      });
     }
     return setURL(null);
   }

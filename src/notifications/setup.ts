@@ -11,8 +11,14 @@ export type OnRegistrationError = (error: RegistrationError) => Promise<void> | 
 export type OnTokenRefresh = (token: string) => Promise<void> | void;
 export type Cleanup = () => void;
 
-// The runtime notification permission exists from this API level on.
+// Android's runtime notification permission exists from this API level on.
 const PERMISSION_API_LEVEL = 33;
+
+// iOS has no API level (device info answers -1) and always needs the user's permission.
+async function needsPermission(): Promise<boolean> {
+  if (deviceInfo.getSystemName() !== 'Android') return true;
+  return (await deviceInfo.getApiLevel()) >= PERMISSION_API_LEVEL;
+}
 
 const noCleanup: Cleanup = () => undefined;
 
@@ -37,8 +43,7 @@ export async function setup(
   try {
     unsubscribeRefresh = pushMessaging.onTokenRefresh((token) => void onTokenRefresh(token));
     const cleanup = unsubscribeRefresh;
-    const apiLevel = await deviceInfo.getApiLevel();
-    if (apiLevel < PERMISSION_API_LEVEL) {
+    if (!(await needsPermission())) {
       void requestToken();
       return cleanup;
     }

@@ -19,6 +19,13 @@ function isWebURL(url: string): boolean {
   return url.startsWith('https://') || url.startsWith('http://');
 }
 
+// Phone, mail and text links are opened without asking first: Android 11+ answers "no app"
+// to that question for every scheme the manifest does not query, while the system's own
+// opening needs no such list. A rejection is then the answer that no app takes the link.
+function isContactURL(url: string): boolean {
+  return /^(tel|mailto|sms):/i.test(url);
+}
+
 /** Opens a URL outside the app: the embedded browser tab when asked for, else the system. */
 export function openNativeBrowserFactory({
   linking,
@@ -46,6 +53,15 @@ export function openNativeBrowserFactory({
         // Falls back to the system browser.
         log.error('Failed to open browser', { error });
       }
+    }
+
+    if (isContactURL(url)) {
+      try {
+        await linking.openURL(url);
+      } catch {
+        log.warn('Received invalid url', { url: maskURL(url) });
+      }
+      return;
     }
 
     try {

@@ -7,6 +7,7 @@ import { shareSheet } from '@/platform/shareSheet';
 import type { ShareContent } from '@/platform/shareSheet/types';
 
 import { errorText } from './errorText';
+import { CONTENT_TYPES, type ContentType } from './files/getContentType';
 import { savedFiles } from './files/savedFiles';
 
 const log = createLog('NativeShare');
@@ -15,6 +16,15 @@ const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
 const isWebLink = (url: string): boolean => /^https?:\/\//i.test(url);
+
+/**
+ * A document the page made itself, as a Base64 "data:" URI: only of the types the shell saves
+ * as documents (the share sheet writes it to a file of that type); no page, script or image.
+ */
+function dataDocumentType(url: string): ContentType | undefined {
+  const mediaType = /^data:([^;,]+);base64,/i.exec(url)?.[1]?.toLowerCase();
+  return Object.values(CONTENT_TYPES).find((type) => type.mimeType === mediaType);
+}
 
 /**
  * The sheet's content for the page's request. What is attached comes from the page: only a web
@@ -27,14 +37,25 @@ function contentOf(request: unknown): ShareContent {
   const urlText = textOf(url);
   const fileText = textOf(file);
   const attachment = fileText ?? urlText;
-  if (attachment !== undefined && !isWebLink(attachment) && !savedFiles.has(attachment)) {
+  const dataType = attachment === undefined ? undefined : dataDocumentType(attachment);
+  if (
+    attachment !== undefined &&
+    !dataType &&
+    !isWebLink(attachment) &&
+    !savedFiles.has(attachment)
+  ) {
     throw new Error('Only web links and saved documents can be shared');
   }
   const message =
     fileText !== undefined && urlText !== undefined
       ? [titleText, urlText].filter((part) => part !== undefined).join(' ')
       : titleText;
-  return { title: titleText, message, url: attachment };
+  return {
+    title: titleText,
+    message,
+    url: attachment,
+    ...(dataType && { mimeType: dataType.mimeType, uti: dataType.uti }),
+  };
 }
 
 /** Opens the share sheet with the page's title, link and/or file. Never rejects. */

@@ -11,6 +11,12 @@ import { featureFlagsFake } from '@/platform/featureFlags/fake';
 import { forgeRockAuthFake } from '@/platform/forgeRockAuth/fake';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 import { localeFake } from '@/platform/locale/fake';
+import { fileSystemFake } from '@/platform/fileSystem/fake';
+import { httpFake } from '@/platform/http/fake';
+import type { HttpResponse } from '@/platform/http/types';
+import { whenLogsIdle } from '@/logging/flushLogs';
+import { addLog } from '@/logging/logQueue';
+import { EXIT_FLUSH_LIMIT_MS } from '@/safety/exitAfterFlush';
 
 import { ConfigModalScreen } from '../ConfigModalScreen';
 import { devBundleURL } from '../devBundleURL';
@@ -18,6 +24,7 @@ import { showTestControlsAtom } from '../showTestControlsAtom';
 import { focusedRoute, renderDevScreen, stackRoutes } from './renderDevScreen';
 
 const PLATFORM = 'http://platform.localhost:8091';
+const PERSISTED_LOGS = `${fileSystemFake.DEFAULT_CACHE_DIRECTORY}PERSISTED_LOGS`;
 
 async function renderConfig(overrideURL?: string) {
   const result = await renderDevScreen('ConfigModal', ConfigModalScreen, {
@@ -126,6 +133,30 @@ describe('ConfigModalScreen', () => {
     expect(loggedOut).toHaveBeenCalledTimes(1);
     expect(keyValueStoreFake.contents()).toEqual({ '@lastURL': 'x' });
     expect(await cookies.get(PLATFORM)).toEqual({});
+  });
+
+  test('reset restarts only once the log records are safe, waiting at most the exit limit', async () => {
+    // A log service that does not answer until the test ends.
+    const answers: ((response: HttpResponse) => void)[] = [];
+    httpFake.respondWith(() => new Promise<HttpResponse>((resolve) => answers.push(resolve)));
+    await renderConfig();
+    jest.useFakeTimers();
+    try {
+      addLog({ Message: 'before reset' });
+      await act(async () => fireEvent.press(screen.getByTestId('reset')));
+      await act(async () => jest.advanceTimersByTime(EXIT_FLUSH_LIMIT_MS - 1));
+      expect(appRestartFake.restarts).toBe(0);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(appRestartFake.restarts).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+    // The batch the restart cut off goes out at the next start.
+    expect(JSON.parse(fileSystemFake.getFile(PERSISTED_LOGS) ?? '[]')).toContainEqual({
+      Message: 'before reset',
+    });
+    answers.forEach((answer) => answer(httpFake.response(200)));
+    await act(() => whenLogsIdle());
   });
 
   test('Exit app ends the app; Logout only logs out', async () => {

@@ -50,6 +50,11 @@ describe('the device language', () => {
     [['zh-Hans-CN'], 'zh-CN'],
     [['zh'], 'zh-CN'],
     [['ko-KR', 'da-DK'], 'da'],
+    // Android and iOS report Norwegian as Bokmål or Nynorsk; the service knows it as "no".
+    [['nb-NO'], 'no'],
+    [['nn-NO'], 'no'],
+    [['nb'], 'no'],
+    [['no-NO'], 'no'],
     [['ko-KR'], undefined],
     [[], undefined],
   ])('preferences %j give %p', (preferences, tag) => {
@@ -248,6 +253,25 @@ describe('start-up and return to the foreground', () => {
     expect(result.current).toBe(false);
     expect(store.get(hasTranslationsAtom)).toBe(false);
     expect(getText('MobileReload')).toBe('MobileReload');
+  });
+
+  test('after a first start without texts, a refresh in the foreground puts them in place', async () => {
+    httpFake.respondWith(() => httpFake.response(404, ''));
+    jest.useFakeTimers();
+    try {
+      const { result, store } = renderInit();
+      // The first fetch and its three retries fail.
+      for (let i = 0; i < 4; i++) await act(async () => jest.advanceTimersByTime(8000));
+      expect(store.get(hasTranslationsAtom)).toBe(false);
+
+      httpFake.respondWith(() => httpFake.response(200, catalog({ MobileReload: 'Reload' })));
+      await act(async () => dispatch(AppEvent.APP_UNSUSPENDED));
+      expect(getText('MobileReload')).toBe('Reload');
+      expect(store.get(hasTranslationsAtom)).toBe(true);
+      expect(result.current).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('every return to the foreground fetches again; a failure there keeps the texts silently', async () => {

@@ -396,3 +396,82 @@ describe('no batch is sent twice, none is lost unaccounted', () => {
     ]);
   });
 });
+
+describe('a flush before the app ends', () => {
+  // A log service that never answers: the process ends with every request outstanding.
+  const neverAnswer = () => httpFake.respondWith(() => new Promise<HttpResponse>(() => {}));
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  test('the batch is in the file before it is sent, and leaves it once accepted', async () => {
+    let accept: (response: HttpResponse) => void = () => {};
+    let fileWhenSent: unknown;
+    httpFake.respondWith(() => {
+      fileWhenSent = fileRecords();
+      return new Promise((resolve) => (accept = resolve));
+    });
+    addLog({ Message: 'quit' });
+    transport.flushLogsBeforeExit();
+    await settle();
+    expect(fileWhenSent).toEqual([{ Message: 'quit' }]);
+
+    accept(httpFake.response(200));
+    await transport.whenIdle();
+    expect(fileRecords()).toEqual([]);
+  });
+
+  test('unanswered when the app ends, the batch waits in the file for the next start', async () => {
+    neverAnswer();
+    addLog({ Message: 'quit' });
+    transport.flushLogsBeforeExit();
+    await settle();
+    expect(fileRecords()).toEqual([{ Message: 'quit' }]);
+
+    // The next start's first flush sends it.
+    const next = createLogTransport();
+    answer(200);
+    next.flushLogs();
+    await next.whenIdle();
+    expect(bodies().at(-1)).toEqual([{ Message: 'quit' }]);
+    expect(fileSystemFake.getFile(FILE)).toBe('');
+  });
+
+  test('a batch already in flight when the quit comes is kept as well, once', async () => {
+    neverAnswer();
+    addLog({ Message: 'earlier' });
+    transport.flushLogs();
+    addLog({ Message: 'quit' });
+    transport.flushLogsBeforeExit();
+    await settle();
+    expect(fileRecords()).toEqual([{ Message: 'earlier' }, { Message: 'quit' }]);
+  });
+
+  test('a rejected batch stays in the file once; older content is left for the next start', async () => {
+    fileSystemFake.setFile(FILE, JSON.stringify([{ Message: 'old' }]));
+    answer(500);
+    addLog({ Message: 'quit' });
+    transport.flushLogsBeforeExit();
+    await transport.whenIdle();
+    expect(bodies()).toEqual([[{ Message: 'quit' }]]);
+    expect(fileRecords()).toEqual([{ Message: 'old' }, { Message: 'quit' }]);
+  });
+
+  test('records logged while the app ends are kept the same way', async () => {
+    neverAnswer();
+    addLog({ Message: 'quit' });
+    transport.flushLogsBeforeExit();
+    addLog({ Message: 'after' });
+    transport.flushLogs();
+    await settle();
+    expect(fileRecords()).toEqual([{ Message: 'quit' }, { Message: 'after' }]);
+  });
+
+  test('accepted batches leave only their own records behind them', async () => {
+    httpFake.respondWith((_url, init) => httpFake.response(init.body?.includes('b') ? 200 : 500));
+    addLog({ Message: 'a' });
+    transport.flushLogsBeforeExit();
+    addLog({ Message: 'b' });
+    transport.flushLogs();
+    await transport.whenIdle();
+    expect(fileRecords()).toEqual([{ Message: 'a' }]);
+  });
+});

@@ -168,6 +168,25 @@ describe('the launch notification', () => {
     expect(setURL.mock.calls).toEqual([[null]]);
     expect(received).toEqual([]);
   });
+
+  test.each(['not json', '"a text"'])(
+    'an approval whose payloadData is %p is reported as the running app reports it',
+    async (payloadData) => {
+      const track = jest.spyOn(Analytics, 'trackEvent');
+      pushMessagingFake.setInitialNotification({
+        data: { payloadType: 'AuthApprovalRequest', payloadData },
+      });
+      const setURL = jest.fn();
+      await handleInitialNotification(setURL, 'dk');
+      expect(setURL.mock.calls).toEqual([[null]]);
+      expect(stored()).toBeUndefined();
+      expect(track).toHaveBeenCalledWith(
+        AnalyticsEvents.ERROR_PARSING_PUSH_PAYLOAD,
+        expect.objectContaining({ error: expect.any(String) }),
+      );
+      track.mockRestore();
+    },
+  );
 });
 
 describe('the background handler', () => {

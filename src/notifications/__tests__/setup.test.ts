@@ -72,6 +72,25 @@ describe('setup', () => {
     expect(() => cleanup()).not.toThrow();
   });
 
+  // iOS has no API level (device info answers -1) and always asks.
+  test.each([
+    ['already granted', true, null, 0, 1, 'granted'],
+    ['granted in the dialog', false, 'granted', 1, 1, 'granted'],
+    ['refused in the dialog', false, 'denied', 1, 0, 'denied'],
+  ])(
+    'iOS, %s: the permission comes before the token',
+    async (_, granted, answer, dialogs, tokens, result) => {
+      deviceInfoFake.set({ systemName: 'iOS', apiLevel: -1 });
+      notificationChannelsFake.setPermission(granted, answer);
+      const { onRegister, onError } = await register();
+      expect(notificationChannelsFake.permissionRequests).toBe(dialogs);
+      expect(permissionEvents().map(([, data]) => data)).toEqual([{ result }]);
+      expect(pushMessagingFake.tokenRequests).toBe(tokens);
+      if (tokens) expect(onRegister).toHaveBeenCalledWith('fake-push-token');
+      else expect(onError).toHaveBeenCalledWith({ code: 3, message: 'Permission rejected' });
+    },
+  );
+
   test('a failing permission check is a refusal', async () => {
     deviceInfoFake.set({ apiLevel: 34 });
     notificationChannelsFake.failPermissionCheck();

@@ -9,6 +9,9 @@ let listeners: ((event: LinkEvent) => void)[] = [];
 let opened: string[] = [];
 // Schemes (with colon, as "tel:") that some app on the device handles; web pages always open.
 let handledSchemes = new Set<string>(['http:', 'https:']);
+// Android 11+ package visibility: when set, `canOpenURL` sees only apps for these schemes (the
+// manifest's <queries>); opening does not depend on it.
+let visibleSchemes: Set<string> | null = null;
 
 function schemeOf(url: string): string {
   const match = /^[a-z][a-z0-9+.-]*:/i.exec(url);
@@ -38,7 +41,8 @@ export const linking = {
     opened.push(url);
   },
   async canOpenURL(url) {
-    return handledSchemes.has(schemeOf(url));
+    const scheme = schemeOf(url);
+    return handledSchemes.has(scheme) && (visibleSchemes === null || visibleSchemes.has(scheme));
   },
 } satisfies LinkingAdapter;
 
@@ -74,6 +78,10 @@ export const linkingFake = {
   handleScheme(scheme: string) {
     handledSchemes.add(scheme.toLowerCase());
   },
+  /** As Android 11+: `canOpenURL` answers true only for the schemes the manifest queries. */
+  declareQueries(...schemes: string[]) {
+    visibleSchemes = new Set(schemes.map((scheme) => scheme.toLowerCase()));
+  },
   reset() {
     initialURL = null;
     pendingInitial = [];
@@ -82,6 +90,7 @@ export const linkingFake = {
     listeners = [];
     opened = [];
     handledSchemes = new Set(['http:', 'https:']);
+    visibleSchemes = null;
   },
 };
 

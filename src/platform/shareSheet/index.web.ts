@@ -8,12 +8,10 @@ export const shareSheet = {
   async open({ title, message, url }) {
     if (simulatedDevice.shareSheetFails()) throw new Error('The share sheet could not be shown');
     const document = url ? getDocument(url) : undefined;
-    simulatedDevice.report({
-      type: 'share',
-      title,
-      message,
-      ...(document ? { file: document.name } : { url }),
-    });
+    // A "data:" document is named by its type; the phone's sheet writes it to a file.
+    const dataType = url ? /^data:([^;,]+)/i.exec(url)?.[1] : undefined;
+    const file = document ? document.name : dataType ? `${dataType} document` : undefined;
+    simulatedDevice.report({ type: 'share', title, message, ...(file ? { file } : { url }) });
     return { dismissed: false };
   },
 } satisfies ShareSheetAdapter;

@@ -101,6 +101,8 @@ export type ShellReport =
   | { type: 'settings'; action: string }
   /** The app ended its process (the user chose to quit). */
   | { type: 'exited' }
+  /** The app runs its script again from the beginning (the stored data was cleared). */
+  | { type: 'restarting' }
   /** The store's in-app update or review flow was shown; detail says what the user chose. */
   | { type: 'store'; detail: string }
   /** The items the launcher shows on a long press of the app icon. */

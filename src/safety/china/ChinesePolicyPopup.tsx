@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getBuildConfig } from '@/appConfig/getBuildConfig';
@@ -26,7 +26,17 @@ export function ChinesePolicyPopup({
   testID,
 }: ChinesePolicyPopupProps) {
   const openInApp = useHandleInAppLink();
+  // One answer only: Disagree keeps the popup up while the logs go out, and an Agree in that
+  // time would store a consent the user refused. The ref also stops a second tap in one frame.
+  const answeredRef = useRef(false);
+  const [answered, setAnswered] = useState(false);
   if (!visible) return null;
+  const answer = (action: () => void) => () => {
+    if (answeredRef.current) return;
+    answeredRef.current = true;
+    setAnswered(true);
+    action();
+  };
   const texts = chinaPolicyTexts();
   // The terms fill the first placeholder and the privacy policy the second, whatever their numbers.
   const links = [
@@ -72,11 +82,17 @@ export function ChinesePolicyPopup({
           <Button
             title={texts.declineButton}
             type="secondary"
-            onPress={onDecline}
+            onPress={answer(onDecline)}
+            isEnabled={!answered}
             testID="chinesePolicyDeclineBtn"
           />
           <View style={styles.gap} />
-          <Button title={texts.acceptButton} onPress={onAccept} testID="chinesePolicyAcceptBtn" />
+          <Button
+            title={texts.acceptButton}
+            onPress={answer(onAccept)}
+            isEnabled={!answered}
+            testID="chinesePolicyAcceptBtn"
+          />
         </View>
       </View>
     </View>

@@ -98,6 +98,33 @@ describe('opening a URL outside the app', () => {
     expect(messages()).toEqual(['[native.NativeBrowserOpener] Received invalid url']);
   });
 
+  describe('on Android 11+, whose manifest queries only https', () => {
+    beforeEach(() => linkingFake.declareQueries('https:'));
+
+    test.each(['tel:+4512345678', 'mailto:support@tarvo.example', 'SMS:+4512345678'])(
+      '%s opens in the app that takes it',
+      async (url) => {
+        linkingFake.handleScheme(url.slice(0, url.indexOf(':') + 1));
+        await opener(false)(url);
+        expect(linkingFake.opened).toEqual([url]);
+        expect(messages()).toEqual([]);
+      },
+    );
+
+    test('a phone link with no app for it is an invalid url, not a failure', async () => {
+      await opener(false)('tel:+4512345678');
+      expect(linkingFake.opened).toEqual([]);
+      expect(messages()).toEqual(['[native.NativeBrowserOpener] Received invalid url']);
+    });
+
+    test('any other scheme still opens only when the system reports an app for it', async () => {
+      linkingFake.handleScheme('market:');
+      await opener(false)('market://details?id=com.tarvo');
+      expect(linkingFake.opened).toEqual([]);
+      expect(messages()).toEqual(['[native.NativeBrowserOpener] Received invalid url']);
+    });
+  });
+
   test.each([null, {}, { url: 42 }, ''])('payload %p is an invalid url', async (payload) => {
     await opener(true)(payload as OpenNativeBrowserPayload);
     expect(linkingFake.opened).toEqual([]);

@@ -87,6 +87,33 @@ describe('a local file the shell did not save never leaves through the sheet', (
   });
 });
 
+describe('a document the page made itself, as a data: URI', () => {
+  const PDF = 'application/pdf';
+  const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+  test.each([
+    ['a PDF', `data:${PDF};base64,JVBERi0xLjQ=`, PDF, 'com.adobe.pdf'],
+    ['a spreadsheet', `data:${XLSX};base64,UEsDBA==`, XLSX, 'com.microsoft.excel.openxml.workbook'],
+    ['a type in capitals', 'data:Application/PDF;base64,JVBERi0xLjQ=', PDF, 'com.adobe.pdf'],
+  ])('%s is attached with its type', async (_, file, mimeType, uti) => {
+    await share({ title: T, file });
+    expect(shareSheetFake.opened).toEqual([{ title: T, message: T, url: file, mimeType, uti }]);
+    expect(failures().events).toEqual([]);
+  });
+
+  test.each([
+    ['a type the shell does not save as a document', 'data:text/html;base64,PHNjcmlwdD4='],
+    ['an image', 'data:image/svg+xml;base64,PHN2Zz4='],
+    ['text that is not Base64', `data:application/pdf,%25PDF-1.4`],
+    ['no type', 'data:;base64,JVBERi0xLjQ='],
+  ])('%s is refused', async (_, file) => {
+    await share({ title: T, file });
+    expect(shareSheetFake.opened).toEqual([]);
+    expect(failures().events).toEqual([
+      { message: 'Only web links and saved documents can be shared' },
+    ]);
+  });
+});
+
 describe('failures are logged and counted, never thrown', () => {
   test.each([
     ['no request', () => undefined, undefined, 'No share request'],

@@ -125,6 +125,23 @@ test('declining ends the app and stores nothing', async () => {
   }
 });
 
+test('after Disagree the popup takes no answer: Agree stores nothing while the app ends', async () => {
+  jest.useFakeTimers();
+  try {
+    await renderScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('chinesePolicyDeclineBtn')));
+    expect(screen.getByTestId('chinesePolicyDeclineBtn')).toBeDisabled();
+    expect(screen.getByTestId('chinesePolicyAcceptBtn')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('chinesePolicyAcceptBtn')));
+    await act(async () => fireEvent.press(screen.getByTestId('chinesePolicyDeclineBtn')));
+    await act(async () => jest.advanceTimersByTime(EXIT_FLUSH_LIMIT_MS));
+    expect(exitAppFake.exits).toBe(1);
+    expect(keyValueStoreFake.has('chineseAcceptedPrivacyPolicyVersion')).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test.each([
   ['a {0} b {1} c', ['a ', ' b ', ' c']],
   ['{1} first, {0} second', ['', ' first, ', ' second']],
