@@ -5,6 +5,7 @@ import { takeLogs } from '../src/logging/logQueue';
 import type { BridgeServices } from '../src/webview/bridge/BridgeServices';
 import { createMessageHandler } from '../src/webview/bridge/createMessageHandler';
 import { bridgeRecorder } from '../src/webview/bridge/bridgeRecorder';
+import { getLogSafeText } from '../src/webview/bridge/getLogSafeText';
 import { maskSecrets } from '../src/webview/bridge/maskSecrets';
 import type { BridgeMessageEvent, MessageCallbacks } from '../src/webview/bridge/MessageCallbacks';
 import { shapeChecks } from '../src/webview/bridge/shapeChecks';
@@ -194,6 +195,23 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
         floorName: 'JSON.parse of the step',
         candidate: () => maskSecrets(step),
         floor: () => JSON.parse(stepText),
+        goal: 2,
+      },
+      options,
+    ),
+  );
+  // Only the first 1,000 characters of an unparsable text are kept: its size must not matter.
+  const hugeText = `{"method":"saveFile","message":{"data":"${'x'.repeat(options.quick ? 2e6 : 2e7)}`;
+  const shortText = hugeText.slice(0, 2000);
+  rows.push(
+    await compare(
+      'masking',
+      {
+        name: `log copy of an unparsable ${options.quick ? 2 : 20} MB text`,
+        floorName: 'log copy of its first 2 KB',
+        candidate: () => getLogSafeText(hugeText),
+        floor: () => getLogSafeText(shortText),
+        goal: 2,
       },
       options,
     ),
