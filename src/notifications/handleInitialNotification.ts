@@ -5,6 +5,7 @@ import { handleNotificationActionAppLaunch } from './handleNotificationActionApp
 import { handlePushApprovalRequest } from './handlePushApprovalRequest';
 import { isPushApprovalRequest } from './isPushApprovalRequest';
 import { parsePushApprovalRecord } from './parsePushApprovalRecord';
+import { errorName, pushLogFields } from './pushLogFields';
 
 const log = createLog('AndroidNotificationHelper');
 
@@ -22,7 +23,7 @@ export async function handleInitialNotification(
     throw error;
   }
   if (!message) return setURL(null);
-  log.info('Tapped initial remote message: ', { message });
+  log.info('Tapped initial remote message: ', pushLogFields(message));
   const data = message.data ?? {};
   if (isPushApprovalRequest(data.payloadType)) {
     // Stored before the start goes on, so the first screen finds it in the slot.
@@ -30,7 +31,7 @@ export async function handleInitialNotification(
       const payload = parsePushApprovalRecord(data.payloadData);
       await handlePushApprovalRequest({ payload, appState: 'active', isInitialNotification: true });
     } catch (error) {
-      log.error('Error parsing notification payload', { error: String(error) });
+      log.error('Error parsing notification payload', { error: errorName(error) });
     }
     return setURL(null);
   }
