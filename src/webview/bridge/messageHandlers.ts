@@ -270,10 +270,8 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   triggerPageAfterSignout: ({ message, services }) => {
     log.info('Got triggerPageAfterSignout');
     const result = shapeChecks.triggerPageAfterSignout(message);
-    if (!result.ok) {
-      log.warn('Invalid message for triggerPageAfterSignout', { error: result.error });
-      return;
-    }
+    // An absent start action is valid: the log-out goes to the default page.
+    if (!result.ok) return void validated('triggerPageAfterSignout', result);
     services.dispatch(AppEvent.USER_LOGGED_OUT, result.value);
   },
 
@@ -306,11 +304,9 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
 
   trackAnalyticsEvent: ({ message, services }) => {
     log.info('Invoking track analytics event');
-    const eventName = textField(message, 'eventName');
-    if (!eventName) return;
-    const properties =
-      isRecord(message) && isRecord(message.properties) ? message.properties : undefined;
-    services.trackPlatformEvent(eventName, properties);
+    const event = validated('trackAnalyticsEvent', shapeChecks.trackAnalyticsEvent(message));
+    if (!event) return;
+    services.trackPlatformEvent(event.eventName, event.properties);
   },
 
   changeSafeAreaColor: ({ message, services }) => {
