@@ -90,8 +90,9 @@ export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'
           createMessageHandler(callbacks)({ nativeEvent: { ...nativeEvent } }),
         url,
         (sender) => isInternalSender(sender, baseURL, null),
+        () => shownURL,
       ),
-    [callbacks, url, baseURL],
+    [callbacks, url, baseURL, shownURL],
   );
 
   const preContentScript = useMemo(
