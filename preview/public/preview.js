@@ -24,6 +24,7 @@
     storeUpdate: false,
     closed: false,
     screenLock: false,
+    webMessageListener: true,
     // Each preview page is its own phone at the simulated push service.
     pushToken: `preview-${Math.random().toString(36).slice(2, 12)}`,
     biometry: { kind: 'none', enrolled: false },
@@ -106,6 +107,7 @@
       pushToken: device.pushToken,
       initialNotification: initialNotification || null,
       biometry: device.biometry,
+      webMessageListener: device.webMessageListener,
     };
     const prefix = edition === mainEdition ? '' : `/${edition}`;
     shell.src = `${prefix}/shell/?start=${starts}&device=${encodeURIComponent(JSON.stringify(state))}`;
@@ -295,6 +297,15 @@
     device.shareSheetFails = event.target.checked;
     send({ type: 'shareSheetFails', value: device.shareSheetFails });
     note(device.shareSheetFails ? 'The share sheet fails' : 'The share sheet works');
+  });
+  document.getElementById('device-no-web-message-listener').addEventListener('change', (event) => {
+    device.webMessageListener = !event.target.checked;
+    send({ type: 'webMessageListener', value: device.webMessageListener });
+    note(
+      device.webMessageListener
+        ? "The web view reports each message's sending frame"
+        : "The web view reports the top page's URL for every frame's message",
+    );
   });
   document.getElementById('device-screen-lock').addEventListener('change', (event) => {
     device.screenLock = event.target.checked;

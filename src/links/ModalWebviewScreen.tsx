@@ -25,6 +25,8 @@ import { shouldStartLoadRequestInAppBrowser } from './shouldStartLoadRequestInAp
 import { useCloseWebviewWithUrl } from './useCloseWebviewWithUrl';
 import { useCountryCode } from './useCountryCode';
 import { withModalSenderCheck } from './withModalSenderCheck';
+import { withBridgeSeal } from '@/webview/bridge/bridgeSeal';
+import { useBridgeSeal } from '@/webview/bridge/useBridgeSeal';
 
 /** The in-app browser: a trusted page over the platform, with a reduced bridge. */
 export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'ModalWebview'>) {
@@ -83,24 +85,31 @@ export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'
     () => ({ onCredentials, storeCredentials, onWindowClose: close }),
     [onCredentials, storeCredentials, close],
   );
+  // The seal comes off first: the sender check reads the method of the page's own text.
+  const seal = useBridgeSeal();
   const onTrustedMessage = useMemo(
     () =>
-      withModalSenderCheck(
-        ({ nativeEvent }: WebViewMessageEvent) =>
-          createMessageHandler(callbacks)({ nativeEvent: { ...nativeEvent } }),
-        url,
-        (sender) => isInternalSender(sender, baseURL, null),
-        () => shownURL,
+      withBridgeSeal(
+        withModalSenderCheck(
+          ({ nativeEvent }: WebViewMessageEvent) =>
+            createMessageHandler(callbacks)({ nativeEvent: { ...nativeEvent } }),
+          url,
+          (sender) => isInternalSender(sender, baseURL, null),
+          () => shownURL,
+        ),
+        seal,
       ),
-    [callbacks, url, baseURL, shownURL],
+    [callbacks, url, baseURL, shownURL, seal],
   );
 
   const preContentScript = useMemo(
     () =>
-      [getModalPreContentScript(limitedNativeAppInfo()), setIOSTrackingPermissionStatus()].join(
-        '\n',
-      ),
-    [],
+      [
+        seal.script,
+        getModalPreContentScript(limitedNativeAppInfo()),
+        setIOSTrackingPermissionStatus(),
+      ].join('\n'),
+    [seal],
   );
   const source = useMemo(() => ({ uri: url }), [url]);
 

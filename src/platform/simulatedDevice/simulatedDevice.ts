@@ -38,6 +38,11 @@ export interface DeviceState {
   /** A PIN, pattern, password or fingerprint locks the screen. */
   screenLock: boolean;
   biometry: DeviceBiometry;
+  /**
+   * The web view reports each bridge message's sending frame (Android's WEB_MESSAGE_LISTENER);
+   * without it, every frame's message carries the top page's URL.
+   */
+  webMessageListener: boolean;
 }
 
 /** A quick action as the launcher hands it over. */
@@ -68,6 +73,7 @@ export type DeviceEvent =
   /** The user answered the system's tracking prompt. */
   | { type: 'trackingAnswer'; status: 'granted' | 'denied' | 'undetermined' }
   | { type: 'screenLock'; value: boolean }
+  | { type: 'webMessageListener'; value: boolean }
   | { type: 'back' }
   /**
    * A push message: "foreground" while the app is active, "background" when it arrives behind
@@ -124,6 +130,7 @@ const DEFAULT_STATE: DeviceState = {
   initialNotification: null,
   screenLock: false,
   biometry: { kind: 'none', enrolled: false },
+  webMessageListener: true,
 };
 
 function readBiometry(value: unknown): DeviceBiometry {
@@ -163,6 +170,7 @@ function readInitialState(): DeviceState {
           : null,
       screenLock: parsed.screenLock === true,
       biometry: readBiometry(parsed.biometry),
+      webMessageListener: parsed.webMessageListener !== false,
     };
   } catch {
     return { ...DEFAULT_STATE };
@@ -183,6 +191,7 @@ export function createSimulatedDevice(
     if (event.type === 'shareSheetFails') state.shareSheetFails = event.value;
     if (event.type === 'storeUpdate') state.storeUpdate = event.value;
     if (event.type === 'screenLock') state.screenLock = event.value;
+    if (event.type === 'webMessageListener') state.webMessageListener = event.value;
     for (const listener of [...listeners]) listener(event);
   }
 
@@ -205,6 +214,7 @@ export function createSimulatedDevice(
     pushToken: () => state.pushToken,
     initialNotification: () => state.initialNotification,
     hasScreenLock: () => state.screenLock,
+    hasWebMessageListener: () => state.webMessageListener,
     biometry: (): DeviceBiometry => ({ ...state.biometry }),
     subscribe(listener: Listener) {
       listeners.add(listener);
