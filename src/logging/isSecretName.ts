@@ -23,6 +23,12 @@ const SECRET_PARTS = [
   'credential',
   'apikey',
   'api_key',
+  // The push token and the parts of a WebAuthn assertion.
+  'pushid',
+  'assertion',
+  'signature',
+  'clientdata',
+  'authenticatordata',
 ];
 const SECRET_WORDS = new Set(['code', 'sid', 'otp', 'pin', 'key', 'state', 'nonce']);
 // oobCode, otp_code, refresh_token, totp, client_secret, signingKey...

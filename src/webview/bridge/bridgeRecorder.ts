@@ -1,20 +1,5 @@
 import { loggableMessage } from './loggableMessage';
 
-// Methods whose message may be a bare text that carries nothing secret (a domain, a theme, a
-// start-action key, a URL, which is masked like any other). Any other method's bare text (a new
-// password, a copied one-time code) is shown as "***".
-const PLAIN_TEXT_METHODS = new Set<unknown>([
-  'webAppDomainChange',
-  'webAppThemeChange',
-  'triggerPageAfterSignout',
-  'openNativeBrowser',
-  'openUrlInsideApp',
-  'notificationCountChange',
-]);
-
-const recordedMessage = (method: unknown, message: unknown): unknown =>
-  typeof message === 'string' && !PLAIN_TEXT_METHODS.has(method) ? '***' : loggableMessage(message);
-
 /** How many messages the recorder keeps; older ones drop out. */
 export const BRIDGE_RECORD_CAPACITY = 300;
 
@@ -106,7 +91,7 @@ export const bridgeRecorder = {
       origin: originOf(url),
       validation,
       outcome: validation === 'accepted' ? 'pending' : 'dropped',
-      message: message === undefined ? undefined : recordedMessage(method, message),
+      message: message === undefined ? undefined : loggableMessage(message, method),
     };
     push(record);
     return record;

@@ -6,7 +6,9 @@ import { LOG_TEXT_LIMIT, shortLogText } from '@/logging/shortLogText';
 // session: from the first name that the secret-name rule flags on, everything is cut and replaced
 // by that name's secret word (in the case found) and " ***". Only the first 1,000 characters are
 // kept, so only they (and a name running past them) are looked at: a text of many megabytes
-// costs no more than a short one.
+// costs no more than a short one. An envelope's message can itself be the secret (a new
+// password, a copied one-time code), so the copy also ends where a text message begins.
+const MESSAGE = 'message';
 const SCAN_LIMIT = LOG_TEXT_LIMIT + 64;
 
 const isNameChar = (code: number): boolean =>
@@ -38,6 +40,17 @@ function decodeName(raw: string): string {
     .replace(/%([0-9a-fA-F]{2})/g, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
 }
 
+/** Whether a JSON text value starts after the name ending at `at` (`"message": "…`). */
+function textValueFollows(text: string, at: number): boolean {
+  let i = at;
+  if (text.charCodeAt(i) === 34) i += 1; // the name's closing quote
+  while (text.charCodeAt(i) === 32) i += 1;
+  if (text.charCodeAt(i) !== 58) return false; // :
+  i += 1;
+  while (text.charCodeAt(i) === 32) i += 1;
+  return text.charCodeAt(i) === 34;
+}
+
 /** Where the first secret name starts and the word to show for it. */
 function firstSecretName(text: string): { at: number; word: string } | undefined {
   let i = 0;
@@ -54,7 +67,10 @@ function firstSecretName(text: string): { at: number; word: string } | undefined
     if (i > start) {
       const raw = text.slice(start, i);
       const decoded = decodeName(raw);
-      const found = secretWordOf(decoded);
+      const found =
+        decoded.toLowerCase() === MESSAGE && textValueFollows(text, i)
+          ? { at: 0, word: decoded }
+          : secretWordOf(decoded);
       // Behind an escape the word's place in the text is not known: the whole name goes.
       if (found) return { at: decoded === raw ? start + found.at : start, word: found.word };
     } else i += 1;

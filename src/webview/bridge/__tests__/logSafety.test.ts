@@ -204,6 +204,11 @@ describe('a text that does not parse is cut at any secret name', () => {
       `{"method":"x","message":{"url":"https://p.example/?lang=da&k=1`,
       '{"method":"x","message":{"url":"https://p.example/?lang=da&k=1',
     ],
+    [
+      'a text message, which can be the secret itself',
+      `{"method":"nativeClipboardWriteText","message": "493817`,
+      '{"method":"nativeClipboardWriteText","message ***',
+    ],
     ['no word inside a longer word', 'inside the shopping basket', 'inside the shopping basket'],
   ])('%s', async (_name, text, logText) => {
     await post(text);
