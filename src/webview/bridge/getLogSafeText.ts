@@ -1,4 +1,4 @@
-import { secretWordOf } from '@/logging/isSecretName';
+import { isSecretName, secretWordOf } from '@/logging/isSecretName';
 import { maskURL } from '@/logging/maskURL';
 import { LOG_TEXT_LIMIT, shortLogText } from '@/logging/shortLogText';
 
@@ -67,10 +67,13 @@ function firstSecretName(text: string): { at: number; word: string } | undefined
     if (i > start) {
       const raw = text.slice(start, i);
       const decoded = decodeName(raw);
+      // The memoised test first: most names are the envelope's own and harmless.
       const found =
         decoded.toLowerCase() === MESSAGE && textValueFollows(text, i)
           ? { at: 0, word: decoded }
-          : secretWordOf(decoded);
+          : isSecretName(decoded)
+            ? secretWordOf(decoded)
+            : undefined;
       // Behind an escape the word's place in the text is not known: the whole name goes.
       if (found) return { at: decoded === raw ? start + found.at : start, word: found.word };
     } else i += 1;
