@@ -35,6 +35,7 @@ describe('the seal of the page', () => {
     run(seal.script);
     const seen: unknown[] = [];
     const { bind, call } = Function.prototype;
+    /* eslint-disable no-extend-native -- a hostile page script replaces them */
     try {
       Function.prototype.call = function (...args: unknown[]) {
         seen.push(args);
@@ -49,6 +50,7 @@ describe('the seal of the page', () => {
       Function.prototype.call = call;
       Function.prototype.bind = bind;
     }
+    /* eslint-enable no-extend-native */
     expect(seen).toEqual([]);
     expect(String(page.ReactNativeWebView?.postMessage)).not.toContain('s3cr3t');
     expect(posted).toHaveLength(1);
