@@ -114,3 +114,26 @@ test('no viewer and a share sheet that fails: the "could not be opened" alert', 
     )
     .toMatchObject({ Data: { error: 'The share sheet could not be shown' } });
 });
+
+test('a long name keeps its extension and opens in a viewer; format characters are removed', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  const save = (fileName: string) =>
+    preview.page.locator('body').evaluate((_, name) => {
+      const bridge = (window as unknown as { ReactNativeWebView: { postMessage(t: string): void } })
+        .ReactNativeWebView;
+      bridge.postMessage(
+        JSON.stringify({ method: 'saveFile', message: { fileName: name, data: btoa('%PDF-1.4') } }),
+      );
+    }, fileName);
+
+  await save(`${'a'.repeat(300)}.pdf`);
+  const safeName = `${'a'.repeat(251)}.pdf`;
+  await expect(preview.outside).toContainText(`Opened in a viewer: ${safeName} (application/pdf)`);
+  await expect(preview.outside).not.toContainText('Share sheet');
+
+  await save('invoice\u202efdp.apk');
+  await expect(preview.outside).toContainText('Share sheet: file invoicefdp.apk');
+});

@@ -106,6 +106,7 @@ export class Preview {
       | 'open-link'
       | 'no-viewer'
       | 'share-fails'
+      | 'no-web-message-listener'
       | 'start-with-link'
       | 'screen-lock'
       | 'biometry'

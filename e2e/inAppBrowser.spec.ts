@@ -35,6 +35,23 @@ test("the page's own close button closes the in-app browser", async ({ preview }
   await expect(preview.page.locator('#greeting')).toBeVisible();
 });
 
+test('a page that moved to another origin inside the in-app browser still closes it', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#link-inapp').click();
+  await expect(preview.modalPage.locator('h1')).toHaveText('Help centre');
+
+  await preview.modalPage
+    .locator('body')
+    .evaluate((_, url) => window.location.assign(url), `${demo.config.partnerOrigin}/`);
+  await expect(preview.modalPage.locator('h1')).toHaveText('Partner site');
+  await preview.modalPage.locator('body').evaluate(() => window.close());
+  await expect(preview.shell.getByTestId('modal-webview')).toHaveCount(0);
+  await expect(preview.page.locator('#greeting')).toBeVisible();
+});
+
 test('openUrlInsideApp opens the page inside the app, and closeUrlInsideApp closes it', async ({
   preview,
 }) => {

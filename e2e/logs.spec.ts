@@ -123,3 +123,66 @@ test('a message the shell passes on is refused, with one warning, when its shape
     }),
   );
 });
+
+test('with every level kept, no secret the page, a push or the device holds reaches the log service', async ({
+  preview,
+}) => {
+  const CANARY = 'CANARY-e2e-41f7';
+  await demo.setFlag('minimum-log-level', 0);
+  await preview.open();
+  await preview.logIn();
+  await expect(preview.page.locator('#shell-messages')).toContainText('"pushId":"preview-');
+  const pushId = await preview.page
+    .locator('body')
+    .evaluate(
+      () =>
+        (window as unknown as { nativeAppInfo?: { pushNotifications?: { pushId?: string } } })
+          .nativeAppInfo?.pushNotifications?.pushId ?? '',
+    );
+
+  await preview.page.locator('body').evaluate((_body, canary) => {
+    const post = (text: string) =>
+      (
+        window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }
+      ).ReactNativeWebView.postMessage(text);
+    post(JSON.stringify({ method: 'changePassword', message: canary }));
+    post(JSON.stringify({ method: 'nativeClipboardWriteText', message: canary }));
+    post(`{"method":"nativeClipboardWriteText","message":"${canary}`);
+    post(
+      JSON.stringify({
+        method: 'getNextForgeRockStep',
+        message: { payload: `tarvo://cb?oobCode=${canary}&otp_code=${canary}`, otp: canary },
+      }),
+    );
+    post(
+      JSON.stringify({
+        method: 'trackAnalyticsEvent',
+        message: { eventName: 'E', properties: { sid: canary } },
+      }),
+    );
+  }, CANARY);
+  await preview.browserPage.getByTestId('push-action').fill(`app:/orders?code=${CANARY}`);
+  await preview.browserPage.getByTestId('push-send-link').click();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Orders/);
+
+  // Every record goes out when the app is sent to the background.
+  await preview.device('app-state').click();
+  await preview.device('app-state').click();
+  await expect
+    .poll(async () => (await acceptedRecords()).map((record) => String(record.Message)), {
+      timeout: 20_000,
+    })
+    .toEqual(
+      expect.arrayContaining([
+        '[native.MessageHandler] Got changePassword',
+        '[native.MessageHandler] Failed to parse onMessage event',
+        '[native.MessageHandler] Got getNextForgeRockStep',
+        '[PLATFORM EVENT] E',
+        '[native.AndroidNotificationHelper] Recived remote message',
+      ]),
+    );
+  const records = JSON.stringify(await acceptedRecords());
+  expect(records).not.toContain(CANARY);
+  expect(pushId).toMatch(/^preview-/);
+  expect(records).not.toContain(pushId);
+});

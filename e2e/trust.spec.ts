@@ -81,3 +81,43 @@ test('a frame on another port of the platform host is not a trusted sender', asy
   await preview.browserPage.waitForTimeout(1000);
   expect(opened).toEqual([]);
 });
+
+test("where the web view reports the top page's URL for every frame, a framed third party calling the bridge object directly is dropped", async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.device('no-web-message-listener').check();
+
+  const widget = preview.page.frameLocator('#partner-widget');
+  await expect(widget.locator('h1')).toHaveText('Partner offer');
+  await widget.locator('body').evaluate(() => {
+    (
+      window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }
+    ).ReactNativeWebView.postMessage(
+      JSON.stringify({ method: 'openNativeBrowser', message: 'https://partner.example/framed' }),
+    );
+  });
+  await expect
+    .poll(async () =>
+      (await acceptedRecords()).some(
+        (record) =>
+          record.Message ===
+          '[native.MessageHandler] Dropped a bridge message that the page did not send itself',
+      ),
+    )
+    .toBe(true);
+
+  // The page itself keeps calling the same object, and is heard.
+  await preview.page.locator('body').evaluate(() => {
+    (
+      window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }
+    ).ReactNativeWebView.postMessage(
+      JSON.stringify({ method: 'openNativeBrowser', message: 'https://partner.example/page' }),
+    );
+  });
+  await expect(preview.outside).toContainText(
+    'Opened in the browser: https://partner.example/page',
+  );
+  await expect(preview.outside).not.toContainText('https://partner.example/framed');
+});

@@ -37,10 +37,13 @@
       send({ tarvoWebView: 'bridge', data: String(data) });
     },
   });
+  // A plain property, as the phone's web views define it: the main frame's pre-content script
+  // may wrap it.
   Object.defineProperty(window, 'ReactNativeWebView', {
     value: bridge,
-    configurable: false,
-    writable: false,
+    configurable: true,
+    enumerable: true,
+    writable: true,
   });
 
   if (depth !== 0) return; // a nested frame: the bridge only

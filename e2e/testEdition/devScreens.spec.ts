@@ -147,6 +147,47 @@ test('the bridge inspector lists webAppInit with its origin and loginFormSubmit 
   await expect(preview.outside).not.toContainText('"secret"');
 });
 
+test("the bridge inspector shows a new password as ***, and names a frame's text that the page did not send", async ({
+  preview,
+}) => {
+  const CANARY = 'Canary-New-Pass-5c';
+  await preview.open();
+  await preview.logIn();
+  await preview.device('no-web-message-listener').check();
+  await preview.page.locator('body').evaluate((_body, canary) => {
+    const channel = (
+      window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }
+    ).ReactNativeWebView;
+    channel.postMessage(JSON.stringify({ method: 'changePassword', message: canary }));
+  }, CANARY);
+  await preview.page
+    .frameLocator('#partner-widget')
+    .locator('body')
+    .evaluate((_body, canary) => {
+      (
+        window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }
+      ).ReactNativeWebView.postMessage(
+        JSON.stringify({ method: 'nativeClipboardWriteText', message: canary }),
+      );
+    }, CANARY);
+  await preview.shell.getByTestId('testAppAddressBar').click();
+  await preview.shell.getByTestId('bridge-inspector').click();
+
+  const records = preview.shell.getByTestId('bridge-record');
+  await preview.shell.getByTestId('bridge-filter').fill('changePassword');
+  await expect(records).toHaveCount(1);
+  await expect(records.first().getByTestId('bridge-record-detail')).toContainText('"***"');
+  await preview.shell.getByTestId('bridge-filter').fill('(not read)');
+  await expect(records.first().getByTestId('bridge-record-detail')).toContainText(
+    'not from the page itself',
+  );
+  await preview.shell.getByTestId('bridge-filter').fill('');
+  await preview.shell.getByTestId('bridge-copy').click();
+  await expect(preview.outside).toContainText('"method": "changePassword"');
+  // The framed clipboard write was dropped, so the canary could only come from the copy.
+  await expect(preview.outside).not.toContainText(CANARY);
+});
+
 test('Exit app closes the app', async ({ preview }) => {
   await openConfig(preview);
   await preview.shell.getByTestId('exit').click();

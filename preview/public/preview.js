@@ -135,6 +135,7 @@ const control = (event) => /** @type {HTMLInputElement} */ (event.target);
       pushToken: device.pushToken,
       initialNotification: initialNotification || null,
       biometry: device.biometry,
+      webMessageListener: device.webMessageListener,
     };
     const prefix = edition === mainEdition ? '' : `/${edition}`;
     shell.src = `${prefix}/shell/?start=${starts}&${deviceStateQuery(state)}`;

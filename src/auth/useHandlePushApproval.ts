@@ -53,7 +53,8 @@ export function useHandlePushApproval({
     const onReceived = (record: PushApprovalRecord | null) => {
       if (!record) return;
       setPushApproval(record);
-      log.info('pushApprovalPayload', { record });
+      // The record carries one-time codes: only where it came from is logged.
+      log.info('pushApprovalPayload', { isInitialNotification: record.isInitialNotification });
       postPushApprovalStep(webViewRef, record as JsonRecord);
     };
     const onFinished = (payload: { approval?: unknown } | null) => {

@@ -26,6 +26,8 @@ import { useCloseWebviewWithUrl } from './useCloseWebviewWithUrl';
 import { useCountryCode } from './useCountryCode';
 import { tryParseURL } from './urlsMatch';
 import { withModalSenderCheck } from './withModalSenderCheck';
+import { withBridgeSeal } from '@/webview/bridge/bridgeSeal';
+import { useBridgeSeal } from '@/webview/bridge/useBridgeSeal';
 
 /** The in-app browser: a trusted page over the platform, with a reduced bridge. */
 function isSameOrigin(url: string, other: string): boolean {
@@ -90,24 +92,32 @@ export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'
     () => ({ onCredentials, storeCredentials, onWindowClose: close }),
     [onCredentials, storeCredentials, close],
   );
+  // The seal comes off first: the sender check reads the method of the page's own text.
+  const seal = useBridgeSeal();
   const onTrustedMessage = useMemo(
     () =>
-      withModalSenderCheck(
-        ({ nativeEvent }: WebViewMessageEvent) =>
-          createMessageHandler(callbacks)({ nativeEvent: { ...nativeEvent } }),
-        url,
-        (sender) => isInternalSender(sender, baseURL, null),
-        (sender) => isSameOrigin(sender, simURL),
+      withBridgeSeal(
+        withModalSenderCheck(
+          ({ nativeEvent }: WebViewMessageEvent) =>
+            createMessageHandler(callbacks)({ nativeEvent: { ...nativeEvent } }),
+          url,
+          (sender) => isInternalSender(sender, baseURL, null),
+          (sender) => isSameOrigin(sender, simURL),
+          () => shownURL,
+        ),
+        seal,
       ),
-    [callbacks, url, baseURL, simURL],
+    [callbacks, url, baseURL, simURL, shownURL, seal],
   );
 
   const preContentScript = useMemo(
     () =>
-      [getModalPreContentScript(limitedNativeAppInfo()), setIOSTrackingPermissionStatus()].join(
-        '\n',
-      ),
-    [],
+      [
+        seal.script,
+        getModalPreContentScript(limitedNativeAppInfo()),
+        setIOSTrackingPermissionStatus(),
+      ].join('\n'),
+    [seal],
   );
   const source = useMemo(() => ({ uri: url }), [url]);
 

@@ -66,11 +66,18 @@ export function withModalSenderCheck<E extends ModalSenderEvent, R>(
   openedURL: string,
   isInternalSender: (url: string) => boolean,
   isSimulationSender: (url: string) => boolean = () => false,
+  shownURL?: () => string | undefined,
 ): (event: E) => R | undefined {
   const pageOrigin = originOf(openedURL);
   return (event) => {
     const sender = event.nativeEvent.url;
     const senderOrigin = originOf(sender);
+    // A page may always close itself, also after it moved to another origin inside the browser.
+    const closesItself =
+      senderOrigin !== null &&
+      senderOrigin === originOf(shownURL?.()) &&
+      methodOf(event.nativeEvent.data) === 'windowClose';
+    if (closesItself) return handler(event);
     if (!sender || !senderOrigin || senderOrigin !== pageOrigin) {
       log.warn('Dropped a bridge message from an untrusted origin', {
         origin: senderOrigin ?? String(sender ?? ''),

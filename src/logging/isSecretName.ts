@@ -1,22 +1,101 @@
 // Names under which a credential or a login session travels: record fields of page messages and
-// query parameters of URLs. Their values never go into a log record.
-const SECRET_PARTS =
-  'password|passwd|passcode|pwd|token|secret|csrf|xsrf|auth|session|sso|ticket|cookie|jwt|saml|credential|apikey|api_key';
-const SECRET_WORDS = 'code|sid|otp|pin|key|state|nonce';
-const SECRET_PART = new RegExp(SECRET_PARTS, 'i');
-const SECRET_WORD = new RegExp(`^(${SECRET_WORDS})$`, 'i');
+// query parameters of URLs. Their values never go into a log record. Plain string searches over
+// the lower-cased name: the phone's engine has no JIT, and case-blind alternations cost it about
+// a microsecond per name.
+const SECRET_PARTS = [
+  'password',
+  'passwd',
+  'passcode',
+  'pwd',
+  'token',
+  'secret',
+  'csrf',
+  'xsrf',
+  // Before "auth", so that a cut text shows the whole word of a ForgeRock step.
+  'authid',
+  'auth',
+  'session',
+  'sso',
+  'ticket',
+  'cookie',
+  'jwt',
+  'saml',
+  'credential',
+  'apikey',
+  'api_key',
+  // The push token and the parts of a WebAuthn assertion.
+  'pushid',
+  'assertion',
+  'signature',
+  'clientdata',
+  'authenticatordata',
+];
+const SECRET_WORDS = new Set(['code', 'sid', 'otp', 'pin', 'key', 'state', 'nonce']);
+// oobCode, otp_code, refresh_token, totp, client_secret, signingKey...
+const SECRET_ENDINGS = ['code', 'token', 'otp', 'secret', 'key'];
+// Names that end like a secret but never carry one.
+const HARMLESS = new Set([
+  'countrycode',
+  'languagecode',
+  'langcode',
+  'currencycode',
+  'statuscode',
+  'errorcode',
+  'postcode',
+  'zipcode',
+]);
+
+/** Where in the lower-cased name the secret word lies, or undefined when the name is harmless. */
+function secretWordIn(lower: string): readonly [number, number] | undefined {
+  if (SECRET_WORDS.has(lower)) return [0, lower.length];
+  if (HARMLESS.has(lower)) return undefined;
+  for (const part of SECRET_PARTS) {
+    const at = lower.indexOf(part);
+    if (at !== -1) return [at, at + part.length];
+  }
+  for (const ending of SECRET_ENDINGS) {
+    if (lower.endsWith(ending)) return [lower.length - ending.length, lower.length];
+  }
+  return undefined;
+}
+
+// Page messages repeat the same few field names; the page chooses them, so the memo is bounded.
+const MEMO_LIMIT = 512;
+const memo = new Map<string, boolean>();
 
 export function isSecretName(name: string): boolean {
-  return SECRET_PART.test(name) || SECRET_WORD.test(name);
+  const known = memo.get(name);
+  if (known !== undefined) return known;
+  const secret = secretWordIn(name.toLowerCase()) !== undefined;
+  if (memo.size >= MEMO_LIMIT) memo.clear();
+  memo.set(name, secret);
+  return secret;
+}
+
+/**
+ * The secret word of a name as it is written there and where it starts ("Password" at 3 of
+ * "newPassword"), if the name is a secret name.
+ */
+export function secretWordOf(name: string): { at: number; word: string } | undefined {
+  const lower = name.toLowerCase();
+  const found = secretWordIn(lower);
+  if (!found) return undefined;
+  // Lower-casing may change the length of some letters; then the lower-cased word is shown.
+  const word = (lower.length === name.length ? name : lower).slice(found[0], found[1]);
+  return { at: lower.length === name.length ? found[0] : 0, word };
 }
 
 // A name can also hide behind a \u escape of JSON or a % escape of a URL.
-const MAY_HOLD_SECRET_NAME = new RegExp(`${SECRET_PARTS}|${SECRET_WORDS}|\\\\u|%`, 'i');
+const HIDING = ['\\u', '%'];
 
 /**
  * False only when no field or parameter name anywhere in the text can be a secret name: such a
  * text needs no parsing to be masked.
  */
 export function mayHoldSecretName(text: string): boolean {
-  return MAY_HOLD_SECRET_NAME.test(text);
+  for (const hiding of HIDING) if (text.includes(hiding)) return true;
+  const lower = text.toLowerCase();
+  for (const part of SECRET_PARTS) if (lower.includes(part)) return true;
+  for (const word of SECRET_WORDS) if (lower.includes(word)) return true;
+  return false;
 }

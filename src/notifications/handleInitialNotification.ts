@@ -7,6 +7,7 @@ import { handleNotificationActionAppLaunch } from './handleNotificationActionApp
 import { handlePushApprovalRequest } from './handlePushApprovalRequest';
 import { isPushApprovalRequest } from './isPushApprovalRequest';
 import { parsePushApprovalRecord } from './parsePushApprovalRecord';
+import { errorName, pushLogFields } from './pushLogFields';
 
 const log = createLog('AndroidNotificationHelper');
 
@@ -24,7 +25,7 @@ export async function handleInitialNotification(
     throw error;
   }
   if (!message) return setURL(null);
-  log.info('Tapped initial remote message: ', { message });
+  log.info('Tapped initial remote message: ', pushLogFields(message));
   const data = message.data ?? {};
   if (isPushApprovalRequest(data.payloadType)) {
     // Stored before the start goes on, so the first screen finds it in the slot.
@@ -32,10 +33,8 @@ export async function handleInitialNotification(
       const payload = parsePushApprovalRecord(data.payloadData);
       await handlePushApprovalRequest({ payload, appState: 'active', isInitialNotification: true });
     } catch (error) {
-      log.error('Error parsing notification payload', { error: String(error) });
-      Analytics.trackEvent(AnalyticsEvents.ERROR_PARSING_PUSH_PAYLOAD, {
-        error: error instanceof Error ? error.message : String(error),
-      });
+      log.error('Error parsing notification payload', { error: errorName(error) });
+      Analytics.trackEvent(AnalyticsEvents.ERROR_PARSING_PUSH_PAYLOAD, { error: errorName(error) });
     }
     return setURL(null);
   }

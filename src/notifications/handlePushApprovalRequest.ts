@@ -24,7 +24,12 @@ export async function handlePushApprovalRequest({
   appState = 'active',
   isInitialNotification = false,
 }: PushApprovalRequest): Promise<void> {
-  log.info('Recived push approval payload', { payload, appState });
+  // The payload carries one-time codes: only its expiry goes into the record.
+  log.info('Recived push approval payload', {
+    appState,
+    eventExpiration:
+      typeof payload.eventExpiration === 'string' ? payload.eventExpiration : undefined,
+  });
   Analytics.trackEvent(AnalyticsEvents.RECIVED_PUSH_APPROVAL);
   const record: PushApprovalRecord = { ...payload, isInitialNotification };
   if (isInitialNotification || appState !== 'active') {

@@ -6,13 +6,14 @@ import { handlePushApprovalRequest } from './handlePushApprovalRequest';
 import { isPushApprovalRequest } from './isPushApprovalRequest';
 import { isPushApprovalExpired } from './isPushApprovalExpired';
 import { parsePushApprovalRecord } from './parsePushApprovalRecord';
+import { pushLogFields } from './pushLogFields';
 
 const log = createLog('backgroundSetup');
 
 /** Messages in the background or while the app is not running; the system shows the others. */
 export function installBackgroundHandler(): void {
   pushMessaging.setBackgroundMessageHandler(async (message) => {
-    log.info('Got message in background', { message });
+    log.info('Got message in background', pushLogFields(message));
     const data = message.data ?? {};
     if (!isPushApprovalRequest(data.payloadType)) return;
     let payload;

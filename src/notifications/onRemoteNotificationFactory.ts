@@ -8,6 +8,7 @@ import { handleNotificationAction } from './handleNotificationAction';
 import { handlePushApprovalRequest } from './handlePushApprovalRequest';
 import { isPushApprovalRequest } from './isPushApprovalRequest';
 import { parsePushApprovalRecord } from './parsePushApprovalRecord';
+import { errorName, pushLogFields } from './pushLogFields';
 
 const log = createLog('AndroidNotificationHelper');
 
@@ -19,16 +20,16 @@ export function onRemoteNotificationFactory(
   countryCode: string | null | undefined,
 ): MessageHandler {
   return async (message) => {
-    log.info('Recived remote message', { message });
+    log.info('Recived remote message', pushLogFields(message));
     const data = message.data ?? {};
     if (isPushApprovalRequest(data.payloadType)) {
       let payload;
       try {
         payload = parsePushApprovalRecord(data.payloadData);
       } catch (error) {
-        const text = error instanceof Error ? error.message : String(error);
-        log.error('Error parsing notification payload', { error: text });
-        Analytics.trackEvent(AnalyticsEvents.ERROR_PARSING_PUSH_PAYLOAD, { error: text });
+        const name = errorName(error);
+        log.error('Error parsing notification payload', { error: name });
+        Analytics.trackEvent(AnalyticsEvents.ERROR_PARSING_PUSH_PAYLOAD, { error: name });
         return;
       }
       await handlePushApprovalRequest({

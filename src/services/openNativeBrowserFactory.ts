@@ -1,5 +1,6 @@
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
+import { errorText } from '@/services/errorText';
 import type { EmbeddedBrowserAdapter } from '@/platform/embeddedBrowser/types';
 import type { LinkingAdapter } from '@/platform/linking/types';
 
@@ -14,6 +15,9 @@ interface Deps {
   /** The feature flag "use-embedded-browser". */
   isEmbeddedBrowserEnabled: () => boolean;
 }
+
+// The system's error can quote the URL it could not open.
+const errorOf = (error: unknown): string => maskURL(errorText(error));
 
 function isWebURL(url: string): boolean {
   return url.startsWith('https://') || url.startsWith('http://');
@@ -51,7 +55,7 @@ export function openNativeBrowserFactory({
         return;
       } catch (error) {
         // Falls back to the system browser.
-        log.error('Failed to open browser', { error });
+        log.error('Failed to open browser', { error: errorOf(error) });
       }
     }
 
@@ -70,7 +74,7 @@ export function openNativeBrowserFactory({
         return;
       }
     } catch (error) {
-      log.error('Failed to open browser', { error });
+      log.error('Failed to open browser', { error: errorOf(error) });
       return;
     }
     log.warn('Received invalid url', { url: maskURL(url) });

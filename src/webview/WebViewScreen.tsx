@@ -54,6 +54,7 @@ import { createMessageHandler } from './bridge/createMessageHandler';
 import type { MessageCallbacks } from './bridge/MessageCallbacks';
 import { onHistoryChangeFactory } from './bridge/onHistoryChangeFactory';
 import { onWebAppInitFactory } from './bridge/onWebAppInitFactory';
+import { useBridgeSeal } from './bridge/useBridgeSeal';
 import { useSenderCheckedHandler } from './bridge/useSenderCheckedHandler';
 import { currentUrlAtom } from './currentUrlAtom';
 import { getStartURL } from './getStartURL';
@@ -330,15 +331,20 @@ export function WebViewScreen({
       createMessageHandler(callbacks)({ nativeEvent: { ...nativeEvent } }),
     [callbacks],
   );
-  // Any frame of the page can post; only the platform's own pages reach the dispatcher.
-  const onTrustedMessage = useSenderCheckedHandler(onMessage, baseURL, overrideURL);
+  // Any frame of the page can post; only the platform's own pages reach the dispatcher, and
+  // only with the seal of the page's own document.
+  const seal = useBridgeSeal();
+  const onTrustedMessage = useSenderCheckedHandler(onMessage, baseURL, overrideURL, seal);
 
   // Delivers each later change of the record to the page and to the log context.
   const { updateNativeAppInfo } = useNativeAppInfoUpdate(webViewRef);
   const nativeAppInfo = useInitNotifications(updateNativeAppInfo);
   useInitNotificationHandlers(webViewRef);
   // Rebuilt when the record changes; the page sees it from its next load on.
-  const preContentScript = useMemo(() => getMainPreContentScript(nativeAppInfo), [nativeAppInfo]);
+  const preContentScript = useMemo(
+    () => `${seal.script}\n${getMainPreContentScript(nativeAppInfo)}`,
+    [seal, nativeAppInfo],
+  );
 
   // The page hears the Kestrum modal's reports as message events.
   const postKestrumChange = useCallback(

@@ -16,6 +16,17 @@ export interface NativeAppInfoUpdate {
 }
 
 /**
+ * The record as every log record carries it: without the push token, which the page needs but
+ * which would otherwise ride along on every record sent.
+ */
+function forLogContext<T extends { pushNotifications?: unknown }>(record: T): T {
+  const push = record.pushNotifications;
+  if (typeof push !== 'object' || push === null || !('pushId' in push)) return record;
+  const { pushId: _left, ...rest } = push as Record<string, unknown>;
+  return { ...record, pushNotifications: rest };
+}
+
+/**
  * The main screen's `nativeAppInfo` update action. The push handlers decide when a record
  * reaches the page; the record the screen starts with is already in the pre-content script.
  */
@@ -25,13 +36,13 @@ export function useNativeAppInfoUpdate(webViewRef: WebViewRef): NativeAppInfoUpd
   const updateNativeAppInfo = useCallback(
     (record: NativeAppInfoRecord) => {
       triggerNativeAppInfoUpdate(webViewRef, record);
-      if (Object.keys(record).length > 0) LogContext.nativeAppInfo = record;
+      if (Object.keys(record).length > 0) LogContext.nativeAppInfo = forLogContext(record);
     },
     [webViewRef],
   );
 
   useEffect(() => {
-    if (nativeAppInfo) LogContext.nativeAppInfo = nativeAppInfo;
+    if (nativeAppInfo) LogContext.nativeAppInfo = forLogContext(nativeAppInfo);
   }, [nativeAppInfo]);
 
   return { nativeAppInfo, updateNativeAppInfo };

@@ -184,6 +184,22 @@ describe('the reduced bridge', () => {
     ]);
   });
 
+  test("a frame that calls the channel object directly is not heard, though it carries the page's URL", async () => {
+    await openHelp();
+    await webViewFake.message(
+      { method: 'saveFile', message: { fileName: 'framed.pdf', data: 'AA==' } },
+      { url: HELP_ORIGIN },
+      'nested',
+    );
+    await webViewFake.message({ method: 'windowClose' }, { url: HELP_ORIGIN }, 'nested');
+    expect(opened).toEqual([]);
+    expect(focusedRoute()?.name).toBe('ModalWebview');
+    expect(warnings()).toEqual([
+      '[native.MessageHandler] Dropped a bridge message that the page did not send itself',
+      '[native.MessageHandler] Dropped a bridge message that the page did not send itself',
+    ]);
+  });
+
   test('the page uses its own services; methods that reach the main page are refused', async () => {
     await openHelp();
     await post('saveFile', HELP_ORIGIN, { fileName: 'a.pdf', data: 'AA==' });

@@ -70,3 +70,29 @@ describe('credentials in the in-app browser', () => {
     },
   );
 });
+
+describe('after its page moved to another origin inside it', () => {
+  const SHOWN = 'https://partner.example/offer?x=2';
+  const checkShown = (url: string | undefined, method: string) => {
+    const checked = withModalSenderCheck(
+      jest.fn(() => 'handled'),
+      OPENED,
+      isInternal,
+      undefined,
+      () => SHOWN,
+    );
+    return checked({ nativeEvent: { url, data: JSON.stringify({ method }) } });
+  };
+
+  test('the page shown closes itself', () => {
+    expect(checkShown('https://partner.example', 'windowClose')).toBe('handled');
+  });
+
+  test.each([
+    ['any other method of the page shown', 'https://partner.example', 'saveFile'],
+    ['a close from a third origin', 'https://evil.example', 'windowClose'],
+    ['a close without a sender', undefined, 'windowClose'],
+  ])('%s is dropped', (_name, url, method) => {
+    expect(checkShown(url, method)).toBeUndefined();
+  });
+});

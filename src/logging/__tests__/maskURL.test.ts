@@ -22,6 +22,13 @@ describe('isSecretName', () => {
     'id_token',
     'jwt',
     'cookie',
+    'oobCode',
+    'otp_code',
+    'refresh_token',
+    'totp',
+    'clientSecret',
+    'signingKey',
+    'PIN',
   ])('%s is a secret', (name) => expect(isSecretName(name)).toBe(true));
 
   test.each(['userId', 'url', 'title', 'countryCode', 'theme', 'approval', 'selectedIndex', 'x'])(
@@ -62,6 +69,16 @@ describe('maskURL', () => {
       'a URL inside a longer text',
       'Invalid URL, cancelling navigation: http://x?password=CANARY y',
       'Invalid URL, cancelling navigation: http://x?password=*** y',
+    ],
+    [
+      'names that end like a secret',
+      'https://p.example/verify?mode=reset&oobCode=C1&otp_code=C2&refresh_token=C3&hmacKey=C4',
+      'https://p.example/verify?mode=reset&oobCode=***&otp_code=***&refresh_token=***&hmacKey=***',
+    ],
+    [
+      'a country or language code is no secret',
+      'https://p.example/a?countryCode=dk&languageCode=da',
+      'https://p.example/a?countryCode=dk&languageCode=da',
     ],
     ['an empty value stays empty', 'https://p.example/a?token=', 'https://p.example/a?token='],
   ])('%s', (_name, url, masked) => {

@@ -32,6 +32,7 @@ export const DEFAULT_DEVICE_STATE = Object.freeze({
   initialNotification: null,
   screenLock: false,
   biometry: Object.freeze({ kind: 'none', enrolled: false }),
+  webMessageListener: true,
 });
 
 /**
@@ -83,6 +84,7 @@ export function readDeviceState(search) {
           : null,
       screenLock: parsed.screenLock === true,
       biometry: readBiometry(parsed.biometry),
+      webMessageListener: parsed.webMessageListener !== false,
     };
   } catch {
     return { ...DEFAULT_DEVICE_STATE, biometry: { ...DEFAULT_DEVICE_STATE.biometry } };
@@ -110,4 +112,5 @@ export function applyDeviceEvent(state, event) {
   if (event.type === 'shareSheetFails') state.shareSheetFails = event.value;
   if (event.type === 'storeUpdate') state.storeUpdate = event.value;
   if (event.type === 'screenLock') state.screenLock = event.value;
+  if (event.type === 'webMessageListener') state.webMessageListener = event.value;
 }

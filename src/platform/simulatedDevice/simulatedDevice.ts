@@ -39,6 +39,11 @@ export interface DeviceState {
   /** A PIN, pattern, password or fingerprint locks the screen. */
   screenLock: boolean;
   biometry: DeviceBiometry;
+  /**
+   * The web view reports each bridge message's sending frame (Android's WEB_MESSAGE_LISTENER);
+   * without it, every frame's message carries the top page's URL.
+   */
+  webMessageListener: boolean;
 }
 
 /** A quick action as the launcher hands it over. */
@@ -69,6 +74,7 @@ export type DeviceEvent =
   /** The user answered the system's tracking prompt. */
   | { type: 'trackingAnswer'; status: 'granted' | 'denied' | 'undetermined' }
   | { type: 'screenLock'; value: boolean }
+  | { type: 'webMessageListener'; value: boolean }
   | { type: 'back' }
   /**
    * A push message: "foreground" while the app is active, "background" when it arrives behind
@@ -149,6 +155,7 @@ export function createSimulatedDevice(
     pushToken: () => state.pushToken,
     initialNotification: () => state.initialNotification,
     hasScreenLock: () => state.screenLock,
+    hasWebMessageListener: () => state.webMessageListener,
     biometry: (): DeviceBiometry => ({ ...state.biometry }),
     subscribe(listener: Listener) {
       listeners.add(listener);

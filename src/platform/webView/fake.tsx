@@ -102,6 +102,33 @@ function navigation(props: WebViewProps, fields: Partial<WebViewNavigation>): We
   return { navigationType: 'other', ...state(props, fields), ...fields };
 }
 
+type Channel = { postMessage(text: string): void };
+
+/**
+ * The text as the web view hands it over when the page's main document posts it through the
+ * channel object: the pre-content script may have wrapped that object. The script runs against
+ * a bare window; whatever of it needs a document fails quietly, as it does nothing here.
+ */
+function postedByPage(props: WebViewProps, text: string): string {
+  const script = props.injectedJavaScriptBeforeContentLoaded;
+  if (!script) return text;
+  let posted = text;
+  const page: { ReactNativeWebView: Channel } = {
+    ReactNativeWebView: {
+      postMessage: (data) => {
+        posted = data;
+      },
+    },
+  };
+  try {
+    new Function('window', 'document', 'navigator', 'history', script)(page, undefined, {}, {});
+  } catch {
+    // A page function that needs the document.
+  }
+  page.ReactNativeWebView.postMessage(text);
+  return posted;
+}
+
 /**
  * Calls a prop of the showing web view inside an awaited act, so that the event's updates and
  * effects settle (screens that read async atoms need the awaited form).
@@ -186,10 +213,25 @@ export const webViewFake = {
       p.onHttpError?.({ nativeEvent: { description: '', ...state(p, fields), ...fields } }),
     );
   },
-  /** A message posted by the page; records are sent as JSON text. */
-  message(data: string | object, fields: Partial<WebViewNativeEvent> = {}): Promise<void> {
+  /**
+   * A message posted by the page's main document through the channel object; records are sent
+   * as JSON text. `frame` "nested": a frame inside the page calls the platform's channel object
+   * directly.
+   */
+  message(
+    data: string | object,
+    fields: Partial<WebViewNativeEvent> = {},
+    frame: 'main' | 'nested' = 'main',
+  ): Promise<void> {
     const text = typeof data === 'string' ? data : JSON.stringify(data);
-    return fire((p) => p.onMessage?.({ nativeEvent: { ...state(p, fields), data: text } }));
+    return fire((p) =>
+      p.onMessage?.({
+        nativeEvent: {
+          ...state(p, fields),
+          data: frame === 'main' ? postedByPage(p, text) : text,
+        },
+      }),
+    );
   },
   /** iOS content-process death. */
   contentProcessDidTerminate(fields: Partial<WebViewNativeEvent> = {}): Promise<void> {

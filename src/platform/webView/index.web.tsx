@@ -246,9 +246,14 @@ export function WebView(props: WebViewProps) {
         return;
       }
       case 'bridge':
-        // Android reports the sending frame's origin as the message's URL.
+        // Android reports the sending frame's origin as the message's URL; without
+        // WEB_MESSAGE_LISTENER (and on iOS) every frame's message carries the top page's URL.
         p.onMessage?.({
-          nativeEvent: { ...nativeEvent(), url: origin, data: String(message.data) },
+          nativeEvent: {
+            ...nativeEvent(),
+            url: simulatedDevice.hasWebMessageListener() ? origin : s.url,
+            data: String(message.data),
+          },
         });
         return;
     }

@@ -1,10 +1,24 @@
 const RESERVED_CHARACTERS = /[/?<>\\:*|"]/g;
 // C0 and C1 control characters, NUL included.
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u0080-\u009f]/g;
+// Format characters (a right-to-left override turns "invoice\u202efdp.apk" into what reads as
+// "invoicekpa.pdf", zero-width marks hide a name's real letters).
+const FORMAT_CHARACTERS = /\p{Cf}/gu;
 const ONLY_DOTS = /^\.+$/;
 const WINDOWS_RESERVED_NAMES = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\..*)?$/i;
 const TRAILING_DOTS_AND_SPACES = /[. ]+$/;
 const MAX_BYTES = 255;
+// A longer "extension" is part of the name, not a type.
+const MAX_EXTENSION_BYTES = 16;
+
+const utf8Length = (text: string): number => {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+};
 
 /** The longest start of the text whose UTF-8 form fits into `maxBytes`, whole characters only. */
 function cutToUtf8Bytes(text: string, maxBytes: number): string {
@@ -20,16 +34,32 @@ function cutToUtf8Bytes(text: string, maxBytes: number): string {
   return text.slice(0, end);
 }
 
+/** At most 255 bytes; a long name loses the end of its base name, never its extension. */
+function shorten(name: string): string {
+  if (utf8Length(name) <= MAX_BYTES) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 ? name.slice(dot) : '';
+  const extensionBytes = utf8Length(extension);
+  if (extension === '' || extensionBytes > MAX_EXTENSION_BYTES + 1) {
+    return cutToUtf8Bytes(name, MAX_BYTES);
+  }
+  const base = cutToUtf8Bytes(name.slice(0, dot), MAX_BYTES - extensionBytes);
+  return `${base.replace(TRAILING_DOTS_AND_SPACES, '')}${extension}`;
+}
+
 /**
  * A file name from the page made safe to use inside one directory: no path separator of any
- * platform, no control character, no name of only dots, no reserved device name, at most 255
+ * platform, no control or format character, no name of only dots, no reserved device name, at most 255
  * bytes. The result can be empty, which no file can be named.
  */
 export function sanitizeFileName(name: unknown): string {
   if (typeof name !== 'string') throw new Error('Input must be string');
-  let safe = name.replace(RESERVED_CHARACTERS, '').replace(CONTROL_CHARACTERS, '');
+  let safe = name
+    .replace(RESERVED_CHARACTERS, '')
+    .replace(CONTROL_CHARACTERS, '')
+    .replace(FORMAT_CHARACTERS, '');
   if (ONLY_DOTS.test(safe)) safe = '';
   if (WINDOWS_RESERVED_NAMES.test(safe)) safe = '';
   safe = safe.replace(TRAILING_DOTS_AND_SPACES, '');
-  return cutToUtf8Bytes(safe, MAX_BYTES);
+  return shorten(safe);
 }

@@ -71,3 +71,36 @@ test('an empty record reaches the page but does not replace the log context', ()
   expect(scripts).toHaveLength(1);
   expect(LogContext.nativeAppInfo).toEqual({ appName: 'kept' });
 });
+
+describe('the push token reaches the page but not the log context', () => {
+  const PUSH_ID = 'CANARY-push-token';
+  const pushNotifications = { pushId: PUSH_ID, appId: 'app', method: 'GcmPush', name: 'n' };
+
+  test('an update from the push handlers', () => {
+    const { ref, scripts } = fakeWebView();
+    const { result } = renderHook(() => useNativeAppInfoUpdate(ref));
+    act(() => result.current.updateNativeAppInfo({ appName: 'a', pushNotifications }));
+    expect(scripts.join('')).toContain(PUSH_ID);
+    expect(LogContext.nativeAppInfo).toEqual({
+      appName: 'a',
+      pushNotifications: { appId: 'app', method: 'GcmPush', name: 'n' },
+    });
+  });
+
+  test('the record the screen starts with', async () => {
+    const { ref } = fakeWebView();
+    const record = {
+      ...(await getNativeAppInfoWithIdpProviders([])),
+      pushNotifications,
+    } as NativeAppInfo;
+    renderHook(() => useNativeAppInfoUpdate(ref), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <NativeAppInfoContext.Provider value={[record, () => {}]}>
+          {children}
+        </NativeAppInfoContext.Provider>
+      ),
+    });
+    expect(JSON.stringify(LogContext.nativeAppInfo)).not.toContain(PUSH_ID);
+    expect(record.pushNotifications?.pushId).toBe(PUSH_ID);
+  });
+});

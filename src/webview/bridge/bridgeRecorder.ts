@@ -97,7 +97,7 @@ export const bridgeRecorder = {
       origin: originOf(url),
       validation,
       outcome: validation === 'accepted' ? 'pending' : 'dropped',
-      message: message === undefined ? undefined : loggableMessage(message),
+      message: message === undefined ? undefined : loggableMessage(message, method),
     };
     push(record);
     return record;

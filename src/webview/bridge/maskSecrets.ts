@@ -23,9 +23,18 @@ function maskCallbackInputs(callback: Record<string, unknown>, depth: number): u
   return masked;
 }
 
+/** Whether the text's first non-blank character opens a JSON object or list. */
+function looksLikeJSON(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code === 123 || code === 91) return true; // { [
+    if (code !== 32 && code !== 9 && code !== 10 && code !== 13) return false;
+  }
+  return false;
+}
+
 function maskText(text: string, depth: number): string {
-  const trimmed = text.trimStart();
-  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return maskURL(text);
+  if (!looksLikeJSON(text)) return maskURL(text);
   // Parsing is the costly part: a text in which no name can be secret (nor a step's callbacks)
   // stays as it is.
   if (!mayHoldSecretName(text) && !text.includes('callbacks')) return text;
@@ -41,8 +50,21 @@ function maskValue(value: unknown, depth: number): unknown {
   if (typeof value === 'string') return maskText(value, depth);
   if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1));
   if (typeof value !== 'object' || value === null) return value;
+  const record = value as Record<string, unknown>;
   const copy: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
+  for (const key in record) {
+    if (!Object.prototype.hasOwnProperty.call(record, key)) continue;
+    const field = record[key];
+    // A page's "__proto__" field stays a plain field of the copy.
+    if (key === '__proto__') {
+      Object.defineProperty(copy, key, {
+        value: isSecretName(key) ? MASK : maskValue(field, depth + 1),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+      continue;
+    }
     if (isSecretName(key) && field !== null && field !== undefined) copy[key] = MASK;
     else if (key === 'callbacks' && Array.isArray(field)) {
       copy[key] = field.map((callback) =>

@@ -2,6 +2,7 @@ import { AppEvent } from '@/app/AppEventBus';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 import { LogContext } from '@/logging/LogContext';
+import { maskURL } from '@/logging/maskURL';
 import { shortLogText } from '@/logging/shortLogText';
 
 import { bridgeRecorder, recorderSwitch } from './bridgeRecorder';
@@ -9,6 +10,7 @@ import type { BridgeServices } from './BridgeServices';
 import type { BridgeMethod } from './bridgeTypes';
 import { historyChangeURL } from './historyChangeURL';
 import { loggableMessage } from './loggableMessage';
+import { maskSecrets } from './maskSecrets';
 import type { BridgeMessageNativeEvent, MessageCallbacks } from './MessageCallbacks';
 import { shapeChecks } from './shapeChecks';
 import { isRecord, isText } from './typeWords';
@@ -91,7 +93,8 @@ async function exchangeAuthCode({ callbacks, message, services }: HandlerContext
   try {
     code = await forgeRock.exchangeSSOTokenForAuthCode(request);
   } catch (error) {
-    log.error('SSO token exchange failed', { error: errorText(error) });
+    // The native error can quote the request's URL.
+    log.error('SSO token exchange failed', { error: maskURL(errorText(error)) });
     await callbacks.setIsLoading?.(false);
     await callbacks.postForgeRockError?.({
       errorCode: 'ssoExchangeFailed',
@@ -165,7 +168,9 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   },
 
   webAppDomainChange: ({ callbacks, message }) => {
-    log.info('Got webAppDomainChange', () => ({ message: loggableMessage(message) }));
+    log.info('Got webAppDomainChange', () => ({
+      message: loggableMessage(message, 'webAppDomainChange'),
+    }));
     const domain = validated('webAppDomainChange', validators.webAppDomainChange(message));
     if (domain === undefined) return;
     return callbacks.onWebAppDomainChange?.(domain);
@@ -182,14 +187,18 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   },
 
   notificationCountChange: ({ callbacks, message }) => {
-    log.info('Got notificationCountChange', () => ({ message: loggableMessage(message) }));
+    log.info('Got notificationCountChange', () => ({
+      message: loggableMessage(message, 'notificationCountChange'),
+    }));
     const count = validated('notificationCountChange', validators.notificationCountChange(message));
     if (count === undefined) return;
     return callbacks.setNotificationCount?.(count);
   },
 
   finishedNotificationInteraction: ({ message, services }) => {
-    log.info('Finished notification interaction:', () => ({ message: loggableMessage(message) }));
+    log.info('Finished notification interaction:', () => ({
+      message: loggableMessage(message, 'finishedNotificationInteraction'),
+    }));
     const finished = validated(
       'finishedNotificationInteraction',
       validators.finishedNotificationInteraction(message),
@@ -208,7 +217,9 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   },
 
   forgeRockInit: async ({ callbacks, message, event, services }) => {
-    log.info('Got forgeRockInit with parameters', () => ({ message: loggableMessage(message) }));
+    log.info('Got forgeRockInit with parameters', () => ({
+      message: loggableMessage(message, 'forgeRockInit'),
+    }));
     services.setKVAInitialized(true);
     const simURL = services.getSimURL();
     // An unset simulation URL would otherwise be a prefix of every page.
@@ -225,7 +236,9 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
 
   getNextForgeRockStep: ({ callbacks, message }) => {
     // A step's callbacks can carry the typed password.
-    log.info('Got getNextForgeRockStep', () => ({ message: loggableMessage(message) }));
+    log.info('Got getNextForgeRockStep', () => ({
+      message: loggableMessage(message, 'getNextForgeRockStep'),
+    }));
     const step = validated('getNextForgeRockStep', shapeChecks.getNextForgeRockStep(message));
     if (!step) return;
     return callbacks.getNextForgeRockStep?.(step);
@@ -270,14 +283,18 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   },
 
   onCredentialsSelected: ({ message, services }) => {
-    log.info('Got KVA credentials:', () => ({ message: loggableMessage(message) }));
+    log.info('Got KVA credentials:', () => ({
+      message: loggableMessage(message, 'onCredentialsSelected'),
+    }));
     const selected = validated('onCredentialsSelected', shapeChecks.onCredentialsSelected(message));
     if (!selected) return;
     return services.forgeRock?.selectCredentials(selected.selectedIndex);
   },
 
   onCleanupCredentials: ({ message, services }) => {
-    log.info('Got cleanupCredentials:', () => ({ message: loggableMessage(message) }));
+    log.info('Got cleanupCredentials:', () => ({
+      message: loggableMessage(message, 'onCleanupCredentials'),
+    }));
     const request = validated('onCleanupCredentials', shapeChecks.onCleanupCredentials(message));
     if (!request) return;
     services.dispatch(AppEvent.REMOVE_WEBAUTHN_CREDENTIAL, {
@@ -289,10 +306,8 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   triggerPageAfterSignout: ({ message, services }) => {
     log.info('Got triggerPageAfterSignout');
     const result = shapeChecks.triggerPageAfterSignout(message);
-    if (!result.ok) {
-      log.warn('Invalid message for triggerPageAfterSignout', { error: result.error });
-      return;
-    }
+    // An absent start action is valid: the log-out goes to the default page.
+    if (!result.ok) return void validated('triggerPageAfterSignout', result);
     services.dispatch(AppEvent.USER_LOGGED_OUT, result.value);
   },
 
@@ -325,15 +340,16 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
 
   trackAnalyticsEvent: ({ message, services }) => {
     log.info('Invoking track analytics event');
-    const eventName = textField(message, 'eventName');
-    if (!eventName) return;
-    const properties =
-      isRecord(message) && isRecord(message.properties) ? message.properties : undefined;
-    services.trackPlatformEvent(eventName, properties);
+    const event = validated('trackAnalyticsEvent', shapeChecks.trackAnalyticsEvent(message));
+    if (!event) return;
+    // The page's own properties, but never a secret-named one or a URL's token.
+    services.trackPlatformEvent(event.eventName, event.properties && maskSecrets(event.properties));
   },
 
   changeSafeAreaColor: ({ message, services }) => {
-    log.info('Got safe area color change', () => ({ message: loggableMessage(message) }));
+    log.info('Got safe area color change', () => ({
+      message: loggableMessage(message, 'changeSafeAreaColor'),
+    }));
     const color = validated('changeSafeAreaColor', shapeChecks.changeSafeAreaColor(message));
     if (!color) return;
     services.dispatch(AppEvent.SAFE_AREA_COLOR_CHANGE, color);
@@ -342,7 +358,9 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
   navigationReady: dispatchOnly(AppEvent.NAVIGATION_READY),
 
   startKestrumSession: ({ message, services }) => {
-    log.info('Invoking Kestrum session start', () => ({ message: loggableMessage(message) }));
+    log.info('Invoking Kestrum session start', () => ({
+      message: loggableMessage(message, 'startKestrumSession'),
+    }));
     const session = validated('startKestrumSession', shapeChecks.startKestrumSession(message));
     if (!session) return;
     services.dispatch(AppEvent.KESTRUM_SESSION_START, session);

@@ -84,6 +84,17 @@ const triggerPageAfterSignout = (
     ? accept(message)
     : reject('triggerPageAfterSignout got invalid data');
 
+/** A named event; properties that are no record are left out, as before. */
+const trackAnalyticsEvent = (
+  message: unknown,
+): ValidationResult<{ eventName: string; properties?: JsonRecordValue }> =>
+  isRecord(message) && isText(message.eventName) && message.eventName !== ''
+    ? accept({
+        eventName: message.eventName,
+        properties: isRecord(message.properties) ? message.properties : undefined,
+      })
+    : reject('trackAnalyticsEvent got invalid data');
+
 const nativeShare = recordShape<NativeShareMessage>('nativeShare', {
   title: optional(isText),
   url: optional(isText),
@@ -113,6 +124,7 @@ export const shapeChecks = {
   onCredentialsSelected,
   onCleanupCredentials,
   triggerPageAfterSignout,
+  trackAnalyticsEvent,
   nativeShare,
   nativeClipboardWriteText,
   changeSafeAreaColor,

@@ -1,15 +1,23 @@
 import { useMemo } from 'react';
 
+import { withBridgeSeal, type BridgeSeal } from './bridgeSeal';
 import { isInternalSender, withSenderCheck, type SenderEvent } from './withSenderCheck';
 
-/** The main web view's message handler behind the sender check (internal pages only). */
-export function useSenderCheckedHandler<E extends SenderEvent, R>(
+/**
+ * The main web view's message handler behind the sender check (internal pages only) and, when
+ * given, the seal of the page's own document.
+ */
+export function useSenderCheckedHandler<
+  E extends SenderEvent & { nativeEvent: { data?: string } },
+  R,
+>(
   handler: (event: E) => R,
   baseURL: string,
   overrideURL: string | null | undefined,
+  seal?: BridgeSeal,
 ): (event: E) => R | undefined {
-  return useMemo(
-    () => withSenderCheck(handler, (url) => isInternalSender(url, baseURL, overrideURL)),
-    [handler, baseURL, overrideURL],
-  );
+  return useMemo(() => {
+    const sealed = seal ? withBridgeSeal(handler, seal) : handler;
+    return withSenderCheck(sealed, (url) => isInternalSender(url, baseURL, overrideURL));
+  }, [handler, baseURL, overrideURL, seal]);
 }

@@ -29,6 +29,9 @@ describe('file names from the page', () => {
     ['.hidden', '.hidden'],
     ['%2e%2e', '%2e%2e'],
     ['Årsopgørelse 2024.pdf', 'Årsopgørelse 2024.pdf'],
+    ['invoice\u202efdp.apk', 'invoicefdp.apk'],
+    ['in\u200bvoice\ufeff.pdf\u2066', 'invoice.pdf'],
+    ['soft\u00adhyphen\u061c.pdf', 'softhyphen.pdf'],
   ])('%j becomes %j', (name, safe) => {
     expect(sanitizeFileName(name)).toBe(safe);
   });
@@ -39,6 +42,18 @@ describe('file names from the page', () => {
 
   test.each([
     ['300 ASCII characters are cut to 255', 'a'.repeat(300), 'a'.repeat(255)],
+    ['a long name keeps its extension', `${'a'.repeat(300)}.pdf`, `${'a'.repeat(251)}.pdf`],
+    [
+      'a long name of two-byte characters keeps its extension',
+      `${'ø'.repeat(200)}.xlsx`,
+      `${'ø'.repeat(125)}.xlsx`,
+    ],
+    ['an over-long extension is no extension', `a.${'b'.repeat(300)}`, `a.${'b'.repeat(253)}`],
+    [
+      'no base name is left with dots at its end',
+      `${'a'.repeat(250)}....pdf`,
+      `${'a'.repeat(250)}.pdf`,
+    ],
     // 2 bytes each: 127 fit (254 bytes), the 128th would make 256.
     ['two-byte characters are not cut in two', 'ø'.repeat(200), 'ø'.repeat(127)],
     // 4 bytes each (two UTF-16 units): 63 fit (252 bytes).

@@ -5,9 +5,11 @@ import { NativeAppInfoContext } from '@/appConfig/NativeAppInfoProvider';
 import type { NativeAppInfo } from '@/appConfig/NativeAppInfo';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
+import { randomIdFake } from '@/platform/randomId/fake';
 import { webViewFake } from '@/platform/webView/fake';
 
 import { getMainPreContentScript } from '../../inject/preContentScripts';
+import { createBridgeSeal } from '../bridgeSeal';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 import { WebViewScreen, type WebViewScreenProps } from '../../WebViewScreen';
 
@@ -36,15 +38,32 @@ beforeEach(() => {
 });
 afterAll(() => setMinimumLogLevel(-1));
 
-test('the pre-content script carries the current native app info and follows its changes', async () => {
+test('the pre-content script seals the channel first, carries the current native app info and follows its changes', async () => {
+  randomIdFake.queueUUIDs('seal-1');
   await renderInNavigator(Main, { initialParams: { overrideURL: null, reload: false } });
+  const { script } = createBridgeSeal('seal-1');
   expect(webViewFake.lastProps.injectedJavaScriptBeforeContentLoaded).toBe(
-    getMainPreContentScript({ apiVersion: 10 }),
+    `${script}\n${getMainPreContentScript({ apiVersion: 10 })}`,
   );
   await act(async () => setRecord({ apiVersion: 10, appName: 'Tarvo' } as NativeAppInfo));
   expect(webViewFake.lastProps.injectedJavaScriptBeforeContentLoaded).toBe(
-    getMainPreContentScript({ apiVersion: 10, appName: 'Tarvo' }),
+    `${script}\n${getMainPreContentScript({ apiVersion: 10, appName: 'Tarvo' })}`,
   );
+});
+
+test("a frame that calls the channel object directly is dropped, though the platform reports the page's URL", async () => {
+  await renderInNavigator(Main, { initialParams: { overrideURL: null, reload: false } });
+  takeLogs();
+  const page = { url: 'http://platform.localhost:8091/trade' };
+  await webViewFake.message({ method: 'contentVisible' }, page, 'nested');
+  expect(bridgeLines()).toEqual([
+    'warn [native.MessageHandler] Dropped a bridge message that the page did not send itself',
+  ]);
+  // A text that merely looks sealed with another mark is no better.
+  await webViewFake.message('tarvo:guess:{"method":"contentVisible"}', page, 'nested');
+  expect(bridgeLines()).toHaveLength(1);
+  await webViewFake.message({ method: 'contentVisible' }, page);
+  expect(bridgeLines()).toEqual(['info [native.MessageHandler] Got contentVisible']);
 });
 
 test('messages from the platform reach the dispatcher; those from other origins are dropped', async () => {

@@ -4,6 +4,7 @@ import { BRIDGE_RECORD_CAPACITY, bridgeRecorder } from '../bridgeRecorder';
 import type { BridgeServices } from '../BridgeServices';
 import { createMessageHandler } from '../createMessageHandler';
 import type { MessageCallbacks } from '../MessageCallbacks';
+import { messageHandlers } from '../messageHandlers';
 import { withSenderCheck } from '../withSenderCheck';
 import { injectJavaScript, injectJavaScriptLegacy } from '../../inject/injectJavaScript';
 
@@ -174,5 +175,96 @@ describe('bridgeRecorder', () => {
     stop();
     bridgeRecorder.shellCall('h', 3);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a bare text is shown only for methods whose texts carry nothing secret', () => {
+  test.each([
+    ['changePassword', 'Canary-New-Password-1', '***'],
+    ['nativeClipboardWriteText', '493817', '***'],
+    ['webAppDomainChange', 'platform.example', 'platform.example'],
+    ['webAppThemeChange', 'Black', 'Black'],
+    ['triggerPageAfterSignout', 'loginPage', 'loginPage'],
+    [
+      'openUrlInsideApp',
+      'https://help.example/a?lang=da&code=C1',
+      'https://help.example/a?lang=da&code=***',
+    ],
+  ])('%s', async (method, message, shown) => {
+    await send({ method, message });
+    expect(bridgeRecorder.records()[0]).toMatchObject({ method, message: shown });
+  });
+});
+
+describe('every method refuses an invalid message through the same path', () => {
+  // The methods that take no message, or accept any, have no invalid form.
+  const anyMessage = [
+    'historyChange',
+    'onLoginPageLoaded',
+    'contentVisible',
+    'onLoginPageVisible',
+    'triggerBiometryLogin',
+    'forgeRockInit',
+    'confirmChangePassword',
+    'windowClose',
+    'navGesturesPermitted',
+    'navGesturesForbidden',
+    'backButtonPermitted',
+    'backButtonForbidden',
+    'onKVACredentialsStep',
+    'onOpenAppSettings',
+    'onBiometryConsentPrompted',
+    'navigationReady',
+    'closeKestrumDialog',
+  ];
+  const invalid: Record<string, unknown> = {
+    webAppThemeChange: 7,
+    saveFile: { fileName: 1 },
+    webAppInit: { userId: 5 },
+    loginFormSubmit: { username: 1 },
+    webAppDomainChange: 7,
+    notificationCountChange: 'three',
+    finishedNotificationInteraction: 7,
+    changePassword: 7,
+    getNextForgeRockStep: 'step',
+    openNativeBrowser: 'http://plain.example',
+    openUrlInsideApp: 'http://plain.example',
+    closeUrlInsideApp: { webViewUrl: 1 },
+    nativeHaptics: { type: 'impact', kind: 'success' },
+    forgeRockGetAuthCode: { ssoToken: 1 },
+    onCredentialsSelected: { selectedIndex: -1 },
+    onCleanupCredentials: { deleteAll: 'yes' },
+    triggerPageAfterSignout: { page: 'x' },
+    nativeShare: { title: 1 },
+    nativeClipboardWriteText: 7,
+    trackAnalyticsEvent: { properties: {} },
+    changeSafeAreaColor: { top: 1 },
+    startKestrumSession: { title: 'no url' },
+  };
+
+  test('the table covers all 39 methods', () => {
+    const methods = [...anyMessage, ...Object.keys(invalid)].sort();
+    expect(methods).toEqual(Object.keys(messageHandlers).sort());
+    expect(methods).toHaveLength(39);
+  });
+
+  test.each(Object.entries(invalid))('%s', async (method, message) => {
+    const servicesWithForgeRock = {
+      ...services,
+      forgeRock: { exchangeSSOTokenForAuthCode: jest.fn() },
+    } as unknown as BridgeServices;
+    await createMessageHandler(
+      callbacks,
+      servicesWithForgeRock,
+    )({ nativeEvent: { data: JSON.stringify({ method, message }), url: PAGE } });
+    expect(bridgeRecorder.records()[0]).toMatchObject({
+      method,
+      validation: expect.stringMatching(/^refused: /),
+    });
+  });
+
+  test.each(anyMessage)('%s takes any message', async (method) => {
+    await send({ method, message: 7 });
+    expect(bridgeRecorder.records()[0]).toMatchObject({ method, validation: 'accepted' });
   });
 });

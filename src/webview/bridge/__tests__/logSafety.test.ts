@@ -4,6 +4,7 @@ import { takeLogs } from '@/logging/logQueue';
 
 import type { BridgeServices } from '../BridgeServices';
 import { createMessageHandler } from '../createMessageHandler';
+import { getLogSafeText } from '../getLogSafeText';
 
 // Whatever the page sends, a value under a session-bearing name never reaches a log record or
 // an analytics event.
@@ -183,5 +184,43 @@ describe('a long text is quoted in short: its first 1,000 characters and its len
     const text = 'y'.repeat(1000);
     await post(text);
     expect(takeLogs()[0].Data).toEqual({ logText: text });
+  });
+});
+
+describe('a text that does not parse is cut at any secret name', () => {
+  test.each([
+    [
+      'a session id',
+      `{"method":"x","message":{"sid":"${CANARY}"`,
+      '{"method":"x","message":{"sid ***',
+    ],
+    ['an OTP', `{"method":"x","message":{"otp":"${CANARY}"`, '{"method":"x","message":{"otp ***'],
+    ['a code', `{"method":"x","message":{"code":"${CANARY}"`, '{"method":"x","message":{"code ***'],
+    ['a PIN', `{"method":"x","message":{"PIN":"${CANARY}"`, '{"method":"x","message":{"PIN ***'],
+    ['an oobCode', `{"oobCode":"${CANARY}"`, '{"oob' + 'Code ***'],
+    ['a name behind a \\u escape', `{"p\\u0061ssword":"${CANARY}"`, '{"password ***'],
+    [
+      'harmless URL parameters stay',
+      `{"method":"x","message":{"url":"https://p.example/?lang=da&k=1`,
+      '{"method":"x","message":{"url":"https://p.example/?lang=da&k=1',
+    ],
+    [
+      'a text message, which can be the secret itself',
+      `{"method":"nativeClipboardWriteText","message": "493817`,
+      '{"method":"nativeClipboardWriteText","message ***',
+    ],
+    ['no word inside a longer word', 'inside the shopping basket', 'inside the shopping basket'],
+  ])('%s', async (_name, text, logText) => {
+    await post(text);
+    const [error, event] = takeLogs();
+    expect(error.Data).toEqual({ logText });
+    expect(event.Data).toEqual({ nativeEvent: logText });
+    expect(logText).not.toContain(CANARY);
+  });
+
+  // Its cost is measured in the bench ("log copy of an unparsable 20 MB text").
+  test('the copy of a 20 MB text is its kept start, whatever follows it', () => {
+    const huge = `{"method":"saveFile",${'x'.repeat(20_000_000)}"password":"${CANARY}"`;
+    expect(getLogSafeText(huge)).toBe(`${huge.slice(0, 1000)}... (${huge.length} characters)`);
   });
 });
