@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 
 import { useAppConfig } from '@/appConfig/useAppConfig';
 import { hasTranslationsAtom } from '@/l10n/hasTranslationsAtom';
@@ -12,6 +13,7 @@ import { cookiesReadyAtom } from './cookiesReadyAtom';
 import { navigationRef } from './navigationRef';
 import type { ReadinessRecord } from './ReadinessRecord';
 import { ScreenStack } from './ScreenStack';
+import { useLateLaunchTarget } from './useLateLaunchTarget';
 import { useLogsSetup } from './useLogsSetup';
 import { useReadinessGate } from './useReadinessGate';
 
@@ -38,10 +40,12 @@ export function App() {
   };
 
   const open = useReadinessGate(readiness);
+  const [navigatorReady, setNavigatorReady] = useState(false);
+  useLateLaunchTarget(overrideURL, open && navigatorReady);
   const theme = useThemeObject();
   if (!open) return null;
   return (
-    <NavigationContainer ref={navigationRef} theme={theme}>
+    <NavigationContainer ref={navigationRef} theme={theme} onReady={() => setNavigatorReady(true)}>
       <ScreenStack config={Config} initialOverrideURL={readiness.overrideURL} />
     </NavigationContainer>
   );

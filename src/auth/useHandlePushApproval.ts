@@ -55,6 +55,8 @@ export function useHandlePushApproval({
       setPushApproval(record);
       log.info('pushApprovalPayload', { record });
       postPushApprovalStep(webViewRef, record as JsonRecord);
+      // The launch request is also in the slot; taken here, it must not come back.
+      if (record.isInitialNotification === true) void clearPushApprovalPayload();
     };
     const onFinished = (payload: { approval?: unknown } | null) => {
       if (typeof payload?.approval === 'string' && payload.approval !== '') setPushApproval(null);

@@ -8,10 +8,14 @@ import { triggerNavigationFactory } from '@/webview/inject/triggerNavigationFact
 import { onRemoteNotificationFactory } from './onRemoteNotificationFactory';
 import { setupNotificationHandler } from './setupNotificationHandler';
 
-/** Installs the handlers for messages in the foreground and for taps from the background. */
+/**
+ * Installs the handlers for messages in the foreground and for taps from the background, once
+ * the page can be navigated (`ready`); taps until then wait at the root.
+ */
 export function useInitNotificationHandlers(
   webViewRef: WebViewRef,
   install: typeof setupNotificationHandler = setupNotificationHandler,
+  ready = true,
 ): void {
   const { Config } = useAppConfig();
   const pushEnabled = Config.PUSH_NOTIFICATIONS_ENABLED;
@@ -22,7 +26,7 @@ export function useInitNotificationHandlers(
   );
 
   useEffect(() => {
-    if (!pushEnabled) return;
+    if (!pushEnabled || !ready) return;
     return install(onRemoteNotificationFactory(navigate, countryCode));
-  }, [pushEnabled, navigate, countryCode, install]);
+  }, [pushEnabled, ready, navigate, countryCode, install]);
 }

@@ -50,6 +50,10 @@ describe('handlePushApprovalRequest', () => {
     ['in the background', 'background', false],
     ['at a launch by its tap', 'active', true],
   ])('%s it is stored, and a newer one replaces it', async (_, appState, initial) => {
+    // A launch request is announced only once it is in the slot.
+    const inSlotWhenAnnounced: unknown[] = [];
+    const onAnnounced = () => inSlotWhenAnnounced.push(stored());
+    addListener(AppEvent.PUSH_APPROVAL_RECEIVED, onAnnounced);
     await handlePushApprovalRequest({
       payload: { n: 1 },
       appState,
@@ -60,7 +64,15 @@ describe('handlePushApprovalRequest', () => {
       appState,
       isInitialNotification: initial,
     });
-    expect(received).toEqual([]);
+    removeListener(AppEvent.PUSH_APPROVAL_RECEIVED, onAnnounced);
+    const announced = initial
+      ? [
+          { n: 1, isInitialNotification: true },
+          { n: 2, isInitialNotification: true },
+        ]
+      : [];
+    expect(received).toEqual(announced);
+    expect(inSlotWhenAnnounced).toEqual(announced);
     expect(stored()).toEqual({ n: 2, isInitialNotification: initial });
   });
 
@@ -161,12 +173,12 @@ describe('the launch notification', () => {
     expect(setURL.mock.calls).toEqual([[url]]);
   });
 
-  test('an approval request is stored as initial before the start goes on', async () => {
+  test('an approval request is stored as initial before the start goes on, then announced', async () => {
     pushMessagingFake.setInitialNotification({ data: approval({ eventExpiration: past }) });
     const setURL = jest.fn(() => expect(stored()).toMatchObject({ isInitialNotification: true }));
     await handleInitialNotification(setURL, 'dk');
     expect(setURL.mock.calls).toEqual([[null]]);
-    expect(received).toEqual([]);
+    expect(received).toEqual([expect.objectContaining({ isInitialNotification: true })]);
   });
 });
 
