@@ -94,18 +94,46 @@ describe('notification links', () => {
   });
 
   test.each([
-    ['mailto:someone@example.com'],
-    ['javascript:alert(1)'],
-    ['https://evil.example/trade'],
-    ['http://platform.localhost.evil.example/trade'],
-  ])('%s changes nothing', (action) => {
-    const navigate = jest.fn();
-    expect(handleNotificationAction(action, navigate, 'dk')).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
-    const setURL = jest.fn();
-    expect(handleNotificationActionAppLaunch(action, 'dk', setURL)).toBe(false);
-    expect(setURL).not.toHaveBeenCalled();
-  });
+    [
+      'https://evil.example/trade',
+      AppEvent.OPEN_NATIVE_BROWSER,
+      { url: 'https://evil.example/trade', useEmbeddedBrowser: false },
+    ],
+    [
+      'http://platform.localhost.evil.example/trade',
+      AppEvent.OPEN_NATIVE_BROWSER,
+      { url: 'http://platform.localhost.evil.example/trade', useEmbeddedBrowser: false },
+    ],
+    ['https://help.localhost/faq', AppEvent.OPEN_URL_INSIDE_APP, 'https://help.localhost/faq'],
+  ])(
+    '%s outside the platform never navigates the page; it opens by its class',
+    (action, event, payload) => {
+      const opened: unknown[] = [];
+      const listener = (value: unknown) => opened.push(value);
+      addListener(event, listener);
+      const navigate = jest.fn();
+      expect(handleNotificationAction(action, navigate, 'dk')).toBe(false);
+      removeListener(event, listener);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(opened).toEqual([payload]);
+      // At launch the start-URL choice gets it, which opens only the platform's pages inside.
+      const setURL = jest.fn();
+      expect(handleNotificationActionAppLaunch(action, 'dk', setURL)).toBe(true);
+      expect(setURL).toHaveBeenCalledWith(action);
+    },
+  );
+
+  test.each([['mailto:someone@example.com'], ['javascript:alert(1)']])(
+    '%s changes nothing',
+    (action) => {
+      const navigate = jest.fn();
+      expect(handleNotificationAction(action, navigate, 'dk')).toBe(false);
+      expect(navigate).not.toHaveBeenCalled();
+      const setURL = jest.fn();
+      expect(handleNotificationActionAppLaunch(action, 'dk', setURL)).toBe(false);
+      expect(setURL).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['app:/trade/orders', 'dk', `${ROOT}/trade/orders`],
@@ -164,7 +192,8 @@ describe('the launch notification', () => {
   test.each([
     ['none', null, null],
     ['a link', { data: { action: 'app:/trade/orders' } }, `${ROOT}/trade/orders`],
-    ['a foreign link', { data: { action: 'https://evil.example/' } }, null],
+    // Handed to the start-URL choice, which opens it outside the shell.
+    ['a foreign link', { data: { action: 'https://evil.example/' } }, 'https://evil.example/'],
     ['no link', { data: {} }, null],
   ])('%s', async (_, message, url) => {
     pushMessagingFake.setInitialNotification(message);
