@@ -426,6 +426,11 @@
         note('Back press not consumed: the app moves to the background');
         setAppState('background');
         break;
+      // The shell asks for the device's state: at its start (a change sent while it was still
+      // loading went to the document before it) and whenever it checks the connection.
+      case 'deviceStateRequest':
+        send({ type: 'deviceState', online: device.online, appState: device.appState });
+        break;
       default:
         break;
     }
