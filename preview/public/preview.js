@@ -22,6 +22,7 @@
     language: null,
     rooted: false,
     storeUpdate: false,
+    slowStorage: false,
     closed: false,
     screenLock: false,
     // Each preview page is its own phone at the simulated push service.
@@ -34,6 +35,8 @@
   let edition = 'demo';
   let mainEdition = 'demo';
   let starts = 0;
+  // A phone's storage that answers late, longer than the shell's start-up time.
+  const SLOW_STORAGE_MS = 7000;
   let platformURL = '';
 
   function note(text) {
@@ -101,6 +104,7 @@
       language: device.language,
       rooted: device.rooted,
       storeUpdate: device.storeUpdate,
+      storageDelayMs: device.slowStorage ? SLOW_STORAGE_MS : 0,
       launchQuickAction: launchQuickAction || null,
       screenLock: device.screenLock,
       pushToken: device.pushToken,
@@ -131,6 +135,10 @@
   document.getElementById('device-rooted').addEventListener('change', (event) => {
     device.rooted = event.target.checked;
     note(device.rooted ? 'Device rooted (seen from the next start)' : 'Device no longer rooted');
+  });
+  document.getElementById('device-slow-storage').addEventListener('change', (event) => {
+    device.slowStorage = event.target.checked;
+    note(device.slowStorage ? 'Storage is slow (from the next start)' : 'Storage answers at once');
   });
   document.getElementById('device-store-update').addEventListener('change', (event) => {
     device.storeUpdate = event.target.checked;

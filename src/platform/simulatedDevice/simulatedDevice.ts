@@ -38,6 +38,8 @@ export interface DeviceState {
   /** A PIN, pattern, password or fingerprint locks the screen. */
   screenLock: boolean;
   biometry: DeviceBiometry;
+  /** Every key-value store operation answers this much later (a slow or busy store). */
+  storageDelayMs: number;
 }
 
 /** A quick action as the launcher hands it over. */
@@ -131,6 +133,7 @@ const DEFAULT_STATE: DeviceState = {
   initialNotification: null,
   screenLock: false,
   biometry: { kind: 'none', enrolled: false },
+  storageDelayMs: 0,
 };
 
 function readBiometry(value: unknown): DeviceBiometry {
@@ -170,6 +173,10 @@ function readInitialState(): DeviceState {
           : null,
       screenLock: parsed.screenLock === true,
       biometry: readBiometry(parsed.biometry),
+      storageDelayMs:
+        typeof parsed.storageDelayMs === 'number' && parsed.storageDelayMs > 0
+          ? parsed.storageDelayMs
+          : 0,
     };
   } catch {
     return { ...DEFAULT_STATE };
@@ -248,6 +255,7 @@ export function createSimulatedDevice(
     pushToken: () => state.pushToken,
     initialNotification: () => state.initialNotification,
     hasScreenLock: () => state.screenLock,
+    storageDelayMs: () => state.storageDelayMs,
     biometry: (): DeviceBiometry => ({ ...state.biometry }),
     subscribe(listener: Listener) {
       listeners.add(listener);
