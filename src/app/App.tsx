@@ -6,6 +6,7 @@ import { useAppConfig } from '@/appConfig/useAppConfig';
 import { hasTranslationsAtom } from '@/l10n/hasTranslationsAtom';
 import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
 import { useOverrideURL } from '@/links/useOverrideURL';
+import { useLaunchInAppLink } from '@/links/useLaunchInAppLink';
 import { useSetQuickActions } from '@/links/useSetQuickActions';
 import { useThemeObject } from '@/theme/useThemeObject';
 
@@ -42,6 +43,7 @@ export function App() {
   const open = useReadinessGate(readiness);
   const [navigatorReady, setNavigatorReady] = useState(false);
   useLateLaunchTarget(overrideURL, open && navigatorReady);
+  useLaunchInAppLink(open && navigatorReady);
   const theme = useThemeObject();
   if (!open) return null;
   return (

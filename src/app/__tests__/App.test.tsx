@@ -8,7 +8,9 @@ import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { cookiesFake } from '@/platform/cookies/fake';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { SafeAreaProvider } from '@/platform/safeArea';
+import { buildConfigFake } from '@/platform/buildConfig/fake';
 import { linkingFake } from '@/platform/linking/fake';
+import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 import { splashScreenFake } from '@/platform/splashScreen/fake';
 
 import { App } from '../App';
@@ -114,6 +116,19 @@ test('a launch link that is known only after the gate opened still reaches "Main
     name: 'Main',
     params: { overrideURL: 'http://platform.localhost:8091/trade/orders', reload: false },
   });
+});
+
+test('a launch notification of an in-app host opens the in-app browser over "Main", never in it', async () => {
+  buildConfigFake.set({ PUSH_NOTIFICATIONS_ENABLED: 'true' });
+  pushMessagingFake.setInitialNotification({ data: { action: 'https://help.localhost/faq' } });
+  await renderApp();
+  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'ModalWebview',
+    params: { url: 'https://help.localhost/faq', shoudPromptForTracking: false },
+  });
+  const main = navigationRef.getRootState()?.routes.find((route) => route.name === 'Main');
+  expect(main?.params).toMatchObject({ overrideURL: null });
 });
 
 test.each(['ErrorModal', 'HttpErrorModal', 'OfflineModal'] as const)(
