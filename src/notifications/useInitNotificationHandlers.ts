@@ -9,8 +9,8 @@ import { onRemoteNotificationFactory } from './onRemoteNotificationFactory';
 import { setupNotificationHandler } from './setupNotificationHandler';
 
 /**
- * Installs the handlers for messages in the foreground and for taps from the background, once
- * the page can be navigated (`ready`); taps until then wait at the root.
+ * Installs the handlers for messages in the foreground and for taps from the background; taps
+ * are taken once the page can be navigated (`ready`) and wait at the root until then.
  */
 export function useInitNotificationHandlers(
   webViewRef: WebViewRef,
@@ -26,7 +26,7 @@ export function useInitNotificationHandlers(
   );
 
   useEffect(() => {
-    if (!pushEnabled || !ready) return;
-    return install(onRemoteNotificationFactory(navigate, countryCode));
+    if (!pushEnabled) return;
+    return install(onRemoteNotificationFactory(navigate, countryCode), ready);
   }, [pushEnabled, ready, navigate, countryCode, install]);
 }

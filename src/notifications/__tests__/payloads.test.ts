@@ -1,4 +1,5 @@
 import { addListener, AppEvent, removeListener } from '@/app/AppEventBus';
+import { notificationTapHold } from '@/app/launchEventHolds';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { appStateFake } from '@/platform/appState/fake';
@@ -164,6 +165,27 @@ describe('the message handler', () => {
     ]);
     remove();
     expect(pushMessagingFake.listenerCounts).toMatchObject({ message: 0, opened: 0 });
+  });
+
+  test('taps held at the root since the start wait until the screen takes them; foreground messages do not', async () => {
+    const unhold = notificationTapHold.hold();
+    pushMessagingFake.openFromBackground({ data: { action: `${BASE}/trade/orders` } });
+    const navigate = jest.fn();
+    const handler = onRemoteNotificationFactory(navigate, 'dk');
+    const removeEarly = setupNotificationHandler(handler, false);
+    pushMessagingFake.deliverForeground({ data: { action: 'app:/trade/account' } });
+    await Promise.resolve();
+    expect(navigate.mock.calls).toEqual([['/trade/account', false]]);
+
+    removeEarly();
+    const remove = setupNotificationHandler(handler, true);
+    await Promise.resolve();
+    expect(navigate.mock.calls).toEqual([
+      ['/trade/account', false],
+      [`${BASE}/trade/orders`, true],
+    ]);
+    remove();
+    unhold();
   });
 
   test('an approval request is dispatched at once', async () => {
