@@ -86,3 +86,27 @@ test('the demo edition never shows the policy', async ({ preview }) => {
   await expect(preview.page.locator('#field_userid')).toBeVisible();
   await expect(preview.shell.getByTestId('chinesePolicyPopup')).toHaveCount(0);
 });
+
+test('with a store that answers after the start-up time, an accepted policy is not asked for again', async ({
+  preview,
+}) => {
+  test.setTimeout(120_000);
+  await installChinaEdition(preview);
+  const popup = preview.shell.getByTestId('chinesePolicyPopup');
+  await preview.shell.getByTestId('chinesePolicyAcceptBtn').click();
+  await expect(popup).toHaveCount(0);
+
+  await preview.device('slow-storage').check();
+  await preview.restart();
+  const restarted = Date.now();
+  await expect(preview.page.locator('h1')).toHaveText('Welcome to Tarvo Demo', {
+    timeout: 30_000,
+  });
+  // The late answer replaces the fallback: the popup, if it showed meanwhile, closes.
+  await expect(popup).toHaveCount(0, { timeout: 20_000 });
+  const settled = restarted + 9_000 - Date.now();
+  if (settled > 0) await preview.browserPage.waitForTimeout(settled);
+  await expect(popup).toHaveCount(0);
+  // Nothing wrote over the stored acceptance before it was read.
+  expect(await preview.storedValue('chineseAcceptedPrivacyPolicyVersion')).toBe('1.0.0.1');
+});

@@ -111,6 +111,7 @@ export class Preview {
       | 'screen-lock'
       | 'biometry'
       | 'biometry-enrolled'
+      | 'slow-storage'
       | 'clear-data',
   ) {
     return this.browserPage.getByTestId(`device-${control}`);

@@ -120,3 +120,42 @@ test('a tap on an approval request cold-starts the shell, and the page shows the
   await expect(messages).toContainText('"isInitialNotification":true');
   await expect.poll(() => preview.storedValue('@pushApprovalPayload')).toBeNull();
 });
+
+/** Links the platform does not own: where they open, while the app runs and at a cold start. */
+const FOREIGN_LINKS = [
+  {
+    kind: 'an in-app host’s page opens in the in-app browser',
+    url: `${demo.config.inAppOrigin}/`,
+    opened: async (preview: Preview) =>
+      expect(preview.modalPage.locator('h1')).toHaveText('Help centre'),
+  },
+  {
+    kind: 'any other web page opens in the system’s browser',
+    url: 'https://news.example/article',
+    opened: async (preview: Preview) =>
+      expect(preview.outside).toContainText('Opened in the browser: https://news.example/article'),
+  },
+];
+
+for (const { kind, url, opened } of FOREIGN_LINKS) {
+  for (const when of ['while the app runs', 'at a cold start'] as const) {
+    test(`a push link outside the platform ${when}: ${kind}, never in the main web view`, async ({
+      preview,
+    }) => {
+      await preview.open();
+      await preview.logIn();
+      if (when === 'at a cold start') {
+        await preview.browserPage.getByTestId('device-close-app').click();
+        await sendFromPanel(preview, url);
+        await tray(preview).click();
+      } else {
+        await sendFromPanel(preview, url);
+      }
+      await opened(preview);
+      const host = new URL(url).host;
+      expect(
+        new URL(await preview.page.locator('body').evaluate(() => location.href)).host,
+      ).not.toBe(host);
+    });
+  }
+}

@@ -41,6 +41,7 @@ const control = (event) => /** @type {HTMLInputElement} */ (event.target);
   const trackingPrompt = byId('tracking-prompt');
   const device = {
     ...DEFAULT_DEVICE_STATE,
+    slowStorage: false,
     closed: false,
     // Each preview page is its own phone at the simulated push service.
     pushToken: `preview-${Math.random().toString(36).slice(2, 12)}`,
@@ -53,6 +54,8 @@ const control = (event) => /** @type {HTMLInputElement} */ (event.target);
   let edition = 'demo';
   let mainEdition = 'demo';
   let starts = 0;
+  // A phone's storage that answers late, longer than the shell's start-up time.
+  const SLOW_STORAGE_MS = 7000;
   let platformURL = '';
 
   /** @param {string} text */
@@ -130,6 +133,7 @@ const control = (event) => /** @type {HTMLInputElement} */ (event.target);
       language: device.language,
       rooted: device.rooted,
       storeUpdate: device.storeUpdate,
+      storageDelayMs: device.slowStorage ? SLOW_STORAGE_MS : 0,
       launchQuickAction: launchQuickAction || null,
       screenLock: device.screenLock,
       pushToken: device.pushToken,
@@ -174,6 +178,10 @@ const control = (event) => /** @type {HTMLInputElement} */ (event.target);
   byId('device-rooted').addEventListener('change', (event) => {
     device.rooted = control(event).checked;
     note(device.rooted ? 'Device rooted (seen from the next start)' : 'Device no longer rooted');
+  });
+  byId('device-slow-storage').addEventListener('change', (event) => {
+    device.slowStorage = control(event).checked;
+    note(device.slowStorage ? 'Storage is slow (from the next start)' : 'Storage answers at once');
   });
   byId('device-store-update').addEventListener('change', (event) => {
     device.storeUpdate = control(event).checked;
@@ -472,6 +480,11 @@ const control = (event) => /** @type {HTMLInputElement} */ (event.target);
       case 'moveToBackground':
         note('Back press not consumed: the app moves to the background');
         setAppState('background');
+        break;
+      // The shell asks for the device's state: at its start (a change sent while it was still
+      // loading went to the document before it) and whenever it checks the connection.
+      case 'deviceStateRequest':
+        send({ type: 'deviceState', online: device.online, appState: device.appState });
         break;
       default:
         break;

@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 
 import { useAppConfig } from '@/appConfig/useAppConfig';
 import { hasTranslationsAtom } from '@/l10n/hasTranslationsAtom';
 import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
 import { useOverrideURL } from '@/links/useOverrideURL';
+import { useLaunchInAppLink } from '@/links/useLaunchInAppLink';
 import { useSetQuickActions } from '@/links/useSetQuickActions';
 import { useThemeObject } from '@/theme/useThemeObject';
 
@@ -12,6 +14,7 @@ import { cookiesReadyAtom } from './cookiesReadyAtom';
 import { navigationRef } from './navigationRef';
 import type { ReadinessRecord } from './ReadinessRecord';
 import { ScreenStack } from './ScreenStack';
+import { useLateLaunchTarget } from './useLateLaunchTarget';
 import { useLogsSetup } from './useLogsSetup';
 import { useReadinessGate } from './useReadinessGate';
 
@@ -38,10 +41,13 @@ export function App() {
   };
 
   const open = useReadinessGate(readiness);
+  const [navigatorReady, setNavigatorReady] = useState(false);
+  useLateLaunchTarget(overrideURL, open && navigatorReady);
+  useLaunchInAppLink(open && navigatorReady);
   const theme = useThemeObject();
   if (!open) return null;
   return (
-    <NavigationContainer ref={navigationRef} theme={theme}>
+    <NavigationContainer ref={navigationRef} theme={theme} onReady={() => setNavigatorReady(true)}>
       <ScreenStack config={Config} initialOverrideURL={readiness.overrideURL} />
     </NavigationContainer>
   );

@@ -23,6 +23,7 @@ import { AppStateMonitor } from './AppStateMonitor';
 import { appStore } from './appStore';
 import { CookiePersister } from './CookiePersister';
 import { Haptics } from './Haptics';
+import { LaunchEventCatcher } from './LaunchEventCatcher';
 import { NavigationGestures } from './NavigationGestures';
 import { StartupTimer } from './StartupTimer';
 
@@ -34,7 +35,8 @@ provideLogBaseValues();
 /**
  * The app-wide providers and monitors around the navigator. The order matters: a monitor
  * above the suspense boundary runs from the first frame; everything inside waits for Config.
- * The start-up timer runs from the first frame too, so that no wait keeps the splash up.
+ * The splash's timer runs from the first frame too, so that no wait keeps the splash up, and so
+ * does the catcher of links and notification taps that arrive before the main screen.
  */
 export function Root() {
   return (
@@ -44,6 +46,7 @@ export function Root() {
         <AppStateMonitor />
         <NavigationGestures />
         <Haptics />
+        <LaunchEventCatcher />
         <StartupTimer />
         <Suspense fallback={null}>
           <AppDataPreloader />

@@ -9,26 +9,23 @@ import { readyForDisplayAtom } from './readyForDisplayAtom';
 import { useInitTimeout } from './useInitTimeout';
 
 /**
- * The start-up timer, from the first frame: nothing that the gate or the suspense boundary waits
- * for can keep the splash up for longer. When it fires, stored values not read yet count as
- * absent. Only the first display of the web view stops it. Renders nothing.
+ * The splash's own timer, from the first frame: nothing that the suspense boundary waits for
+ * can keep the splash up for longer, and stored values not read by then count as absent until
+ * they are. The navigator's readiness gate keeps a timer of its own. Renders nothing.
  */
 export function StartupTimer() {
   const readyForDisplay = useAtomValue(readyForDisplayAtom);
-  const setTimedOut = useSetAtom(initTimedOutAtom);
+  const gateTimedOut = useAtomValue(initTimedOutAtom);
   const giveUpStoredValues = useSetAtom(appDataStartupOverAtom);
-  const { timedOut, cancel } = useInitTimeout(() => {
-    giveUpStoredValues();
-    setTimedOut(true);
-  });
+  const { timedOut, cancel } = useInitTimeout(giveUpStoredValues);
 
   useEffect(() => {
     if (readyForDisplay) cancel();
   }, [readyForDisplay, cancel]);
 
   useEffect(() => {
-    if (readyForDisplay || timedOut) splashScreen.hide();
-  }, [readyForDisplay, timedOut]);
+    if (readyForDisplay || timedOut || gateTimedOut) splashScreen.hide();
+  }, [readyForDisplay, timedOut, gateTimedOut]);
 
   return null;
 }

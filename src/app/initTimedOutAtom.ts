@@ -1,4 +1,4 @@
 import { atom } from 'jotai';
 
-/** True once the 5000 ms start-up timer fired before the web view was first shown. */
+/** True once the readiness gate's 5000 ms timer fired before the web view was first shown. */
 export const initTimedOutAtom = atom(false);

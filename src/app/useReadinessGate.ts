@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 
 import { Analytics } from '@/logging/Analytics';
@@ -6,29 +6,36 @@ import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 
 import { initTimedOutAtom } from './initTimedOutAtom';
+import { readyForDisplayAtom } from './readyForDisplayAtom';
 import { isReadinessComplete, readinessAsText, type ReadinessRecord } from './ReadinessRecord';
+import { useInitTimeout } from './useInitTimeout';
 
 const log = createLog('App');
 
 /**
- * True once every readiness value is known or the start-up timer (StartupTimer, at the root)
- * fired. The time-out is reported once, with the values known at the first render after it.
+ * True once every readiness value is known or the gate's own start-up timer fired. That timer
+ * starts at the navigator's first render, so a slow configuration, flag service or country
+ * lookup before it cannot open the gate before the launch target was looked at. The time-out
+ * is reported once, with the values known at the first render after it.
  */
 export function useReadinessGate(readiness: ReadinessRecord): boolean {
-  const timedOut = useAtomValue(initTimedOutAtom);
+  const readyForDisplay = useAtomValue(readyForDisplayAtom);
+  const setTimedOut = useSetAtom(initTimedOutAtom);
   const record = readinessAsText(readiness);
   const latestRecord = useRef(record);
   useEffect(() => {
     latestRecord.current = record;
   });
 
-  const reported = useRef(false);
-  useEffect(() => {
-    if (!timedOut || reported.current) return;
-    reported.current = true;
+  const { timedOut, cancel } = useInitTimeout(() => {
+    setTimedOut(true);
     log.debug(AnalyticsEvents.TIMED_OUT_WAITING_FOR_DATA, latestRecord.current);
     Analytics.trackEvent(AnalyticsEvents.TIMED_OUT_WAITING_FOR_DATA, latestRecord.current);
-  }, [timedOut]);
+  });
+
+  useEffect(() => {
+    if (readyForDisplay) cancel();
+  }, [readyForDisplay, cancel]);
 
   return isReadinessComplete(readiness) || timedOut;
 }

@@ -56,6 +56,8 @@ export function useHandlePushApproval({
       // The record carries one-time codes: only where it came from is logged.
       log.info('pushApprovalPayload', { isInitialNotification: record.isInitialNotification });
       postPushApprovalStep(webViewRef, record as JsonRecord);
+      // The launch request is also in the slot; taken here, it must not come back.
+      if (record.isInitialNotification === true) void clearPushApprovalPayload();
     };
     const onFinished = (payload: { approval?: unknown } | null) => {
       if (typeof payload?.approval === 'string' && payload.approval !== '') setPushApproval(null);

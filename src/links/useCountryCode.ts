@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { startTransition, useEffect } from 'react';
 
-import { appData, settledAppData } from '@/appConfig/appData';
+import { answeredAppData, appData } from '@/appConfig/appData';
 
 import { resolvedCountryCodeAtom } from './resolvedCountryCodeAtom';
 
@@ -17,7 +17,7 @@ export function useCountryCode(): string | null {
     if (!code) return;
     let active = true;
     // Compared with the store's answer, not the cell's starting null: no needless write.
-    void store.get(settledAppData.countryCode).then((stored) => {
+    void store.get(answeredAppData.countryCode).then((stored) => {
       if (!active || stored === code) return;
       // The stored code feeds the country again; a transition keeps the shown screens up
       // while it is evaluated instead of falling back to the empty suspense fallback.

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { linkHold } from '@/app/launchEventHolds';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
-import { linking } from '@/platform/linking';
 
 const log = createLog('useLinkingUrl');
 
@@ -12,9 +12,13 @@ export interface LinkingEvent {
 
 /**
  * Links the system delivers while the app runs: yields the last one received (null before any),
- * and hands every delivery to the handler when one is given.
+ * and hands every delivery to the handler when one is given. Links that came before `ready`
+ * (the start, a page not loaded yet) wait at the root and are handed over then, in order.
  */
-export function useLinkingURL(handler?: (event: LinkingEvent) => void): string | null {
+export function useLinkingURL(
+  handler?: (event: LinkingEvent) => void,
+  ready = true,
+): string | null {
   const [url, setUrl] = useState<string | null>(null);
   const latestHandler = useRef(handler);
   useEffect(() => {
@@ -22,13 +26,13 @@ export function useLinkingURL(handler?: (event: LinkingEvent) => void): string |
   });
 
   useEffect(() => {
-    const subscription = linking.addURLListener((event) => {
+    if (!ready) return;
+    return linkHold.take((event) => {
       log.info('Use linking url got link', { url: maskURL(event.url) });
       setUrl(event.url);
       latestHandler.current?.({ url: event.url });
     });
-    return () => subscription.remove();
-  }, []);
+  }, [ready]);
 
   return url;
 }

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 
 import { appData, appDataLoaded } from '@/appConfig/appData';
@@ -10,13 +10,24 @@ import { createLog } from '@/logging/createLog';
 import { useInitialPushNotification } from '@/notifications/useInitialPushNotification';
 
 import { getBaseURL, replaceBaseWithDynamicURL } from './environments';
+import { isInAppURL } from './isInAppURL';
 import { isInternalURL } from './isInternalURL';
+import { launchInAppLinkAtom } from './launchInAppLinkAtom';
 import { isSupportedProtocol } from './isSupportedProtocol';
 import { loginInitiator } from './loginInitiator';
 import { useCountryCode } from './useCountryCode';
 import { useInitialLink } from './useInitialLink';
 
 const log = createLog('useOverrideURL');
+
+function opensInApp(url: string): boolean {
+  try {
+    return isInAppURL(url);
+  } catch (error) {
+    log.warn('Could not classify the launch link', { error });
+    return false;
+  }
+}
 
 /**
  * The start page that replaces the normal one, for the navigator: undefined while still waiting
@@ -50,19 +61,25 @@ export function useOverrideURL(): string | null | undefined {
   const waiting =
     initialLink === undefined || initialNotificationLink === undefined || !storedOverrideLoaded;
 
-  // A launch notification that cannot be shown inside the shell opens outside it, once. Judged
-  // only when settled: a link on the stored override's host is internal, not for the browser.
+  // A launch notification that is not the platform's never loads in the main web view: an
+  // in-app host's page waits for the navigator's in-app browser, any other opens outside, once.
+  // Judged only when settled: a link on the stored override's host is internal.
   const handedToBrowser = useRef<string | null>(null);
+  const setLaunchInAppLink = useSetAtom(launchInAppLinkAtom);
   const externalNotificationLink =
     !waiting && notificationLink && !notificationLinkIsInternal ? notificationLink : null;
   useEffect(() => {
     if (!externalNotificationLink || handedToBrowser.current === externalNotificationLink) return;
     handedToBrowser.current = externalNotificationLink;
+    if (opensInApp(externalNotificationLink)) {
+      setLaunchInAppLink(externalNotificationLink);
+      return;
+    }
     dispatch(AppEvent.OPEN_NATIVE_BROWSER, {
       url: externalNotificationLink,
       useEmbeddedBrowser: false,
     });
-  }, [externalNotificationLink]);
+  }, [externalNotificationLink, setLaunchInAppLink]);
 
   if (waiting) {
     log.debug('Waiting...');

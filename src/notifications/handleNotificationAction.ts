@@ -3,10 +3,14 @@ import { maskURL } from '@/logging/maskURL';
 import type { NavigateInPage } from '@/webview/inject/triggerNavigationFactory';
 
 import { appLinkPath, isPlatformWebLink, linkScheme } from './notificationLink';
+import { openForeignPushLink } from './openForeignPushLink';
 
 const log = createLog('HandleNotification');
 
-/** Opens a notification's link in the running page; true when it navigated. */
+/**
+ * Opens a notification's link in the running page; true when it navigated. A web link outside
+ * the platform opens in the in-app or the system's browser instead.
+ */
 export function handleNotificationAction(
   action: string,
   navigate: NavigateInPage,
@@ -19,7 +23,7 @@ export function handleNotificationAction(
   }
   if (scheme === 'http:' || scheme === 'https:') {
     if (!isPlatformWebLink(action, countryCode)) {
-      log.error('notification action outside the platform', { action: maskURL(action) });
+      openForeignPushLink(action);
       return false;
     }
     navigate(action, true);

@@ -19,9 +19,10 @@ export function handleNotificationActionAppLaunch(
     return true;
   }
   if (scheme === 'http:' || scheme === 'https:') {
+    // Also a link outside the platform: the start-URL choice opens only the platform's pages
+    // in the main web view and hands any other to the system's browser.
     if (!isPlatformWebLink(action, countryCode)) {
-      log.error('notification action outside the platform', { action: maskURL(action) });
-      return false;
+      log.info('notification action outside the platform', { action: maskURL(action) });
     }
     setURL(action);
     return true;

@@ -17,7 +17,8 @@ interface PushApprovalRequest {
 
 /**
  * In the foreground the approval flow gets the request at once; otherwise it waits in the slot
- * until the app comes back (a newer request replaces an older one).
+ * until the app comes back (a newer request replaces an older one). The request that launched
+ * the app goes to the slot and is then announced.
  */
 export async function handlePushApprovalRequest({
   payload,
@@ -34,6 +35,9 @@ export async function handlePushApprovalRequest({
   const record: PushApprovalRecord = { ...payload, isInitialNotification };
   if (isInitialNotification || appState !== 'active') {
     await safeSetItem(PUSH_APPROVAL_PAYLOAD_KEY, JSON.stringify(record));
+    // A launch request is announced once it is in the slot: a screen already listening takes
+    // it now, one that mounts later reads the slot.
+    if (isInitialNotification) dispatch(AppEvent.PUSH_APPROVAL_RECEIVED, record);
     return;
   }
   dispatch(AppEvent.PUSH_APPROVAL_RECEIVED, record);

@@ -8,10 +8,14 @@ import { triggerNavigationFactory } from '@/webview/inject/triggerNavigationFact
 import { onRemoteNotificationFactory } from './onRemoteNotificationFactory';
 import { setupNotificationHandler } from './setupNotificationHandler';
 
-/** Installs the handlers for messages in the foreground and for taps from the background. */
+/**
+ * Installs the handlers for messages in the foreground and for taps from the background; taps
+ * are taken once the page can be navigated (`ready`) and wait at the root until then.
+ */
 export function useInitNotificationHandlers(
   webViewRef: WebViewRef,
   install: typeof setupNotificationHandler = setupNotificationHandler,
+  ready = true,
 ): void {
   const { Config } = useAppConfig();
   const pushEnabled = Config.PUSH_NOTIFICATIONS_ENABLED;
@@ -23,6 +27,6 @@ export function useInitNotificationHandlers(
 
   useEffect(() => {
     if (!pushEnabled) return;
-    return install(onRemoteNotificationFactory(navigate, countryCode));
-  }, [pushEnabled, navigate, countryCode, install]);
+    return install(onRemoteNotificationFactory(navigate, countryCode), ready);
+  }, [pushEnabled, ready, navigate, countryCode, install]);
 }

@@ -144,6 +144,8 @@ export function WebViewScreen({
   const [onLoginPage, setOnLoginPage] = useState(false);
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [isSimulation, setIsSimulation] = useState(false);
+  // Links and taps held since the start are handed over once a page can be navigated.
+  const [firstPageLoaded, setFirstPageLoaded] = useState(false);
   const [isOnKVAPage, setIsOnKVAPage] = useAtom(isOnKVAPageAtom);
   const store = useStore();
 
@@ -189,7 +191,7 @@ export function WebViewScreen({
     },
     [Config.DYNAMIC_DOMAIN, Config.BASE_URL, baseURL, overrideURL, navigateInPage],
   );
-  useLinkingURL(onLink);
+  useLinkingURL(onLink, firstPageLoaded);
   useOpenURLInsideApp();
 
   const onWebAppDomainChange = useOnWebAppDomainChange();
@@ -239,7 +241,10 @@ export function WebViewScreen({
     if (nativeEvent.loading) setOnLoginPage(false);
   }, []);
 
-  const onLoadFinished = useCallback(() => onLoad(currentUrlRef.current), [onLoad]);
+  const onLoadFinished = useCallback(() => {
+    setFirstPageLoaded(true);
+    onLoad(currentUrlRef.current);
+  }, [onLoad]);
 
   const onWebViewDied = useCallback(
     (url: string | undefined, didCrash: boolean | undefined) => {
@@ -339,7 +344,7 @@ export function WebViewScreen({
   // Delivers each later change of the record to the page and to the log context.
   const { updateNativeAppInfo } = useNativeAppInfoUpdate(webViewRef);
   const nativeAppInfo = useInitNotifications(updateNativeAppInfo);
-  useInitNotificationHandlers(webViewRef);
+  useInitNotificationHandlers(webViewRef, undefined, firstPageLoaded);
   // Rebuilt when the record changes; the page sees it from its next load on.
   const preContentScript = useMemo(
     () => `${seal.script}\n${getMainPreContentScript(nativeAppInfo)}`,

@@ -1,21 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Suspense } from 'react';
 
-import { parseRawConfig } from '@/appConfig/parsers';
 import { hasTranslationsAtom } from '@/l10n/hasTranslationsAtom';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { cookiesFake } from '@/platform/cookies/fake';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { SafeAreaProvider } from '@/platform/safeArea';
+import { buildConfigFake } from '@/platform/buildConfig/fake';
+import { linkingFake } from '@/platform/linking/fake';
+import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 import { splashScreenFake } from '@/platform/splashScreen/fake';
 
 import { App } from '../App';
 import { CookiePersister } from '../CookiePersister';
 import { navigationRef } from '../navigationRef';
-import { ScreenStack } from '../ScreenStack';
 import { StartupTimer } from '../StartupTimer';
 import { INIT_TIMEOUT_MS } from '../useInitTimeout';
 
@@ -83,17 +83,52 @@ test('the time-out report says whether texts are in place', async () => {
   expect(timeOutEvent()?.Data).toMatchObject({ localizationInitialized: 'true' });
 });
 
-test('app.env read late: the timer runs meanwhile, hides the splash, and the stack opens once it is read', async () => {
+test('app.env read late: the splash timer hides the splash meanwhile, and the gate gets its own 5000 ms from the navigator on', async () => {
   fileSystemFake.hold();
   await renderApp();
   await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
   expect(splashScreenFake.hidden).toBe(true);
   expect(screen.queryByTestId('safeAreaView')).toBeNull();
+  expect(timeOutEvent()).toBeUndefined();
 
+  // The native app info never comes here: the gate opens when its own timer fires.
   await act(async () => fileSystemFake.release());
+  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS - 1));
+  expect(screen.queryByTestId('safeAreaView')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(1));
   expect(screen.getByTestId('safeAreaView')).toBeOnTheScreen();
-  // Reported once the gate could look at the values.
   expect(timeOutEvent()).toBeDefined();
+});
+
+test('a launch link that is known only after the gate opened still reaches "Main"', async () => {
+  linkingFake.holdInitialURL();
+  await renderApp();
+  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'Main',
+    params: { overrideURL: undefined },
+  });
+
+  await act(async () =>
+    linkingFake.resolveInitialURL('http://platform.localhost:8091/trade/orders'),
+  );
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'Main',
+    params: { overrideURL: 'http://platform.localhost:8091/trade/orders', reload: false },
+  });
+});
+
+test('a launch notification of an in-app host opens the in-app browser over "Main", never in it', async () => {
+  buildConfigFake.set({ PUSH_NOTIFICATIONS_ENABLED: 'true' });
+  pushMessagingFake.setInitialNotification({ data: { action: 'https://help.localhost/faq' } });
+  await renderApp();
+  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'ModalWebview',
+    params: { url: 'https://help.localhost/faq', shoudPromptForTracking: false },
+  });
+  const main = navigationRef.getRootState()?.routes.find((route) => route.name === 'Main');
+  expect(main?.params).toMatchObject({ overrideURL: null });
 });
 
 test.each(['ErrorModal', 'HttpErrorModal', 'OfflineModal'] as const)(
@@ -109,18 +144,3 @@ test.each(['ErrorModal', 'HttpErrorModal', 'OfflineModal'] as const)(
     });
   },
 );
-
-test('a start override that arrives after "Main" was created does not reach it', async () => {
-  const config = parseRawConfig({});
-  const stack = (initialOverrideURL: string | null | undefined) => (
-    <NavigationContainer ref={navigationRef}>
-      <ScreenStack config={config} initialOverrideURL={initialOverrideURL} />
-    </NavigationContainer>
-  );
-  const view = await renderAsync(stack(undefined));
-  await view.rerenderAsync(stack('https://platform.example/trade/late'));
-  expect(navigationRef.getCurrentRoute()?.params).toEqual({
-    overrideURL: undefined,
-    reload: false,
-  });
-});

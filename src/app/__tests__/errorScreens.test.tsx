@@ -4,6 +4,9 @@ import { Text } from 'react-native';
 
 import { replaceTextTable, resetTextTable } from '@/l10n/textTable';
 import { backHandlerFake } from '@/platform/backHandler/fake';
+import { netInfoFake } from '@/platform/netInfo/fake';
+
+import { AppEvent, dispatch } from '../AppEventBus';
 
 import { ErrorModalScreen } from '../ErrorModalScreen';
 import { OfflineModalScreen } from '../OfflineModalScreen';
@@ -115,4 +118,30 @@ describe('OfflineModal', () => {
       params: { reload: true, overrideURL: 'https://review.example/' },
     });
   });
+
+  test('reload asks for the connection afresh before it goes back', async () => {
+    await renderStack();
+    await open('OfflineModal');
+    const before = netInfoFake.fetchCount;
+    await act(async () => fireEvent.press(screen.getByTestId('reload')));
+    expect(netInfoFake.fetchCount).toBe(before + 1);
+    expect(currentRoute()?.name).toBe('Main');
+  });
+
+  test.each([
+    ['still offline', false, 'OfflineModal'],
+    ['online again', true, 'Main'],
+  ])(
+    'a return to the app %s: the connection is read again, and only online it reloads',
+    async (_, online, expected) => {
+      await renderStack();
+      await open('OfflineModal');
+      if (!online) netInfoFake.goOffline();
+      const before = netInfoFake.fetchCount;
+      await act(async () => dispatch(AppEvent.APP_UNSUSPENDED));
+      expect(netInfoFake.fetchCount).toBe(before + 1);
+      expect(currentRoute()?.name).toBe(expected);
+      if (online) expect(currentRoute()?.params).toMatchObject({ reload: true });
+    },
+  );
 });

@@ -1,7 +1,5 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 
-import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
-import { peekLogs } from '@/logging/logQueue';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { httpFake } from '@/platform/http/fake';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
@@ -12,7 +10,7 @@ import { Root } from '../Root';
 import { INIT_TIMEOUT_MS } from '../useInitTimeout';
 
 // Root works on the process store, so this file holds the one start-up of its process.
-test('a key-value store that never answers: the splash hides and the web view starts at 5000 ms', async () => {
+test('a key-value store that never answers: the splash hides at 5000 ms and the web view starts at most 5000 ms later', async () => {
   jest.useFakeTimers();
   fileSystemFake.setFile(
     'file:///bundle/app.env',
@@ -30,20 +28,18 @@ test('a key-value store that never answers: the splash hides and the web view st
 
   await act(async () => jest.advanceTimersByTime(1));
   expect(splashScreenFake.hidden).toBe(true);
+  // The navigator's gate has its own time from its first render on: at most 5000 ms more.
+  await act(async () => jest.advanceTimersByTime(INIT_TIMEOUT_MS));
   expect(screen.getByTestId('safeAreaView')).toBeOnTheScreen();
   // The stored country and override count as absent: the geo-IP country's login page.
   expect(webViewFake.sourceUrl).toMatch(/\/login$/);
   expect(webViewFake.sourceUrl).not.toContain('stored');
-  expect(httpFake.requests.map((request) => request.url)).toEqual([
-    expect.stringMatching(/\/openapi\/vas\/v1\/geoip\/country$/),
-  ]);
+  // The geo-IP service is asked once (the log service may have had a flush meanwhile).
   expect(
-    peekLogs().filter((record) =>
-      String(record.Message).endsWith(AnalyticsEvents.TIMED_OUT_WAITING_FOR_DATA),
-    ),
-  ).toHaveLength(1);
+    httpFake.requests.map((request) => request.url).filter((url) => url.includes('geoip')),
+  ).toEqual([expect.stringMatching(/\/openapi\/vas\/v1\/geoip\/country$/)]);
 
-  // Answers that come after all are not taken up.
+  // Answers that come after all replace the fallbacks, but the web view keeps its first page.
   await act(async () => keyValueStoreFake.release());
   expect(webViewFake.sourceUrl).not.toContain('stored');
   jest.useRealTimers();

@@ -8,6 +8,7 @@ import {
   appData,
   appDataLoaded,
   appDataStartupOverAtom,
+  answeredAppData,
   settledAppData,
 } from '@/appConfig/appData';
 import { clearAll } from '@/appConfig/clearAll';
@@ -116,7 +117,7 @@ describe('app data cells', () => {
     await expect(store.get(settledAppData.countryCode)).resolves.toBe('gb');
   });
 
-  test('a read not answered when the start-up time is over counts as absent, and its late answer is ignored', async () => {
+  test('a read not answered when the start-up time is over counts as absent until its late answer replaces that', async () => {
     keyValueStoreFake.seed({ countryCode: 'dk', overrideURL: 'https://platform.example/x' });
     const store = createStore();
     await loaded(store, 'overrideURL');
@@ -138,7 +139,26 @@ describe('app data cells', () => {
 
     keyValueStoreFake.release();
     await flush();
-    expect(store.get(appData.countryCode)).toBeNull();
+    expect(store.get(appData.countryCode)).toBe('dk');
+    await expect(store.get(answeredAppData.countryCode)).resolves.toBe('dk');
+  });
+
+  test('a write before the read answered reaches the store only after the answer, and wins', async () => {
+    keyValueStoreFake.seed({ lastFRError: 'stored' });
+    keyValueStoreFake.holdReads();
+    const store = createStore();
+    store.sub(appData.lastFRError, () => {});
+    store.set(appDataStartupOverAtom);
+    store.set(appData.lastFRError, 'new');
+    await flush();
+    expect(keyValueStoreFake.calls.filter((c) => c.operation === 'setItem')).toEqual([]);
+    expect(keyValueStoreFake.get('lastFRError')).toBe('stored');
+
+    keyValueStoreFake.releaseReads();
+    await flush();
+    expect(keyValueStoreFake.calls.map((c) => c.operation)).toEqual(['getItem', 'setItem']);
+    expect(keyValueStoreFake.get('lastFRError')).toBe('new');
+    expect(store.get(appData.lastFRError)).toBe('new');
   });
 
   test('a store that fails every operation leaves every cell null and never throws', async () => {

@@ -91,6 +91,20 @@ describe('useHandlePushApproval', () => {
     expect(posted()).toHaveLength(1);
   });
 
+  test('the launch request announced while the screen listens is taken from the slot too', async () => {
+    const { posted } = await start();
+    const record = { userId: 9, isInitialNotification: true };
+    keyValueStoreFake.seed({ [SLOT]: JSON.stringify(record) });
+    act(() => dispatch(AppEvent.PUSH_APPROVAL_RECEIVED, record));
+    await flush();
+    expect(posted()).toHaveLength(1);
+    expect(keyValueStoreFake.has(SLOT)).toBe(false);
+    // The return to the foreground does not bring it again.
+    act(() => dispatch(AppEvent.APP_UNSUSPENDED));
+    await flush();
+    expect(posted()).toHaveLength(1);
+  });
+
   test('a slot that is not JSON stays', async () => {
     keyValueStoreFake.seed({ [SLOT]: '{' });
     const { posted } = await start();

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { addListener, AppEvent, removeListener } from '@/app/AppEventBus';
 import type { NativeAppInfo } from '@/appConfig/NativeAppInfo';
 import { NativeAppInfoContext, type NativeAppInfoUpdate } from '@/appConfig/NativeAppInfoProvider';
+import { launchInAppLinkAtom } from '@/links/launchInAppLinkAtom';
 import { useOverrideURL } from '@/links/useOverrideURL';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
@@ -26,11 +27,14 @@ function Probe() {
   return <Text>{`override: ${String(useOverrideURL())}`}</Text>;
 }
 
+let store = createStore();
+
 async function start(notificationLink: string | null | undefined, link: string | null = null) {
   mockNotificationLink = notificationLink;
   linkingFake.setInitialURL(link);
+  store = createStore();
   await renderAsync(
-    <Provider store={createStore()}>
+    <Provider store={store}>
       <NativeAppInfoContext.Provider
         value={[
           undefined,
@@ -77,6 +81,13 @@ describe('useOverrideURL with a launch notification', () => {
     expect(await screen.findByText(`override: ${OVERRIDE}`)).toBeTruthy();
     // The probe rendered several times on its way (waiting, then settled): still one hand-over.
     expect(opened).toEqual([{ url: 'https://news.example/article', useEmbeddedBrowser: false }]);
+  });
+
+  test('a launch link of an in-app host waits for the in-app browser, never the main web view', async () => {
+    await start('https://help.localhost/faq');
+    expect(await screen.findByText(`override: ${OVERRIDE}`)).toBeTruthy();
+    expect(opened).toEqual([]);
+    expect(store.get(launchInAppLinkAtom)).toBe('https://help.localhost/faq');
   });
 
   test('a notification link internal only through the stored override is judged once the store has answered', async () => {

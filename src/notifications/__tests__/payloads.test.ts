@@ -1,4 +1,5 @@
 import { addListener, AppEvent, removeListener } from '@/app/AppEventBus';
+import { notificationTapHold } from '@/app/launchEventHolds';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { appStateFake } from '@/platform/appState/fake';
@@ -50,6 +51,10 @@ describe('handlePushApprovalRequest', () => {
     ['in the background', 'background', false],
     ['at a launch by its tap', 'active', true],
   ])('%s it is stored, and a newer one replaces it', async (_, appState, initial) => {
+    // A launch request is announced only once it is in the slot.
+    const inSlotWhenAnnounced: unknown[] = [];
+    const onAnnounced = () => inSlotWhenAnnounced.push(stored());
+    addListener(AppEvent.PUSH_APPROVAL_RECEIVED, onAnnounced);
     await handlePushApprovalRequest({
       payload: { n: 1 },
       appState,
@@ -60,7 +65,15 @@ describe('handlePushApprovalRequest', () => {
       appState,
       isInitialNotification: initial,
     });
-    expect(received).toEqual([]);
+    removeListener(AppEvent.PUSH_APPROVAL_RECEIVED, onAnnounced);
+    const announced = initial
+      ? [
+          { n: 1, isInitialNotification: true },
+          { n: 2, isInitialNotification: true },
+        ]
+      : [];
+    expect(received).toEqual(announced);
+    expect(inSlotWhenAnnounced).toEqual(announced);
     expect(stored()).toEqual({ n: 2, isInitialNotification: initial });
   });
 
@@ -82,18 +95,46 @@ describe('notification links', () => {
   });
 
   test.each([
-    ['mailto:someone@example.com'],
-    ['javascript:alert(1)'],
-    ['https://evil.example/trade'],
-    ['http://platform.localhost.evil.example/trade'],
-  ])('%s changes nothing', (action) => {
-    const navigate = jest.fn();
-    expect(handleNotificationAction(action, navigate, 'dk')).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
-    const setURL = jest.fn();
-    expect(handleNotificationActionAppLaunch(action, 'dk', setURL)).toBe(false);
-    expect(setURL).not.toHaveBeenCalled();
-  });
+    [
+      'https://evil.example/trade',
+      AppEvent.OPEN_NATIVE_BROWSER,
+      { url: 'https://evil.example/trade', useEmbeddedBrowser: false },
+    ],
+    [
+      'http://platform.localhost.evil.example/trade',
+      AppEvent.OPEN_NATIVE_BROWSER,
+      { url: 'http://platform.localhost.evil.example/trade', useEmbeddedBrowser: false },
+    ],
+    ['https://help.localhost/faq', AppEvent.OPEN_URL_INSIDE_APP, 'https://help.localhost/faq'],
+  ])(
+    '%s outside the platform never navigates the page; it opens by its class',
+    (action, event, payload) => {
+      const opened: unknown[] = [];
+      const listener = (value: unknown) => opened.push(value);
+      addListener(event, listener);
+      const navigate = jest.fn();
+      expect(handleNotificationAction(action, navigate, 'dk')).toBe(false);
+      removeListener(event, listener);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(opened).toEqual([payload]);
+      // At launch the start-URL choice gets it, which opens only the platform's pages inside.
+      const setURL = jest.fn();
+      expect(handleNotificationActionAppLaunch(action, 'dk', setURL)).toBe(true);
+      expect(setURL).toHaveBeenCalledWith(action);
+    },
+  );
+
+  test.each([['mailto:someone@example.com'], ['javascript:alert(1)']])(
+    '%s changes nothing',
+    (action) => {
+      const navigate = jest.fn();
+      expect(handleNotificationAction(action, navigate, 'dk')).toBe(false);
+      expect(navigate).not.toHaveBeenCalled();
+      const setURL = jest.fn();
+      expect(handleNotificationActionAppLaunch(action, 'dk', setURL)).toBe(false);
+      expect(setURL).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['app:/trade/orders', 'dk', `${ROOT}/trade/orders`],
@@ -126,6 +167,27 @@ describe('the message handler', () => {
     expect(pushMessagingFake.listenerCounts).toMatchObject({ message: 0, opened: 0 });
   });
 
+  test('taps held at the root since the start wait until the screen takes them; foreground messages do not', async () => {
+    const unhold = notificationTapHold.hold();
+    pushMessagingFake.openFromBackground({ data: { action: `${BASE}/trade/orders` } });
+    const navigate = jest.fn();
+    const handler = onRemoteNotificationFactory(navigate, 'dk');
+    const removeEarly = setupNotificationHandler(handler, false);
+    pushMessagingFake.deliverForeground({ data: { action: 'app:/trade/account' } });
+    await Promise.resolve();
+    expect(navigate.mock.calls).toEqual([['/trade/account', false]]);
+
+    removeEarly();
+    const remove = setupNotificationHandler(handler, true);
+    await Promise.resolve();
+    expect(navigate.mock.calls).toEqual([
+      ['/trade/account', false],
+      [`${BASE}/trade/orders`, true],
+    ]);
+    remove();
+    unhold();
+  });
+
   test('an approval request is dispatched at once', async () => {
     await onRemoteNotificationFactory(jest.fn(), 'dk')({ data: approval() });
     expect(received).toEqual([{ userId: 7, correlationId: 'c-1', isInitialNotification: false }]);
@@ -152,7 +214,8 @@ describe('the launch notification', () => {
   test.each([
     ['none', null, null],
     ['a link', { data: { action: 'app:/trade/orders' } }, `${ROOT}/trade/orders`],
-    ['a foreign link', { data: { action: 'https://evil.example/' } }, null],
+    // Handed to the start-URL choice, which opens it outside the shell.
+    ['a foreign link', { data: { action: 'https://evil.example/' } }, 'https://evil.example/'],
     ['no link', { data: {} }, null],
   ])('%s', async (_, message, url) => {
     pushMessagingFake.setInitialNotification(message);
@@ -161,12 +224,12 @@ describe('the launch notification', () => {
     expect(setURL.mock.calls).toEqual([[url]]);
   });
 
-  test('an approval request is stored as initial before the start goes on', async () => {
+  test('an approval request is stored as initial before the start goes on, then announced', async () => {
     pushMessagingFake.setInitialNotification({ data: approval({ eventExpiration: past }) });
     const setURL = jest.fn(() => expect(stored()).toMatchObject({ isInitialNotification: true }));
     await handleInitialNotification(setURL, 'dk');
     expect(setURL.mock.calls).toEqual([[null]]);
-    expect(received).toEqual([]);
+    expect(received).toEqual([expect.objectContaining({ isInitialNotification: true })]);
   });
 
   test.each(['not json', '"a text"'])(

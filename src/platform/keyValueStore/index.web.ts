@@ -1,3 +1,4 @@
+import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
 import type { KeyValueStoreAdapter } from './types';
 
 // localStorage: it outlives a restart of the app (a reload of the shell) as the phone's
@@ -8,28 +9,45 @@ function storage(): Storage {
   return window.localStorage;
 }
 
-export const keyValueStore = {
-  async getItem(key) {
-    return storage().getItem(PREFIX + key);
-  },
-  async setItem(key, value) {
-    storage().setItem(PREFIX + key, value);
-  },
-  async removeItem(key) {
-    storage().removeItem(PREFIX + key);
-  },
-  async multiGet(keys) {
-    return keys.map((key): [string, string | null] => [key, storage().getItem(PREFIX + key)]);
-  },
-  async multiRemove(keys) {
-    for (const key of keys) storage().removeItem(PREFIX + key);
-  },
-  async getAllKeys() {
-    const keys: string[] = [];
-    for (let i = 0; i < storage().length; i++) {
-      const key = storage().key(i);
-      if (key?.startsWith(PREFIX)) keys.push(key.slice(PREFIX.length));
+// The simulated device's store may answer late; every operation waits alike, so their order
+// stays the order of the calls.
+function later<T>(operation: () => T): Promise<T> {
+  const delay = simulatedDevice.storageDelayMs();
+  if (delay <= 0) {
+    try {
+      return Promise.resolve(operation());
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    return keys;
-  },
+  }
+  return new Promise<T>((resolve, reject) =>
+    setTimeout(() => {
+      try {
+        resolve(operation());
+      } catch (error) {
+        reject(error);
+      }
+    }, delay),
+  );
+}
+
+export const keyValueStore = {
+  getItem: (key) => later(() => storage().getItem(PREFIX + key)),
+  setItem: (key, value) => later(() => storage().setItem(PREFIX + key, value)),
+  removeItem: (key) => later(() => storage().removeItem(PREFIX + key)),
+  multiGet: (keys) =>
+    later(() => keys.map((key): [string, string | null] => [key, storage().getItem(PREFIX + key)])),
+  multiRemove: (keys) =>
+    later(() => {
+      for (const key of keys) storage().removeItem(PREFIX + key);
+    }),
+  getAllKeys: () =>
+    later(() => {
+      const keys: string[] = [];
+      for (let i = 0; i < storage().length; i++) {
+        const key = storage().key(i);
+        if (key?.startsWith(PREFIX)) keys.push(key.slice(PREFIX.length));
+      }
+      return keys;
+    }),
 } satisfies KeyValueStoreAdapter;

@@ -33,6 +33,7 @@ export const DEFAULT_DEVICE_STATE = Object.freeze({
   screenLock: false,
   biometry: Object.freeze({ kind: 'none', enrolled: false }),
   webMessageListener: true,
+  storageDelayMs: 0,
 });
 
 /**
@@ -85,6 +86,10 @@ export function readDeviceState(search) {
       screenLock: parsed.screenLock === true,
       biometry: readBiometry(parsed.biometry),
       webMessageListener: parsed.webMessageListener !== false,
+      storageDelayMs:
+        typeof parsed.storageDelayMs === 'number' && parsed.storageDelayMs > 0
+          ? parsed.storageDelayMs
+          : 0,
     };
   } catch {
     return { ...DEFAULT_DEVICE_STATE, biometry: { ...DEFAULT_DEVICE_STATE.biometry } };

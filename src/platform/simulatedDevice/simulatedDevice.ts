@@ -44,6 +44,8 @@ export interface DeviceState {
    * without it, every frame's message carries the top page's URL.
    */
   webMessageListener: boolean;
+  /** Every key-value store operation answers this much later (a slow or busy store). */
+  storageDelayMs: number;
 }
 
 /** A quick action as the launcher hands it over. */
@@ -86,7 +88,9 @@ export type DeviceEvent =
       message: SimulatedPushMessage;
     }
   /** The web view's renderer went away (Android kills it to reclaim memory, or it crashed). */
-  | { type: 'webViewGone'; didCrash: boolean };
+  | { type: 'webViewGone'; didCrash: boolean }
+  /** The panel's answer to a state request: the connection and the app state as they are now. */
+  | { type: 'deviceState'; online: boolean; appState: DeviceAppState };
 
 export type ShellReport =
   | { type: 'openURL'; url: string }
@@ -115,9 +119,14 @@ export type ShellReport =
   | { type: 'quickActions'; items: SimulatedQuickAction[] }
   /** The system asks the user whether the app may track them. */
   | { type: 'trackingPrompt' }
-  | { type: 'started' };
+  | { type: 'started' }
+  /** Asks the panel for the device's current state; it answers with a "deviceState" event. */
+  | { type: 'deviceStateRequest' };
 
 type Listener = (event: DeviceEvent) => void;
+
+// How long a state request waits for the panel; without an answer the known state stands.
+export const STATE_REQUEST_TIMEOUT_MS = 300;
 
 function readInitialState(): DeviceState {
   return readDeviceState(typeof window === 'undefined' ? '' : window.location.search);
@@ -128,19 +137,55 @@ export function createSimulatedDevice(
 ) {
   const state = readInitialState();
   const listeners = new Set<Listener>();
+  let stateWaiters: (() => void)[] = [];
+  const inPreview = !!target?.parent && target.parent !== target;
 
   function apply(event: DeviceEvent) {
+    if (event.type === 'deviceState') {
+      // Only what changed, as the events the panel would have sent.
+      if (event.online !== state.online) apply({ type: 'online', value: event.online });
+      if (event.appState !== state.appState) apply({ type: 'appState', value: event.appState });
+      const waiters = stateWaiters;
+      stateWaiters = [];
+      for (const done of waiters) done();
+      return;
+    }
     applyDeviceEvent(state, event);
     for (const listener of [...listeners]) listener(event);
   }
 
-  target?.addEventListener('message', (message: MessageEvent) => {
+  // Not every global window can listen (React Native's has no events).
+  target?.addEventListener?.('message', (message: MessageEvent) => {
     if (message.source !== target.parent || message.origin !== target.location.origin) return;
     const event = (message.data as Record<string, DeviceEvent | undefined> | null)?.[
       DEVICE_MESSAGE
     ];
     if (event && typeof event.type === 'string') apply(event);
   });
+
+  function report(shellReport: ShellReport) {
+    if (target && inPreview)
+      target.parent.postMessage({ [SHELL_MESSAGE]: shellReport }, target.location.origin);
+  }
+
+  /** Asks the panel for the current state; resolves on its answer or after a short wait. */
+  function refresh(): Promise<void> {
+    if (!inPreview) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(done, STATE_REQUEST_TIMEOUT_MS);
+      function done() {
+        clearTimeout(timer);
+        stateWaiters = stateWaiters.filter((waiter) => waiter !== done);
+        resolve();
+      }
+      stateWaiters.push(done);
+      report({ type: 'deviceStateRequest' });
+    });
+  }
+
+  // The state in the address is the one of the moment the panel started the app: a change
+  // sent while this document was still loading never reached it.
+  void refresh();
 
   return {
     isOnline: () => state.online,
@@ -156,6 +201,7 @@ export function createSimulatedDevice(
     initialNotification: () => state.initialNotification,
     hasScreenLock: () => state.screenLock,
     hasWebMessageListener: () => state.webMessageListener,
+    storageDelayMs: () => state.storageDelayMs,
     biometry: (): DeviceBiometry => ({ ...state.biometry }),
     subscribe(listener: Listener) {
       listeners.add(listener);
@@ -164,10 +210,8 @@ export function createSimulatedDevice(
       };
     },
     /** What the phone shows outside the app; the preview panel lists it. */
-    report(report: ShellReport) {
-      if (target && target.parent !== target)
-        target.parent.postMessage({ [SHELL_MESSAGE]: report }, target.location.origin);
-    },
+    report,
+    refresh,
     /** For the preview's own use and tests: applies an event as if the panel had sent it. */
     apply,
   };

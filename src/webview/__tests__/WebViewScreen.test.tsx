@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 import { createRef } from 'react';
 
 import { addListener, AppEvent, dispatch, removeListener } from '@/app/AppEventBus';
+import { linkHold } from '@/app/launchEventHolds';
 import { setNavigationGesturesPermittedAtom } from '@/app/navigationGesturesPermitted';
 import { readyForDisplayAtom } from '@/app/readyForDisplayAtom';
 import { appData } from '@/appConfig/appData';
@@ -388,6 +389,7 @@ describe('return to the screen', () => {
 describe('links while running', () => {
   it("posts the link as received and opens it under the country's base URL", async () => {
     await renderScreen({ countryCode: 'gb' });
+    await act(() => webViewFake.load());
     await act(async () => linkingFake.deliver(`${BASE}/trade/orders?id=7`));
 
     const [callback, navigation] = webViewFake.injectedScripts;
@@ -398,10 +400,26 @@ describe('links while running', () => {
 
   it('leaves a link that is not the platform to the page', async () => {
     await renderScreen();
+    await act(() => webViewFake.load());
     await act(async () => linkingFake.deliver('tarvotest://settings'));
     await act(async () => linkingFake.deliver(EXTERNAL));
     expect(webViewFake.injectedScripts).toHaveLength(2);
     expect(webViewFake.injectedScripts.every((s) => s.includes('deepLinkCallback'))).toBe(true);
+  });
+
+  it('holds links that come while the app starts until the first page has loaded, in order', async () => {
+    const unhold = linkHold.hold();
+    await act(async () => linkingFake.deliver(`${BASE}/trade/orders`));
+    await renderScreen();
+    await act(async () => linkingFake.deliver(`${BASE}/trade/portfolio`));
+    expect(webViewFake.injectedScripts).toEqual([]);
+
+    await act(() => webViewFake.load());
+    const navigations = webViewFake.injectedScripts.filter((s) => !s.includes('deepLinkCallback'));
+    expect(navigations).toHaveLength(2);
+    expect(navigations[0]).toContain('/trade/orders');
+    expect(navigations[1]).toContain('/trade/portfolio');
+    unhold();
   });
 });
 

@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+
+import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
+
+import { linkHold, notificationTapHold } from './launchEventHolds';
+
+/**
+ * From the first frame: links and notification taps that arrive while the app is starting wait
+ * until the main screen takes them. Renders nothing.
+ */
+export function LaunchEventCatcher() {
+  useEffect(() => linkHold.hold(), []);
+  useEffect(() => {
+    if (!isBuildFlagOn('PUSH_NOTIFICATIONS_ENABLED')) return;
+    return notificationTapHold.hold();
+  }, []);
+  return null;
+}
