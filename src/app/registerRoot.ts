@@ -1,5 +1,4 @@
-import { registerRootComponent as registerExpoRoot } from 'expo';
-import { AppRegistry } from 'react-native';
+import { appRegistry } from '@/platform/appRegistry';
 
 import { Root } from './Root';
 
@@ -8,8 +7,5 @@ export const ROOT_COMPONENT_NAME = 'mobile';
 
 /** Registers Root under the manifest name, and through Expo's entry. */
 export function registerRootComponent(): void {
-  AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => Root);
-  // Expo's entry registers the same component as "main" (the name its native templates and the
-  // web runner start) and adds its development tools.
-  registerExpoRoot(Root);
+  appRegistry.registerRoot(ROOT_COMPONENT_NAME, Root);
 }
