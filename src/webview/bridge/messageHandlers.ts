@@ -6,7 +6,7 @@ import { shortLogText } from '@/logging/shortLogText';
 
 import { bridgeRecorder } from './bridgeRecorder';
 import type { BridgeServices } from './BridgeServices';
-import type { BridgeMethod } from './bridgeTypes';
+import type { BridgeMethod, NativeHapticsMessage } from './bridgeTypes';
 import { historyChangeURL } from './historyChangeURL';
 import { loggableMessage } from './loggableMessage';
 import type { BridgeMessageNativeEvent, MessageCallbacks } from './MessageCallbacks';
@@ -241,7 +241,10 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
     log.info('Got nativeHaptics');
     const haptics = validated('nativeHaptics', validators.nativeHaptics(message));
     if (!haptics) return;
-    services.dispatch(AppEvent.HAPTICS, { type: haptics.type, kind: haptics.kind });
+    services.dispatch(AppEvent.HAPTICS, {
+      type: haptics.type,
+      kind: haptics.kind,
+    } as NativeHapticsMessage);
   },
 
   forgeRockGetAuthCode: exchangeAuthCode,
