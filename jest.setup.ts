@@ -3,6 +3,7 @@ import { join } from 'path';
 
 import { parseDotEnv } from '@/appConfig/parseDotEnv';
 import { buildConfigFake } from '@/platform/buildConfig/fake';
+import { resetAllState } from '@/logging/stateResets';
 import { resetAllFakes } from '@/platform/testing/fakeRegistry';
 
 // Tests run as a test build of the demo platform unless a test says otherwise.
@@ -16,4 +17,6 @@ buildConfigFake.setDefaults(
 
 beforeEach(() => {
   resetAllFakes();
+  // Module state of the app (log level and context, KVA flag, bus listeners, bridge recorder…).
+  resetAllState();
 });

@@ -11,6 +11,8 @@ import type {
   TriggerPageAfterSignoutMessage,
 } from '@tarvo/native-interface';
 
+import { registerStateReset } from '@/logging/stateResets';
+
 import type { ForgeRockRedirect } from '@/auth/forgeRock/getRedirectUrl';
 import type { KestrumChange } from '@/auth/kestrumChange';
 import type { PushApprovalRecord } from '@/auth/pushApprovalAtom';
@@ -100,6 +102,8 @@ export type AppEventListener<E extends AppEvent = AppEvent> = (
 // Stored untyped: each list holds only listeners of its own event.
 type StoredListener = (payload: unknown) => void;
 const listeners = new Map<AppEvent, StoredListener[]>();
+// Between tests: listeners that a test added and never removed do not hear the next one.
+registerStateReset(() => listeners.clear());
 
 export function addListener<E extends AppEvent>(event: E, typed: AppEventListener<E>): void {
   const listener = typed as StoredListener;

@@ -1,3 +1,5 @@
+import { registerStateReset } from './stateResets';
+
 export type LogNativeAppInfo = Record<string, unknown>;
 
 // Records made before the full native app info exists still carry its base values, which their
@@ -15,6 +17,13 @@ function initialNativeAppInfo(read: () => LogNativeAppInfo): LogNativeAppInfo {
 }
 let loginCorrelationId: string | undefined;
 let userId: string | undefined;
+
+registerStateReset(() => {
+  nativeAppInfo = undefined;
+  readInitialNativeAppInfo = undefined;
+  loginCorrelationId = undefined;
+  userId = undefined;
+});
 
 /** Values that every log and event record carries, read at the moment a record is built. */
 export const LogContext = {

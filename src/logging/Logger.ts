@@ -1,6 +1,7 @@
 import { buildLogRecord, type LogCall } from './getAPILogMessage';
 import { addLog } from './logQueue';
 import { LOG_LEVEL_WARN, mapLoglevelToNumber, type LogLevel } from './logLevels';
+import { registerStateReset } from './stateResets';
 
 const WARN = mapLoglevelToNumber(LOG_LEVEL_WARN);
 
@@ -8,6 +9,8 @@ const WARN = mapLoglevelToNumber(LOG_LEVEL_WARN);
 let minimumLogLevel = WARN;
 // The lowest level number that is kept, worked out once per change of the minimum.
 let threshold = WARN;
+
+registerStateReset(() => setMinimumLogLevel(WARN));
 
 export function setMinimumLogLevel(level: number): number {
   minimumLogLevel = level;

@@ -1,4 +1,5 @@
 import { loggableMessage } from './loggableMessage';
+import { registerStateReset } from '@/logging/stateResets';
 
 /** How many messages the recorder keeps; older ones drop out. */
 export const BRIDGE_RECORD_CAPACITY = 300;
@@ -44,6 +45,17 @@ let snapshotStale = false;
 const listeners = new Set<Listener>();
 // The message being dispatched: its handler's validation lands on it.
 let current: PageMessageRecord | undefined;
+
+registerStateReset(() => {
+  enabled = false;
+  ring = [];
+  next = 0;
+  count = 0;
+  nextId = 1;
+  snapshot = [];
+  snapshotStale = false;
+  current = undefined;
+});
 
 const originOf = (url: unknown): string => {
   const text = typeof url === 'string' ? url : '';

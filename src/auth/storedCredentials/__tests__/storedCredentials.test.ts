@@ -14,6 +14,7 @@ import { getServerName } from '../getServerName';
 import { saveOrUpdateCredentials } from '../saveOrUpdateCredentials';
 import { triggerLoginWithBiometryFactory } from '../triggerLoginWithBiometryFactory';
 import { getStoredUsers } from '../userLists';
+import { flushPromises } from '@/core/testing/flushPromises';
 
 const SERVER = 'platform.localhost';
 const OTHER_SERVER = 'platform.localhost_sim_';
@@ -21,7 +22,7 @@ const FINGERPRINT: BiometryKind[] = ['fingerprint'];
 
 const messages = () => peekLogs().map((record) => String(record.Message));
 const storedUsers = (server = SERVER) => keyValueStoreFake.get(`@storedUsers@${server}`);
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+const flush = flushPromises;
 
 beforeEach(() => {
   askMeLaterUsers.length = 0;
