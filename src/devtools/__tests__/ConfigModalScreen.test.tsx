@@ -164,7 +164,7 @@ describe('ConfigModalScreen', () => {
     fireEvent.press(screen.getByTestId('open-inapp-url'));
     expect(focusedRoute()?.name).toBe('ConfigModal');
     fireEvent.changeText(screen.getByTestId('inapp-url-input'), 'http://help.localhost:8092/');
-    fireEvent.press(screen.getByTestId('open-inapp-url'));
+    await act(async () => fireEvent.press(screen.getByTestId('open-inapp-url')));
     await waitFor(() =>
       expect(focusedRoute()).toEqual({
         name: 'ModalWebview',
