@@ -9,6 +9,7 @@ import { WebViewWrapper } from '@/webview/WebViewWrapper';
 
 import { getKestrumHosts } from './getKestrumHosts';
 import { KESTRUM_DIALOG_DISMISSED, kestrumEvent } from './kestrumChange';
+import { hostOriginOf } from '@/core/url/originOf';
 
 const log = createLog('KestrumWebView');
 
@@ -16,15 +17,6 @@ export interface KestrumWebViewProps {
   url: string;
   /** Only messages containing one of these are relayed; absent: every message. */
   kestrumMessagesFilters?: string[];
-}
-
-function originOf(url: string): string | null {
-  try {
-    const parsed = new URL(url);
-    return parsed.host ? parsed.origin : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Whether a message passes the page's filters: absent filters pass all, an empty list none. */
@@ -38,7 +30,7 @@ export function KestrumWebView({ url, kestrumMessagesFilters }: KestrumWebViewPr
   const hosts = getKestrumHosts();
   // Any frame can post; only the allowed hosts' own documents are heard.
   const allowedOrigins = useMemo(
-    () => new Set(hosts.map(originOf).filter((origin): origin is string => origin !== null)),
+    () => new Set(hosts.map(hostOriginOf).filter((origin): origin is string => origin !== null)),
     [hosts],
   );
 
@@ -50,7 +42,7 @@ export function KestrumWebView({ url, kestrumMessagesFilters }: KestrumWebViewPr
 
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
-      const sender = nativeEvent.url ? originOf(nativeEvent.url) : null;
+      const sender = nativeEvent.url ? hostOriginOf(nativeEvent.url) : null;
       if (!sender || !allowedOrigins.has(sender)) {
         log.warn('Dropped a Kestrum message from an untrusted origin', {
           origin: sender ?? String(nativeEvent.url ?? ''),

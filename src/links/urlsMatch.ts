@@ -1,16 +1,11 @@
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
+import { tryParseURL } from '@/core/url/tryParseURL';
 
 const log = createLog('HandleLinks');
 
 /** The standard URL parser; null for text it cannot parse. */
-export function tryParseURL(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
+export { tryParseURL };
 
 /**
  * Same protocol and same host name; ports only with `comparePort` (a default port and none are
