@@ -17,7 +17,15 @@ const NATIVE_LIBRARIES = [
   'react-native-safe-area-context',
   'react-native-screens',
   '@launchdarkly/*',
+  'expo',
+  'jail-monkey',
+  'sp-react-native-in-app-updates',
+  '@forgerock/javascript-sdk',
+  '@forgerock/*',
 ];
+// The same fence for require(), which no-restricted-imports does not see.
+const NATIVE_REQUIRE =
+  '/^(expo(-.*)?|@expo\\u002F.*|react-native-.*|@react-native(-[^/]*)?\\u002F.*|@launchdarkly\\u002F.*|jail-monkey|sp-react-native-in-app-updates|@forgerock\\u002F.*)$/';
 const PLATFORM_SERVICES_OF_REACT_NATIVE = [
   'Alert',
   'AppState',
@@ -27,7 +35,17 @@ const PLATFORM_SERVICES_OF_REACT_NATIVE = [
   'StatusBar',
   'Vibration',
   'Clipboard',
+  'AppRegistry',
+  'NativeModules',
+  'PermissionsAndroid',
+  'Keyboard',
 ];
+
+const NO_SECRETS_IN_LOGS = {
+  selector:
+    'CallExpression[callee.object.name=/^(log|logger)$/][callee.property.name=/^(debug|info|warn|error)$/] Property[key.name=/password|token|secret/i]',
+  message: 'Do not log passwords, tokens or secrets.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -53,6 +71,8 @@ module.exports = defineConfig([
           patterns: [
             {
               group: NATIVE_LIBRARIES,
+              // A type runs nothing on the device.
+              allowTypeImports: true,
               message: 'Native libraries are imported only under src/platform/.',
             },
           ],
@@ -101,12 +121,19 @@ module.exports = defineConfig([
     // Secrets never reach a log record.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
+      'no-restricted-syntax': ['error', NO_SECRETS_IN_LOGS],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        NO_SECRETS_IN_LOGS,
         {
-          selector:
-            'CallExpression[callee.object.name=/^(log|logger)$/][callee.property.name=/^(debug|info|warn|error)$/] Property[key.name=/password|token|secret/i]',
-          message: 'Do not log passwords, tokens or secrets.',
+          selector: `CallExpression[callee.name='require'] > Literal.arguments[value=${NATIVE_REQUIRE}]`,
+          message: 'Native libraries are required only under src/platform/.',
         },
       ],
     },

@@ -5,6 +5,7 @@ import { URL as PhoneURL, URLSearchParams as PhoneURLSearchParams } from 'whatwg
 
 import { parseDotEnv } from '@/appConfig/parseDotEnv';
 import { buildConfigFake } from '@/platform/buildConfig/fake';
+import { resetAllState } from '@/logging/stateResets';
 import { resetAllFakes } from '@/platform/testing/fakeRegistry';
 
 // The phone's URL classes, as Expo's native runtime installs them (jest-expo's set-up does too):
@@ -26,4 +27,6 @@ process.env.EXPO_PUBLIC_TEST_APP = testEdition.TEST_APP === 'true' ? 'true' : 'f
 
 beforeEach(() => {
   resetAllFakes();
+  // Module state of the app (log level and context, KVA flag, bus listeners, bridge recorder…).
+  resetAllState();
 });

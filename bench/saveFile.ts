@@ -32,8 +32,8 @@ export async function saveFileBench(options: BenchOptions): Promise<Row[]> {
   });
   let received: unknown;
   const services: BridgeServices = {
-    dispatch: (_event, payload) => {
-      received = payload;
+    dispatch: (_event, ...args) => {
+      received = args[0];
     },
     trackEvent: () => undefined,
     trackPlatformEvent: () => undefined,

@@ -1,23 +1,8 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 
+import { acceptDisclaimers, bindWithPassword, startJourney } from './deviceLoginSteps';
 import { demo, expect, test, type Preview } from './fixtures';
-
-/** Chromium's virtual platform authenticator, with user verification, that always agrees. */
-async function addPlatformAuthenticator(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { cdp, authenticatorId };
-}
+import { addPlatformAuthenticator } from './virtualAuthenticator';
 
 async function credentialsOf(cdp: CDPSession, authenticatorId: string) {
   const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
@@ -30,20 +15,6 @@ async function openDeviceLogin(preview: Preview) {
   await expect(preview.page.locator('#kva-start')).toBeVisible();
 }
 
-async function startJourney(preview: Preview, user: string) {
-  const page = preview.page;
-  await page.locator('#kva-start').click();
-  await expect(page.locator('#kva-stage')).toHaveText('loginIdPage');
-  await page.locator('#kva-field-0').fill(user);
-  await page.locator('#kva-submit').click();
-}
-
-async function acceptDisclaimers(preview: Preview) {
-  await expect(preview.page.locator('#kva-stage')).toHaveText('disclaimersPage');
-  await preview.page.locator('#kva-submit').click();
-  await expect(preview.page.locator('#kva-result')).toHaveText('Signed in');
-}
-
 test('a journey binds the device with WebAuthn, the next one logs in with it, and a forgotten device falls back to the password', async ({
   preview,
 }) => {
@@ -52,11 +23,7 @@ test('a journey binds the device with WebAuthn, the next one logs in with it, an
   const page = preview.page;
 
   // First journey: user name and password, then the shell registers a credential.
-  await startJourney(preview, 'anna');
-  await expect(page.locator('#kva-stage')).toHaveText('passwordPage');
-  await page.locator('#kva-field-0').fill('secret');
-  await page.locator('#kva-submit').click();
-  await acceptDisclaimers(preview);
+  await bindWithPassword(preview, 'anna');
   await expect(page.locator('#kva-events')).toContainText('webAuthnPrompt');
   await expect(page.locator('#kva-events')).toContainText('webAuthnSuccess');
 
@@ -94,10 +61,7 @@ test('with two users bound, a journey without a user name lets the page choose t
   await openDeviceLogin(preview);
   const page = preview.page;
   for (const user of ['anna', 'bob']) {
-    await startJourney(preview, user);
-    await page.locator('#kva-field-0').fill('secret');
-    await page.locator('#kva-submit').click();
-    await acceptDisclaimers(preview);
+    await bindWithPassword(preview, user);
   }
 
   await startJourney(preview, '');
@@ -151,10 +115,7 @@ test('a credential the server refuses ("ERR_U00040") is removed from the device'
   await addPlatformAuthenticator(preview.browserPage);
   await openDeviceLogin(preview);
   const page = preview.page;
-  await startJourney(preview, 'anna');
-  await page.locator('#kva-field-0').fill('secret');
-  await page.locator('#kva-submit').click();
-  await acceptDisclaimers(preview);
+  await bindWithPassword(preview, 'anna');
 
   await demo.refuseNextAssertion();
   await startJourney(preview, 'anna');
@@ -172,10 +133,7 @@ test('the SSO exchange trades the session for an authorisation code without foll
   await addPlatformAuthenticator(preview.browserPage);
   await openDeviceLogin(preview);
   const page = preview.page;
-  await startJourney(preview, 'anna');
-  await page.locator('#kva-field-0').fill('secret');
-  await page.locator('#kva-submit').click();
-  await acceptDisclaimers(preview);
+  await bindWithPassword(preview, 'anna');
 
   await page.locator('#kva-continue').click();
   // The shell takes the code to the platform's /showapp, which redeems it and logs the user in.
@@ -231,10 +189,7 @@ test('a user who turns the device prompt down gets the cancel back, and the cred
   const { cdp, authenticatorId } = await addPlatformAuthenticator(preview.browserPage);
   await openDeviceLogin(preview);
   const page = preview.page;
-  await startJourney(preview, 'anna');
-  await page.locator('#kva-field-0').fill('secret');
-  await page.locator('#kva-submit').click();
-  await acceptDisclaimers(preview);
+  await bindWithPassword(preview, 'anna');
 
   // The authenticator no longer verifies the user: the platform reports a refusal.
   await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });

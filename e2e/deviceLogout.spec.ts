@@ -1,3 +1,4 @@
+import { acceptDisclaimers, bindWithPassword } from './deviceLoginSteps';
 import { acceptedRecords, demo, expect, test, type Preview } from './fixtures';
 import { addPlatformAuthenticator } from './virtualAuthenticator';
 
@@ -12,25 +13,16 @@ async function openDeviceLoginPlatform(preview: Preview) {
 }
 
 async function acceptDisclaimersAndEnter(preview: Preview, user: string) {
-  const page = preview.page;
-  await expect(page.locator('#kva-stage')).toHaveText('disclaimersPage');
-  await page.locator('#kva-submit').click();
-  await expect(page.locator('#kva-result')).toHaveText('Signed in');
-  await page.locator('#kva-continue').click();
-  await expect(page.locator('#greeting')).toHaveText(`Hello, ${user}`);
+  await acceptDisclaimers(preview);
+  await preview.page.locator('#kva-continue').click();
+  await expect(preview.page.locator('#greeting')).toHaveText(`Hello, ${user}`);
 }
 
 /** User name and password; the shell binds the device with a new credential. */
 async function logInWithPassword(preview: Preview, user: string) {
-  const page = preview.page;
-  await page.locator('#kva-start').click();
-  await expect(page.locator('#kva-stage')).toHaveText('loginIdPage');
-  await page.locator('#kva-field-0').fill(user);
-  await page.locator('#kva-submit').click();
-  await expect(page.locator('#kva-stage')).toHaveText('passwordPage');
-  await page.locator('#kva-field-0').fill('secret');
-  await page.locator('#kva-submit').click();
-  await acceptDisclaimersAndEnter(preview, user);
+  await bindWithPassword(preview, user);
+  await preview.page.locator('#kva-continue').click();
+  await expect(preview.page.locator('#greeting')).toHaveText(`Hello, ${user}`);
 }
 
 test('a device login binds the device; after a log-out the next login is by the bound credential alone, and /showapp takes its code', async ({

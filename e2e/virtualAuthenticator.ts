@@ -15,6 +15,8 @@ export async function addPlatformAuthenticator(page: Page) {
     },
   });
   return {
+    cdp,
+    authenticatorId,
     credentials: async () =>
       (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials,
   };

@@ -1,5 +1,4 @@
-import { registerRootComponent as registerExpoRoot } from 'expo';
-import { AppRegistry } from 'react-native';
+import { appRegistry } from '@/platform/appRegistry';
 
 import { ForegroundRoot } from './ForegroundRoot';
 
@@ -11,8 +10,5 @@ export const ROOT_COMPONENT_NAME = 'mobile';
  * only in the foreground (`ForegroundRoot`): a background launch for a push needs no screen.
  */
 export function registerRootComponent(): void {
-  AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => ForegroundRoot);
-  // Expo's entry registers the same component as "main" (the name its native templates and the
-  // web runner start) and adds its development tools.
-  registerExpoRoot(ForegroundRoot);
+  appRegistry.registerRoot(ROOT_COMPONENT_NAME, ForegroundRoot);
 }

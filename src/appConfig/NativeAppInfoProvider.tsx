@@ -1,28 +1,17 @@
-import {
-  createContext,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { createLog } from '@/logging/createLog';
 
 import { getNativeAppInfoWithIdpProviders } from './getNativeAppInfo';
 import type { NativeAppInfo } from './NativeAppInfo';
+import { NativeAppInfoContext, type SetNativeAppInfo } from './NativeAppInfoContext';
 import { useIdpProvidersList } from './useIdpProvidersList';
 import { useIdpProvidersWhitelist } from './useIdpProvidersWhitelist';
 
 const log = createLog('useNativeAppInfo');
 
-export type NativeAppInfoUpdate = (current: NativeAppInfo | undefined) => NativeAppInfo | undefined;
-export type SetNativeAppInfo = (update: NativeAppInfoUpdate) => void;
-
-export const NativeAppInfoContext = createContext<
-  readonly [NativeAppInfo | undefined, SetNativeAppInfo]
->([undefined, () => {}]);
+export type { NativeAppInfoUpdate, SetNativeAppInfo } from './NativeAppInfoContext';
+export { NativeAppInfoContext };
 
 interface State {
   /** The record and the fields other parts set through the setter. */

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 
-import { NativeAppInfoContext } from './NativeAppInfoProvider';
+import { NativeAppInfoContext } from './NativeAppInfoContext';
 
 /** The current record (undefined until first built) and its setter; a no-op outside the provider. */
 export function useNativeAppInfo() {

@@ -1,7 +1,8 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/theme/Button';
+import { ModalSheet } from '@/theme/ModalSheet';
 
 export interface AccountPickerHandle {
   open(): void;
@@ -48,58 +49,53 @@ export function AccountPicker({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => close()}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="account-picker" accessibilityRole="list">
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {items.map((item) => (
-            <Pressable
-              key={item}
-              testID={`account-picker-item-${item}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: item === chosen }}
-              onPress={() => setChosen(item)}
-              style={[styles.item, item === chosen && styles.itemChosen]}
-            >
-              <Text style={styles.itemText}>{item}</Text>
-            </Pressable>
-          ))}
-          <View style={styles.buttons}>
-            <Button
-              testID="account-picker-delete"
-              type="secondary"
-              title={deleteLabel}
-              isEnabled={chosen !== null}
-              onPress={() => close(onDelete)}
-            />
-            <Button
-              testID="account-picker-cancel"
-              type="secondary"
-              title={cancelLabel}
-              onPress={() => close()}
-            />
-            <Button
-              testID="account-picker-ok"
-              title={confirmLabel}
-              isEnabled={chosen !== null}
-              onPress={() => close(onSelect)}
-            />
-          </View>
-        </View>
+    <ModalSheet
+      visible={visible}
+      onRequestClose={() => close()}
+      title={title}
+      testID="account-picker"
+      accessibilityRole="list"
+      style={styles.sheet}
+      titleStyle={styles.title}
+    >
+      {items.map((item) => (
+        <Pressable
+          key={item}
+          testID={`account-picker-item-${item}`}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: item === chosen }}
+          onPress={() => setChosen(item)}
+          style={[styles.item, item === chosen && styles.itemChosen]}
+        >
+          <Text style={styles.itemText}>{item}</Text>
+        </Pressable>
+      ))}
+      <View style={styles.buttons}>
+        <Button
+          testID="account-picker-delete"
+          type="secondary"
+          title={deleteLabel}
+          isEnabled={chosen !== null}
+          onPress={() => close(onDelete)}
+        />
+        <Button
+          testID="account-picker-cancel"
+          type="secondary"
+          title={cancelLabel}
+          onPress={() => close()}
+        />
+        <Button
+          testID="account-picker-ok"
+          title={confirmLabel}
+          isEnabled={chosen !== null}
+          onPress={() => close(onSelect)}
+        />
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   sheet: { width: '85%', backgroundColor: '#fff', borderRadius: 8, padding: 16 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: '#1b2430' },
   item: { paddingVertical: 12, paddingHorizontal: 8, borderRadius: 4 },

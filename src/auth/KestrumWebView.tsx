@@ -9,6 +9,7 @@ import { WebViewWrapper } from '@/webview/WebViewWrapper';
 
 import { getKestrumHosts } from './getKestrumHosts';
 import { KESTRUM_DIALOG_DISMISSED, kestrumEvent } from './kestrumChange';
+import { hostOriginOf } from '@/core/url/originOf';
 
 const log = createLog('KestrumWebView');
 
@@ -16,15 +17,6 @@ export interface KestrumWebViewProps {
   url: string;
   /** Only messages containing one of these are relayed; absent: every message. */
   kestrumMessagesFilters?: string[];
-}
-
-function originOf(url: string): string | null {
-  try {
-    const parsed = new URL(url);
-    return parsed.host ? parsed.origin : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Whether a message passes the page's filters: absent filters pass all, an empty list none. */
@@ -38,7 +30,7 @@ export function KestrumWebView({ url, kestrumMessagesFilters }: KestrumWebViewPr
   const hosts = getKestrumHosts();
   // Only the allowed hosts' documents load, and only theirs are heard (any frame can post).
   const allowedOrigins = useMemo(
-    () => new Set(hosts.map(originOf).filter((origin): origin is string => origin !== null)),
+    () => new Set(hosts.map(hostOriginOf).filter((origin): origin is string => origin !== null)),
     [hosts],
   );
 
@@ -46,7 +38,7 @@ export function KestrumWebView({ url, kestrumMessagesFilters }: KestrumWebViewPr
   // "host:8092@evil.example" all start like an allowed origin.
   const onShouldStartLoadWithRequest = useCallback(
     ({ url: target }: ShouldStartLoadRequest) => {
-      const origin = originOf(target);
+      const origin = hostOriginOf(target);
       if (origin !== null && allowedOrigins.has(origin)) return true;
       // The origin alone: a URL's path and query may carry the session.
       log.warn('Refused a page outside the Kestrum hosts', { origin: origin ?? 'not a URL' });
@@ -57,7 +49,7 @@ export function KestrumWebView({ url, kestrumMessagesFilters }: KestrumWebViewPr
 
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
-      const sender = nativeEvent.url ? originOf(nativeEvent.url) : null;
+      const sender = nativeEvent.url ? hostOriginOf(nativeEvent.url) : null;
       if (!sender || !allowedOrigins.has(sender)) {
         log.warn('Dropped a Kestrum message from an untrusted origin', {
           origin: sender ?? String(nativeEvent.url ?? ''),

@@ -20,12 +20,13 @@ export function useKestrumModal({ onChange }: UseKestrumModalArgs): void {
   const navigation = useContext(NavigationContext) as
     NavigationProp<RootStackParamList> | undefined;
 
-  useAppEvent(AppEvent.KESTRUM_SESSION_START, (session: RootStackParamList['KestrumModal']) => {
+  useAppEvent(AppEvent.KESTRUM_SESSION_START, (session) => {
     if (!session || typeof session.url !== 'string' || !session.url) {
       log.warn('Kestrum session start without a URL');
       return;
     }
-    navigation?.navigate('KestrumModal', session);
+    // The bridge's shape check let through only a list of texts as the filters.
+    navigation?.navigate('KestrumModal', session as RootStackParamList['KestrumModal']);
   });
 
   // One screen back from whatever is on top, as the page asked; nothing when Main is alone.

@@ -1,19 +1,12 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useState } from 'react';
 
 import { FRConstants } from '@/auth/forgeRock/FRConstants';
 import { getText } from '@/l10n/getText';
 import { PrimaryButton } from '@/theme/PrimaryButton';
 import { SecondaryButton } from '@/theme/SecondaryButton';
-import {
-  BORDER_RADIUS_LARGE,
-  FONT_SIZE_LARGE,
-  FONT_SIZE_MEDIUM,
-  GUTTER_MEDIUM,
-  GUTTER_SMALL,
-  TEXT_DARK,
-  WHITE,
-} from '@/theme/styleConstants';
+import { FONT_SIZE_MEDIUM, GUTTER_SMALL, TEXT_DARK } from '@/theme/styleConstants';
+import { ModalSheet } from '@/theme/ModalSheet';
 
 interface JourneyPickerProps {
   selected: string;
@@ -25,56 +18,41 @@ interface JourneyPickerProps {
 export function JourneyPicker({ selected, onConfirm, onCancel }: JourneyPickerProps) {
   const [choice, setChoice] = useState(selected);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} testID="kva-journey-picker">
-          <Text style={styles.title}>Pick the KVA jounrey</Text>
-          {FRConstants.SUPPORTED_JOURNEYS.map((journey) => (
-            <Pressable
-              key={journey}
-              testID={`kva-journey-${journey}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: journey === choice }}
-              onPress={() => setChoice(journey)}
-              style={styles.option}
-            >
-              <Text style={styles.optionText}>
-                {journey === choice ? '◉' : '○'} {journey}
-              </Text>
-            </Pressable>
-          ))}
-          <View style={styles.buttons}>
-            <SecondaryButton
-              testID="kva-journey-cancel"
-              title={getText('Cancel')}
-              onPress={onCancel}
-            />
-            <PrimaryButton
-              testID="kva-journey-confirm"
-              title={getText('Ok')}
-              onPress={() => onConfirm(choice)}
-            />
-          </View>
-        </View>
+    <ModalSheet
+      visible
+      onRequestClose={onCancel}
+      title="Pick the KVA jounrey"
+      testID="kva-journey-picker"
+      style={styles.dialog}
+    >
+      {FRConstants.SUPPORTED_JOURNEYS.map((journey) => (
+        <Pressable
+          key={journey}
+          testID={`kva-journey-${journey}`}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: journey === choice }}
+          onPress={() => setChoice(journey)}
+          style={styles.option}
+        >
+          <Text style={styles.optionText}>
+            {journey === choice ? '◉' : '○'} {journey}
+          </Text>
+        </Pressable>
+      ))}
+      <View style={styles.buttons}>
+        <SecondaryButton testID="kva-journey-cancel" title={getText('Cancel')} onPress={onCancel} />
+        <PrimaryButton
+          testID="kva-journey-confirm"
+          title={getText('Ok')}
+          onPress={() => onConfirm(choice)}
+        />
       </View>
-    </Modal>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: {
-    backgroundColor: WHITE,
-    borderRadius: BORDER_RADIUS_LARGE,
-    padding: GUTTER_MEDIUM,
-    minWidth: 280,
-  },
-  title: { fontSize: FONT_SIZE_LARGE, fontWeight: 'bold', color: TEXT_DARK },
+  dialog: { minWidth: 280 },
   option: { paddingVertical: GUTTER_SMALL },
   optionText: { fontSize: FONT_SIZE_MEDIUM, color: TEXT_DARK },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: GUTTER_SMALL },

@@ -1,23 +1,15 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { appData } from '@/appConfig/appData';
 import { getBuildConfig } from '@/appConfig/getBuildConfig';
 import { PrimaryButton } from '@/theme/PrimaryButton';
 import { SecondaryButton } from '@/theme/SecondaryButton';
-import {
-  BORDER_RADIUS_LARGE,
-  FONT_SIZE_LARGE,
-  FONT_SIZE_MEDIUM,
-  GUTTER_MEDIUM,
-  GUTTER_SMALL,
-  TEXT_DARK,
-  WHITE,
-  inputStyles,
-} from '@/theme/styleConstants';
+import { FONT_SIZE_MEDIUM, GUTTER_SMALL, TEXT_DARK, inputStyles } from '@/theme/styleConstants';
 
 import { devBundleURL } from './devBundleURL';
+import { ModalSheet } from '@/theme/ModalSheet';
 
 interface ResourceBundleEditorProps {
   /** Shows the main screen at this address without storing it as the override. */
@@ -54,50 +46,37 @@ export function ResourceBundleEditor({ onOpen }: ResourceBundleEditorProps) {
           setOpen(true);
         }}
       />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} />
-        <View style={styles.center} pointerEvents="box-none">
-          <View style={styles.dialog}>
-            <Text style={styles.title}>Override resource bundle URL</Text>
-            <Text style={styles.text}>
-              Enter local for localhost, bundle URL of remote server or leave empty string to reset
-              to server default
-            </Text>
-            <TextInput
-              testID="resource-bundle-input"
-              style={[inputStyles.input, styles.input]}
-              placeholder="enter local or url"
-              value={text}
-              onChangeText={setText}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <PrimaryButton testID="resource-bundle-confirm" title="OK" onPress={confirm} />
-            <SecondaryButton
-              testID="resource-bundle-cancel"
-              title="Cancel"
-              onPress={() => setOpen(false)}
-            />
-          </View>
-        </View>
-      </Modal>
+      <ModalSheet
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        onBackdropPress={() => setOpen(false)}
+        title="Override resource bundle URL"
+      >
+        <Text style={styles.text}>
+          Enter local for localhost, bundle URL of remote server or leave empty string to reset to
+          server default
+        </Text>
+        <TextInput
+          testID="resource-bundle-input"
+          style={[inputStyles.input, styles.input]}
+          placeholder="enter local or url"
+          value={text}
+          onChangeText={setText}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <PrimaryButton testID="resource-bundle-confirm" title="OK" onPress={confirm} />
+        <SecondaryButton
+          testID="resource-bundle-cancel"
+          title="Cancel"
+          onPress={() => setOpen(false)}
+        />
+      </ModalSheet>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'black',
-    opacity: 0.4,
-  },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: WHITE, borderRadius: BORDER_RADIUS_LARGE, padding: GUTTER_MEDIUM },
-  title: { fontSize: FONT_SIZE_LARGE, fontWeight: 'bold', color: TEXT_DARK },
   text: { fontSize: FONT_SIZE_MEDIUM, color: TEXT_DARK, marginVertical: GUTTER_SMALL },
   input: { marginBottom: GUTTER_SMALL },
 });

@@ -1,8 +1,7 @@
 import type { BridgeMethod } from '@/webview/bridge/bridgeTypes';
 import type { SenderEvent } from '@/webview/bridge/withSenderCheck';
 import { createLog } from '@/logging/createLog';
-
-import { tryParseURL } from './urlsMatch';
+import { hostOriginOf } from '@/core/url/originOf';
 
 const log = createLog('ModalWebviewScreen');
 
@@ -37,8 +36,7 @@ export const CREDENTIAL_METHODS: ReadonlySet<BridgeMethod> = new Set<BridgeMetho
 
 /** Scheme, host and port (default ports left out); null for text that is no URL with a host. */
 function originOf(url: string | null | undefined): string | null {
-  const parsed = url ? tryParseURL(url) : null;
-  return parsed && parsed.host ? parsed.origin : null;
+  return url ? hostOriginOf(url) : null;
 }
 
 function methodOf(data: unknown): unknown {

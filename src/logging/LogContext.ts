@@ -1,3 +1,5 @@
+import { registerStateReset } from './stateResets';
+
 export type LogNativeAppInfo = Record<string, unknown>;
 
 // Records made before the full native app info exists still carry its base values, which their
@@ -22,6 +24,13 @@ export const logContextValues: {
   userId: string | undefined;
   nativeAppInfo: LogNativeAppInfo | undefined;
 } = { loginCorrelationId: undefined, userId: undefined, nativeAppInfo: undefined };
+
+registerStateReset(() => {
+  logContextValues.nativeAppInfo = undefined;
+  readInitialNativeAppInfo = undefined;
+  logContextValues.loginCorrelationId = undefined;
+  logContextValues.userId = undefined;
+});
 
 /** Values that every log and event record carries, read at the moment a record is built. */
 export const LogContext = {

@@ -1,6 +1,7 @@
 import { buildLogRecord, type LogCall } from './getAPILogMessage';
 import { addLog } from './logQueue';
 import { LOG_LEVEL_WARN, mapLoglevelToNumber, type LogLevel } from './logLevels';
+import { registerStateReset } from './stateResets';
 
 const WARN = mapLoglevelToNumber(LOG_LEVEL_WARN);
 
@@ -12,6 +13,8 @@ let minimumLogLevel = WARN;
  * field, so that a logger reads it without a call.
  */
 export const levelFilter = { threshold: WARN };
+
+registerStateReset(() => setMinimumLogLevel(WARN));
 
 export function setMinimumLogLevel(level: number): number {
   minimumLogLevel = level;

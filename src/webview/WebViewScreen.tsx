@@ -1,6 +1,6 @@
-import { useIsFocused, type ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import {
   useCallback,
   useEffect,
@@ -12,63 +12,46 @@ import {
 } from 'react';
 import { ActivityIndicator as Spinner, StyleSheet, View } from 'react-native';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
 import { navigationGesturesPermitted } from '@/app/navigationGesturesPermitted';
-import { useAppConfig } from '@/appConfig/useAppConfig';
-import type { KestrumChange } from '@/auth/kestrumChange';
-import { useKestrumModal } from '@/auth/useKestrumModal';
 import { developerTools } from '@/app/developerTools';
+import { useAppConfig } from '@/appConfig/useAppConfig';
+import { useForgeRock } from '@/auth/forgeRock/useForgeRock';
+import type { KestrumChange } from '@/auth/kestrumChange';
+import { useInitialLandingPage } from '@/auth/useInitialLandingPage';
+import { useKestrumModal } from '@/auth/useKestrumModal';
+import { useLoginWithBiometry } from '@/auth/useLoginWithBiometry';
 import { BoolFeatureFlags } from '@/FeatureFlags/flagKeys';
 import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
-import { useForgeRock } from '@/auth/forgeRock/useForgeRock';
-import { isOnKVAPageAtom } from '@/auth/isOnKVAPageAtom';
-import { onKVACredentialsStepFactory } from '@/auth/onKVACredentialsStepFactory';
-import { useInitialLandingPage } from '@/auth/useInitialLandingPage';
-import { useLoginWithBiometry } from '@/auth/useLoginWithBiometry';
-import { getBaseURL, getLoginPage, getSimURL } from '@/links/environments';
-import { isInternalURL } from '@/links/isInternalURL';
-import { isSupportedProtocol } from '@/links/isSupportedProtocol';
+import { getBaseURL, getLoginPage } from '@/links/environments';
 import { useCountryCode } from '@/links/useCountryCode';
 import { useHandleInAppLink } from '@/links/useHandleInAppLink';
-import { useLinkingURL } from '@/links/useLinkingURL';
 import { useOpenURLInsideApp } from '@/links/useOpenURLInsideApp';
 import { useQuickActions } from '@/links/useQuickActions';
-import { Analytics } from '@/logging/Analytics';
-import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
-import { useRatingPrompt } from '@/safety/useRatingPrompt';
 import { useInitNotificationHandlers } from '@/notifications/useInitNotificationHandlers';
 import { useInitNotifications } from '@/notifications/useInitNotifications';
+import type { WebViewEvent, WebViewHandle } from '@/platform/webView';
+import { useRatingPrompt } from '@/safety/useRatingPrompt';
 import { useThemeObject } from '@/theme/useThemeObject';
-import type {
-  WebViewEvent,
-  WebViewHandle,
-  WebViewMessageEvent,
-  WebViewRenderProcessGoneEvent,
-  WebViewTerminatedEvent,
-} from '@/platform/webView';
 
 import { backButtonPermitted } from './backButtonPermitted';
-import { createMessageHandler } from './bridge/createMessageHandler';
-import type { MessageCallbacks } from './bridge/MessageCallbacks';
-import { onHistoryChangeFactory } from './bridge/onHistoryChangeFactory';
-import { onWebAppInitFactory } from './bridge/onWebAppInitFactory';
-import { useBridgeSeal } from './bridge/useBridgeSeal';
-import { useSenderCheckedHandler } from './bridge/useSenderCheckedHandler';
-import { currentUrlAtom } from './currentUrlAtom';
 import { getStartURL } from './getStartURL';
-import { postDeeplinkCallback } from './inject/postDeeplinkCallback';
+import { useBridgeSeal } from './bridge/useBridgeSeal';
 import { getMainPreContentScript } from './inject/preContentScripts';
 import { triggerNavigationFactory, type NavigateInPage } from './inject/triggerNavigationFactory';
 import { requestFilterFactory, type RequestFilter } from './requestFilterFactory';
-import { setNotificationCount } from './setNotificationCount';
 import { useBackButtonAction } from './useBackButtonAction';
 import { useBlockApp } from './useBlockApp';
+import { useDeathRecovery } from './useDeathRecovery';
+import { useDeepLinks } from './useDeepLinks';
 import { useHideWebview } from './useHideWebview';
 import { useLogoutHandler } from './useLogoutHandler';
+import { useMainBridgeCallbacks } from './useMainBridgeCallbacks';
 import { useNativeAppInfoUpdate } from './useNativeAppInfoUpdate';
-import { useOnWebAppDomainChange } from './useOnWebAppDomainChange';
+import { useNavigationStateChange } from './useNavigationStateChange';
+import { usePageState } from './usePageState';
+import { useReloadRequest } from './useReloadRequest';
+import { useStartSource } from './useStartSource';
 import { WebViewWrapper } from './WebViewWrapper';
 
 const log = createLog('WebViewScreen');
@@ -102,13 +85,7 @@ function resolveURL(path: string, base: string): string {
   }
 }
 
-/** A platform navigation state, or the same fields from the page's "historyChange". */
-export interface NavigationStateEvent {
-  url?: string;
-  loading?: boolean;
-  canGoBack?: boolean;
-  mainDocumentURL?: unknown;
-}
+export type { NavigationStateEvent } from './useNavigationStateChange';
 
 /** The platform's web application, full screen: start URL, load filter, bridge and recovery. */
 export function WebViewScreen({
@@ -125,34 +102,10 @@ export function WebViewScreen({
   const baseURL = getBaseURL(countryCode);
   const landing = useInitialLandingPage();
   const startURL = getStartURL(overrideURL, baseURL, landing.path);
-  // The first page chosen with everything known stays the source: a later login or welcome
-  // must not send the web view back to a landing page.
-  const [firstLanding, setFirstLanding] = useState(landing.decided ? landing.path : null);
-  if (firstLanding === null && landing.decided) setFirstLanding(landing.path);
-  const firstStartURL = getStartURL(overrideURL, baseURL, firstLanding ?? landing.path);
-
-  // Set only by a death recovery; from then on the page that was showing is the source.
-  const [urlAfterDeath, setUrlAfterDeath] = useAtom(currentUrlAtom);
-  const sourceURL = urlAfterDeath ?? firstStartURL;
-  const source = useMemo(() => ({ uri: sourceURL }), [sourceURL]);
-
-  const [currentUrl, setCurrentUrlState] = useState(startURL);
-  // Load events can arrive in the same batch as the navigation state that precedes them.
-  const currentUrlRef = useRef(startURL);
-  const [canGoBack, setCanGoBack] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const [onLoginPage, setOnLoginPage] = useState(false);
-  const [isLoggedIn, setIsLoggedIn] = useState(false);
-  const [isSimulation, setIsSimulation] = useState(false);
-  // Links and taps held since the start are handed over once a page can be navigated.
-  const [firstPageLoaded, setFirstPageLoaded] = useState(false);
-  const [isOnKVAPage, setIsOnKVAPage] = useAtom(isOnKVAPageAtom);
-  const store = useStore();
-
-  const setCurrentUrl = useCallback((url: string) => {
-    currentUrlRef.current = url;
-    setCurrentUrlState(url);
-  }, []);
+  const source = useStartSource(overrideURL, baseURL, landing);
+  const page = usePageState(startURL);
+  const { currentUrl, currentUrlRef, canGoBack, isLoading, onLoginPage, isLoggedIn } = page;
+  const { isSimulation, isOnKVAPage, setOnLoginPage } = page;
 
   const webViewRef = useRef<WebViewHandle | null>(null);
   const attachWebView = useCallback(
@@ -179,22 +132,18 @@ export function WebViewScreen({
 
   const hidden = useHideWebview({ isLoading, onLoginPage, isLoggedIn, isLoggingOut });
 
-  const onLink = useCallback(
-    ({ url: link }: { url: string }) => {
-      // An empty BASE_URL would "match" at the start of every link.
-      const url =
-        Config.DYNAMIC_DOMAIN && Config.BASE_URL ? link.replace(Config.BASE_URL, baseURL) : link;
-      postDeeplinkCallback(webViewRef, link);
-      if (isSupportedProtocol(url) && isInternalURL(url, baseURL, overrideURL)) {
-        navigateInPage(url, true);
-      }
-    },
-    [Config.DYNAMIC_DOMAIN, Config.BASE_URL, baseURL, overrideURL, navigateInPage],
-  );
-  useLinkingURL(onLink, firstPageLoaded);
+  // Links and taps held since the start are handed over once a page can be navigated.
+  const [firstPageLoaded, setFirstPageLoaded] = useState(false);
+  useDeepLinks({
+    webViewRef,
+    config: Config,
+    baseURL,
+    overrideURL,
+    navigateInPage,
+    firstPageLoaded,
+  });
   useOpenURLInsideApp();
 
-  const onWebAppDomainChange = useOnWebAppDomainChange();
   const handleInAppLink = useHandleInAppLink();
 
   const isBackButtonPermitted = useAtomValue(backButtonPermitted);
@@ -221,125 +170,58 @@ export function WebViewScreen({
     [baseURL, overrideURL, handleInAppLink, logoutDecision],
   );
 
-  const onNavigationStateChange = useCallback(
-    ({ url, loading, canGoBack: eventCanGoBack, mainDocumentURL }: NavigationStateEvent) => {
-      if (typeof url !== 'string') return;
-      // A sub-frame's navigation says nothing about the page.
-      if (mainDocumentURL && url !== mainDocumentURL) return;
-      // Only for its effect: a sign-out address starts the log-out handling.
-      logoutDecision(url);
-      setCurrentUrl(url);
-      setCanGoBack(eventCanGoBack === true);
-      setIsLoading(loading === true);
-      dispatch(AppEvent.WEBVIEW_NAVIGATION, url);
-    },
-    [setCurrentUrl, logoutDecision],
-  );
+  const onNavigationStateChange = useNavigationStateChange(page, logoutDecision);
 
-  const onLoadStart = useCallback(({ nativeEvent }: WebViewEvent) => {
-    // The page must announce the login page again.
-    if (nativeEvent.loading) setOnLoginPage(false);
-  }, []);
+  const onLoadStart = useCallback(
+    ({ nativeEvent }: WebViewEvent) => {
+      // The page must announce the login page again.
+      if (nativeEvent.loading) setOnLoginPage(false);
+    },
+    [setOnLoginPage],
+  );
 
   const onLoadFinished = useCallback(() => {
     setFirstPageLoaded(true);
     onLoad(currentUrlRef.current);
-  }, [onLoad]);
+  }, [onLoad, currentUrlRef]);
 
-  const onWebViewDied = useCallback(
-    (url: string | undefined, didCrash: boolean | undefined) => {
-      const lastUrl = currentUrlRef.current;
-      Analytics.trackEvent(AnalyticsEvents.WEBVIEW_DIED, {
-        lastUrl: maskURL(lastUrl),
-        url: maskURL(url),
-        didCrash: didCrash === undefined ? undefined : String(didCrash),
-      });
-      setUrlAfterDeath(lastUrl);
-      dispatch(AppEvent.WEBVIEW_GONE);
-      webViewRef.current?.reload();
-    },
-    [setUrlAfterDeath],
-  );
-  const onContentProcessDidTerminate = useCallback(
-    ({ nativeEvent }: WebViewTerminatedEvent) => onWebViewDied(nativeEvent.url, undefined),
-    [onWebViewDied],
-  );
-  const onRenderProcessGone = useCallback(
-    ({ nativeEvent }: WebViewRenderProcessGoneEvent) =>
-      onWebViewDied(undefined, nativeEvent.didCrash),
-    [onWebViewDied],
+  const { onContentProcessDidTerminate, onRenderProcessGone } = useDeathRecovery(
+    webViewRef,
+    currentUrlRef,
   );
 
-  const { forgeRockInit, getNextForgeRockStep, postForgeRockError } = useForgeRock({
+  const forgeRock = useForgeRock({
     webViewRef,
     isTestApp: Config.TEST_APP,
     initialURL: overrideURL || baseURL,
     loginPage: getLoginPage(Config) || '',
-    setCurrentUrl,
+    setCurrentUrl: page.setCurrentUrl,
     triggerNavigation: navigateInPage,
     isSimulation,
-    setIsLoading,
+    setIsLoading: page.setIsLoading,
   });
   useBlockApp({ config: Config, currentUrl, disabled: hidden, navigateToUrl: navigateInPage });
 
-  const { renderPicker, storeCredentials, onCredentials, loginWithBiometry } = useLoginWithBiometry(
-    { webViewRef, isSimulation, overrideURL, onLoginPage, isOnKVAPage },
-  );
+  const biometry = useLoginWithBiometry({
+    webViewRef,
+    isSimulation,
+    overrideURL,
+    onLoginPage,
+    isOnKVAPage,
+  });
 
-  // The bridge's callbacks into this screen.
-  const callbacks = useMemo<MessageCallbacks>(
-    () => ({
-      onHistoryChange: (event) => onHistoryChangeFactory(onNavigationStateChange)(event),
-      onLoginPageLoaded: (url, isKVA) => {
-        const simURL = getSimURL(countryCode);
-        if (simURL) setIsSimulation(url?.includes(simURL) ?? false);
-        setIsOnKVAPage(isKVA === true);
-        setOnLoginPage(true);
-        setIsLoggedIn(false);
-      },
-      onWebAppInit: onWebAppInitFactory((isTouchIdEnabled) => {
-        void storeCredentials(isTouchIdEnabled);
-        setIsLoggedIn(true);
-      }, store),
-      onCredentials,
-      storeCredentials,
-      triggerBiometryLogin: () => loginWithBiometry(true),
-      onKVACredentialsStep: () =>
-        onKVACredentialsStepFactory(webViewRef, isSimulation, countryCode, overrideURL)(),
-      onWebAppDomainChange,
-      setNotificationCount,
-      contentVisible: () => setIsLoggedIn(true),
-      forgeRockInit,
-      getNextForgeRockStep,
-      postForgeRockError,
-      setIsLoading,
-    }),
-    [
-      onNavigationStateChange,
-      countryCode,
-      onWebAppDomainChange,
-      setIsOnKVAPage,
-      forgeRockInit,
-      getNextForgeRockStep,
-      postForgeRockError,
-      storeCredentials,
-      onCredentials,
-      loginWithBiometry,
-      isSimulation,
-      overrideURL,
-      store,
-    ],
-  );
-  // The dispatcher is stateless; built per message, it always sees the current callbacks.
-  const onMessage = useCallback(
-    ({ nativeEvent }: WebViewMessageEvent) =>
-      createMessageHandler(callbacks)({ nativeEvent: { ...nativeEvent } }),
-    [callbacks],
-  );
-  // Any frame of the page can post; only the platform's own pages reach the dispatcher, and
-  // only with the seal of the page's own document.
   const seal = useBridgeSeal();
-  const onTrustedMessage = useSenderCheckedHandler(onMessage, baseURL, overrideURL, seal);
+  const onTrustedMessage = useMainBridgeCallbacks({
+    seal,
+    webViewRef,
+    page,
+    countryCode,
+    baseURL,
+    overrideURL,
+    onNavigationStateChange,
+    forgeRock,
+    biometry,
+  });
 
   // Delivers each later change of the record to the page and to the log context.
   const { updateNativeAppInfo } = useNativeAppInfoUpdate(webViewRef);
@@ -358,12 +240,11 @@ export function WebViewScreen({
   );
   useKestrumModal({ onChange: postKestrumChange });
 
-  const isFocused = useIsFocused();
-  useEffect(() => {
-    if (!isFocused || !reloadRequested) return;
-    navigateInPage(startURL, true);
-    navigation.setParams({ reload: false });
-  }, [isFocused, reloadRequested, navigateInPage, startURL, navigation]);
+  const clearReloadRequest = useCallback(
+    () => navigation.setParams({ reload: false }),
+    [navigation],
+  );
+  useReloadRequest({ reloadRequested, startURL, navigateInPage, clearRequest: clearReloadRequest });
 
   const reportCurrentUrl = useEffectEvent((url: string) => onCurrentUrlChange?.(url));
   useEffect(() => {
@@ -417,7 +298,7 @@ export function WebViewScreen({
         ignoreTimeout
         mediaPlaybackRequiresUserAction={mediaPlaybackRequiresUserAction}
       />
-      {renderPicker()}
+      {biometry.renderPicker()}
     </View>
   );
 }

@@ -5,10 +5,10 @@ describe('app event bus', () => {
     const listener = jest.fn();
     addListener(AppEvent.HAPTICS, listener);
     addListener(AppEvent.HAPTICS, listener);
-    dispatch(AppEvent.HAPTICS, { type: 'impact' });
+    dispatch(AppEvent.HAPTICS, { type: 'impact' } as never);
     expect(listener).toHaveBeenCalledTimes(2);
     removeListener(AppEvent.HAPTICS, listener);
-    dispatch(AppEvent.HAPTICS, { type: 'impact' });
+    dispatch(AppEvent.HAPTICS, { type: 'impact' } as never);
     expect(listener).toHaveBeenCalledTimes(3);
     removeListener(AppEvent.HAPTICS, listener);
   });

@@ -95,8 +95,8 @@ describe('Haptics', () => {
     render(<Haptics />);
     dispatch(AppEvent.HAPTICS, { type: 'impact', kind: 'heavy' });
     dispatch(AppEvent.HAPTICS, { type: 'notification', kind: 'warning' });
-    dispatch(AppEvent.HAPTICS, { type: 'selection', kind: 'light' });
-    dispatch(AppEvent.HAPTICS, null);
+    dispatch(AppEvent.HAPTICS, { type: 'selection', kind: 'light' } as never);
+    dispatch(AppEvent.HAPTICS, null as never);
 
     expect(hapticsFake.played).toEqual([
       { type: 'impact', style: 'heavy' },

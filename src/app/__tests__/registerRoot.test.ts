@@ -1,3 +1,5 @@
+// The registration itself is under test: the test reads React Native's registry.
+// eslint-disable-next-line no-restricted-imports
 import { AppRegistry } from 'react-native';
 
 import { ForegroundRoot } from '../ForegroundRoot';

@@ -33,7 +33,7 @@ describe('flush triggers', () => {
     (event) => {
       const flush = jest.fn();
       renderHook(() => useLogsSetup(flush));
-      dispatch(event, { some: 'payload' });
+      dispatch(event, { some: 'payload' } as never);
       expect(flush).toHaveBeenCalledTimes(1);
       expect(flush).toHaveBeenCalledWith();
     },

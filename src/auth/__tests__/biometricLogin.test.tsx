@@ -14,10 +14,11 @@ import { WebViewScreen, type WebViewScreenProps } from '@/webview/WebViewScreen'
 
 import { askMeLaterUsers } from '../storedCredentials/askMeLaterUsers';
 import { decodeStoredPassword } from '../storedCredentials/storedPassword';
+import { flushPromises } from '@/core/testing/flushPromises';
 
 const SERVER = 'platform.localhost';
 const LOGIN = 'http://platform.localhost:8091/login';
-const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+const flush = () => act(flushPromises);
 
 const message = (method: string, body?: unknown) =>
   webViewFake.message(body === undefined ? { method } : { method, message: body });

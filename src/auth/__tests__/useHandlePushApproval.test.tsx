@@ -9,6 +9,7 @@ import type { WebViewHandle } from '@/platform/webView';
 
 import { pushApprovalAtom } from '../pushApprovalAtom';
 import { useHandlePushApproval } from '../useHandlePushApproval';
+import { flushPromises } from '@/core/testing/flushPromises';
 
 const SLOT = '@pushApprovalPayload';
 const past = new Date(Date.now() - 60_000).toISOString();
@@ -22,7 +23,7 @@ function fakeWebView() {
   return { ref: { current: handle }, scripts };
 }
 
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const flush = () => act(flushPromises);
 
 async function start({ initialized = false } = {}) {
   const store = createStore();

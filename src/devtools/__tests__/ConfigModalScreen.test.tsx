@@ -192,10 +192,12 @@ describe('ConfigModalScreen', () => {
 
   test('the in-app browser opens only for a typed address', async () => {
     await renderConfig();
-    fireEvent.press(screen.getByTestId('open-inapp-url'));
+    await act(async () => fireEvent.press(screen.getByTestId('open-inapp-url')));
     expect(focusedRoute()?.name).toBe('ConfigModal');
-    fireEvent.changeText(screen.getByTestId('inapp-url-input'), 'http://help.localhost:8092/');
-    fireEvent.press(screen.getByTestId('open-inapp-url'));
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('inapp-url-input'), 'http://help.localhost:8092/'),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('open-inapp-url')));
     await waitFor(() =>
       expect(focusedRoute()).toEqual({
         name: 'ModalWebview',

@@ -2,8 +2,9 @@ import { alertFake } from '@/platform/alert/fake';
 import { linkingFake } from '@/platform/linking/fake';
 
 import { shouldStartLoadRequestInAppBrowser } from '../shouldStartLoadRequestInAppBrowser';
+import { flushPromises } from '@/core/testing/flushPromises';
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const settle = flushPromises;
 
 test('another scheme is handed to the app that takes it, without an alert', async () => {
   linkingFake.handleScheme('tel:');

@@ -1,8 +1,9 @@
 import { replaceTextTable, resetTextTable } from '@/l10n/textTable';
 import { createShouldStartLoadRequestInAppBrowser } from '@/links/shouldStartLoadRequestInAppBrowser';
 import { linking, linkingFake } from '@/platform/linking/fake';
+import { flushPromises } from '@/core/testing/flushPromises';
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+const flush = flushPromises;
 
 function setUp() {
   const alerts: [string, string][] = [];

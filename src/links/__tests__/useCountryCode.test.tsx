@@ -11,6 +11,7 @@ import { buildConfigFake } from '@/platform/buildConfig/fake';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { httpFake } from '@/platform/http/fake';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
+import { flushPromises } from '@/core/testing/flushPromises';
 
 const APP_ENV = 'file:///bundle/app.env';
 const GEO_IP = 'http://platform.localhost:8091/openapi/vas/v1/geoip/country';
@@ -36,7 +37,7 @@ async function shown(text: string) {
   expect(await screen.findByText(`country: ${text}`)).toBeTruthy();
   // Let a pending write-back settle before looking at the store.
   await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
+    await flushPromises();
   });
 }
 

@@ -4,6 +4,7 @@ import type { HttpResponse } from '@/platform/http/types';
 
 import { createLogTransport, type LogTransport } from '../flushLogs';
 import { addLog, peekLogs, takeLogs } from '../logQueue';
+import { flushPromises } from '@/core/testing/flushPromises';
 
 const FILE = `${fileSystemFake.DEFAULT_CACHE_DIRECTORY}PERSISTED_LOGS`;
 const URL = 'http://platform.localhost:8091/oapi/tradingplatform/log';
@@ -173,7 +174,7 @@ describe('overlapping flushes on a slow file system', () => {
     for (let round = 0; round < 200; round++) {
       fileSystemFake.release();
       fileSystemFake.hold();
-      await new Promise((resolve) => setImmediate(resolve));
+      await flushPromises();
     }
     fileSystemFake.release();
     await transport.whenIdle();

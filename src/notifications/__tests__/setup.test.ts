@@ -8,8 +8,9 @@ import { NotificationChannels } from '../NotificationChannels';
 import { onRegisterFactory } from '../onRegisterFactory';
 import { onRegistrationErrorFactory } from '../onRegistrationErrorFactory';
 import { setup } from '../setup';
+import { flushPromises } from '@/core/testing/flushPromises';
 
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+const flush = flushPromises;
 
 async function register() {
   const onRegister = jest.fn();

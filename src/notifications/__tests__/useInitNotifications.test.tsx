@@ -71,7 +71,7 @@ describe('useInitNotifications', () => {
     await waitFor(() => expect(last().auth).toEqual({ authTargetId: 'credential-9' }));
     expect(last().pushNotifications?.authTargetId).toBe('credential-9');
 
-    act(() => dispatch(AppEvent.USER_LOGGED_OUT));
+    await act(async () => dispatch(AppEvent.USER_LOGGED_OUT));
     expect(last().auth).toEqual({});
     expect(last().pushNotifications?.authTargetId).toBeUndefined();
     expect(last().pushNotifications?.pushId).toBe('fake-push-token');

@@ -30,6 +30,7 @@ import {
   registrationOutcome,
   requestOptionsJSON,
 } from './webAuthnEncoding';
+import { forgeRockError } from './forgeRockError';
 
 /** Every request to the server gives up after this long. */
 export const REQUEST_TIMEOUT_MS = 20_000;
@@ -39,16 +40,7 @@ const SESSION_HEADER = 'iPlanetDirectoryPro';
 const IOS_DETAIL_KEY = 'com.forgerock.ios.frauth.authapierror.detail';
 const IOS_REASON_KEY = 'com.forgerock.ios.frauth.authapierror.reason';
 
-export function forgeRockError(
-  code: string,
-  message: string,
-  userInfo?: Record<string, unknown>,
-): ForgeRockAuthError {
-  const error = new Error(message) as ForgeRockAuthError;
-  error.code = code;
-  if (userInfo) error.userInfo = userInfo;
-  return error;
-}
+export { forgeRockError };
 
 /** The server ended the journey: the failure travels in both platforms' forms. */
 function journeyFailure(failure: FRLoginFailure): ForgeRockAuthError {

@@ -1,4 +1,5 @@
 import { registerFake } from '../testing/fakeRegistry';
+import { forgeRockError } from './forgeRockError';
 import type {
   ForgeRockAuthAdapter,
   ForgeRockAuthError,
@@ -37,16 +38,8 @@ async function journeyAnswer(operation: 'login' | 'next', args: unknown[]) {
   return answer;
 }
 
-export function forgeRockFakeError(
-  code: string,
-  message: string,
-  userInfo?: Record<string, unknown>,
-): ForgeRockAuthError {
-  const error = new Error(message) as ForgeRockAuthError;
-  error.code = code;
-  if (userInfo) error.userInfo = userInfo;
-  return error;
-}
+/** The real module's errors, so that callers see the same shapes from the fake. */
+export const forgeRockFakeError = forgeRockError;
 
 export const forgeRockAuth = {
   init(options) {

@@ -129,7 +129,8 @@ type Listener = (event: DeviceEvent) => void;
 export const STATE_REQUEST_TIMEOUT_MS = 300;
 
 function readInitialState(): DeviceState {
-  return readDeviceState(typeof window === 'undefined' ? '' : window.location.search);
+  // React Native's global window has no location.
+  return readDeviceState(typeof window === 'undefined' ? '' : window.location?.search);
 }
 
 export function createSimulatedDevice(

@@ -380,7 +380,14 @@ export function WebView(props: WebViewProps) {
 
   return (
     <View testID={testID} style={[styles.container, containerStyle, style]}>
-      <iframe ref={frame} title="web view" style={frameStyle} allow="clipboard-write; fullscreen" />
+      {/* A browser has no swipe gestures: the attribute shows whether a phone would allow them. */}
+      <iframe
+        ref={frame}
+        title="web view"
+        style={frameStyle}
+        allow="clipboard-write; fullscreen"
+        data-back-forward-gestures={props.allowsBackForwardNavigationGestures ? 'on' : 'off'}
+      />
       {startInLoadingState && !firstLoadEnded ? (
         <View style={styles.loading}>
           {renderLoading ? renderLoading() : <ActivityIndicator />}

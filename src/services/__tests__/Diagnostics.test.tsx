@@ -4,6 +4,7 @@ import { AppEvent, dispatch } from '@/app/AppEventBus';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 
 import { Diagnostics } from '../Diagnostics';
+import { flushPromises } from '@/core/testing/flushPromises';
 
 test('every navigation of the main web view replaces "@lastURL"', async () => {
   const { unmount } = render(<Diagnostics />);
@@ -15,6 +16,6 @@ test('every navigation of the main web view replaces "@lastURL"', async () => {
 
   unmount();
   dispatch(AppEvent.WEBVIEW_NAVIGATION, 'https://platform.example/later');
-  await new Promise((resolve) => setImmediate(resolve));
+  await flushPromises();
   expect(keyValueStoreFake.get('@lastURL')).toBe('https://platform.example/trade/orders');
 });

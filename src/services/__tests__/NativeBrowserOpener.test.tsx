@@ -16,8 +16,9 @@ import {
 } from '../openNativeBrowserFactory';
 import { embeddedBrowser } from '@/platform/embeddedBrowser';
 import { linking } from '@/platform/linking';
+import { flushPromises } from '@/core/testing/flushPromises';
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const settle = flushPromises;
 const messages = () => takeLogs().map((record) => String(record.Message));
 
 function opener(isEmbeddedBrowserEnabled: boolean) {

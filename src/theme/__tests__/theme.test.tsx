@@ -132,7 +132,7 @@ describe('login pages and the safe-area colour', () => {
     });
     expect(backgroundOf('wrapper')).toBe('rgb(245, 247, 249)');
 
-    await act(async () => dispatch(AppEvent.FORGEROCK_REDIRECT, { code: 'c' }));
+    await act(async () => dispatch(AppEvent.FORGEROCK_REDIRECT, { code: 'c' } as never));
     expect(store.get(isOnKVAPageAtom)).toBe(false);
     expect(statusBarFake.current?.backgroundColor).toBe(WHITE_BACKGROUND);
     expect(backgroundOf('wrapper')).toBeUndefined();
@@ -177,7 +177,7 @@ describe('login pages and the safe-area colour', () => {
     'a safe-area message %p changes nothing',
     async (payload) => {
       await renderTheme({ IS_TARVO_APP: 'false' });
-      await act(async () => dispatch(AppEvent.SAFE_AREA_COLOR_CHANGE, payload));
+      await act(async () => dispatch(AppEvent.SAFE_AREA_COLOR_CHANGE, payload as never));
       expect(statusBarFake.current?.backgroundColor).toBe(WHITE_BACKGROUND);
       expect(backgroundOf('wrapper/top')).toBeUndefined();
     },

@@ -485,7 +485,7 @@ describe('ways in and out', () => {
   it("the Kestrum modal's reports reach the page as message events", async () => {
     await renderScreen();
     const change = { method: 'kestrumOnChange', message: { eventType: 'dialogDismissed' } };
-    await act(async () => dispatch(AppEvent.KESTRUM_ON_CHANGE, change));
+    await act(async () => dispatch(AppEvent.KESTRUM_ON_CHANGE, change as never));
     expect(webViewFake.postedMessages).toEqual([JSON.stringify(change)]);
   });
 });

@@ -1,6 +1,6 @@
 import { Version } from '@tarvo/native-interface';
 
-import { dispatch, type AppEvent } from '@/app/AppEventBus';
+import { dispatch } from '@/app/AppEventBus';
 import { getBuildConfig } from '@/appConfig/getBuildConfig';
 import { FRUtils } from '@/auth/forgeRock/FRUtils';
 import { setKVAInitialized } from '@/auth/kvaFlags';
@@ -29,7 +29,7 @@ export interface BridgeForgeRock {
  * the handler that calls it.
  */
 export interface BridgeServices {
-  dispatch: (event: AppEvent, payload?: unknown) => void;
+  dispatch: typeof dispatch;
   trackEvent: (eventName: string, data?: Record<string, unknown> | null) => void;
   trackPlatformEvent: (eventName: string, data?: Record<string, unknown> | null) => void;
   setKVAInitialized: (initialized: boolean) => void;

@@ -1,4 +1,6 @@
 import { loggableMessage } from './loggableMessage';
+import { registerStateReset } from '@/logging/stateResets';
+import { originOf } from '@/core/url/originOf';
 
 /** How many messages the recorder keeps; older ones drop out. */
 export const BRIDGE_RECORD_CAPACITY = 300;
@@ -50,11 +52,18 @@ const listeners = new Set<Listener>();
 // The message being dispatched: its handler's validation lands on it.
 let current: PageMessageRecord | undefined;
 
-const originOf = (url: unknown): string => {
-  const text = typeof url === 'string' ? url : '';
-  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(text);
-  return match ? match[0] : text.split(/[?#]/)[0];
-};
+registerStateReset(() => {
+  enabled = false;
+  ring = [];
+  next = 0;
+  count = 0;
+  nextId = 1;
+  snapshot = [];
+  snapshotStale = false;
+  current = undefined;
+});
+
+const senderOrigin = (url: unknown): string => originOf(typeof url === 'string' ? url : '');
 
 function push(record: BridgeRecord): void {
   ring[next] = record;
@@ -94,7 +103,7 @@ export const bridgeRecorder = {
       id: nextId++,
       time: Date.now(),
       method: typeof method === 'string' ? method : String(method),
-      origin: originOf(url),
+      origin: senderOrigin(url),
       validation,
       outcome: validation === 'accepted' ? 'pending' : 'dropped',
       message: message === undefined ? undefined : loggableMessage(message, method),

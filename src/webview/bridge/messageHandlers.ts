@@ -7,7 +7,7 @@ import { shortLogText } from '@/logging/shortLogText';
 
 import { bridgeRecorder, recorderSwitch } from './bridgeRecorder';
 import type { BridgeServices } from './BridgeServices';
-import type { BridgeMethod } from './bridgeTypes';
+import type { BridgeMethod, NativeHapticsMessage } from './bridgeTypes';
 import { historyChangeURL } from './historyChangeURL';
 import { loggableMessage } from './loggableMessage';
 import { maskSecrets } from './maskSecrets';
@@ -273,7 +273,10 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
     log.info('Got nativeHaptics');
     const haptics = validated('nativeHaptics', validators.nativeHaptics(message));
     if (!haptics) return;
-    services.dispatch(AppEvent.HAPTICS, { type: haptics.type, kind: haptics.kind });
+    services.dispatch(AppEvent.HAPTICS, {
+      type: haptics.type,
+      kind: haptics.kind,
+    } as NativeHapticsMessage);
   },
 
   forgeRockGetAuthCode: exchangeAuthCode,

@@ -2,6 +2,7 @@ import { createLog } from '@/logging/createLog';
 import { isInternalOrigin } from '@/links/isInternalOrigin';
 
 import { bridgeRecorder } from './bridgeRecorder';
+import { originOf } from '@/core/url/originOf';
 
 const log = createLog('MessageHandler');
 
@@ -10,11 +11,7 @@ export interface SenderEvent {
   nativeEvent: { url?: string };
 }
 
-/** Scheme, host and port of a URL; the text before any query or fragment when it has no host. */
-export function originOf(url: string): string {
-  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url);
-  return origin ? origin[0] : url.split(/[?#]/)[0];
-}
+export { originOf };
 
 /**
  * Whether a message comes from the platform's own pages. Any frame of the page can post, and

@@ -15,6 +15,7 @@ import { saveOrUpdateCredentials } from '../saveOrUpdateCredentials';
 import { triggerLoginWithBiometryFactory } from '../triggerLoginWithBiometryFactory';
 import { decodeStoredPassword, encodeStoredPassword } from '../storedPassword';
 import { getStoredUsers } from '../userLists';
+import { flushPromises } from '@/core/testing/flushPromises';
 
 const SERVER = 'platform.localhost';
 const OTHER_SERVER = 'platform.localhost_sim_';
@@ -22,7 +23,7 @@ const FINGERPRINT: BiometryKind[] = ['fingerprint'];
 
 const messages = () => peekLogs().map((record) => String(record.Message));
 const storedUsers = (server = SERVER) => keyValueStoreFake.get(`@storedUsers@${server}`);
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+const flush = flushPromises;
 const storedPassword = (server = SERVER, user = 'anna') =>
   decodeStoredPassword(secureStoreFake.get(`${user}_${server}`)?.secret ?? '');
 

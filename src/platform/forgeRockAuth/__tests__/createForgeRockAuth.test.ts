@@ -3,6 +3,7 @@ import { secureStore, secureStoreFake } from '@/platform/secureStore/fake';
 
 import { createForgeRockAuth, REQUEST_TIMEOUT_MS } from '../createForgeRockAuth';
 import type { ForgeRockAuthError, ForgeRockEventName } from '../types';
+import { flushPromises } from '@/core/testing/flushPromises';
 
 const SERVER = 'http://am.localhost:8091/am';
 const AUTHENTICATE = `${SERVER}/json/realms/root/realms/alpha/authenticate`;
@@ -605,7 +606,7 @@ describe('credentials and session', () => {
 });
 
 async function waitFor(condition: () => boolean) {
-  for (let i = 0; i < 50 && !condition(); i++) await new Promise((r) => setImmediate(r));
+  for (let i = 0; i < 50 && !condition(); i++) await flushPromises();
   if (!condition()) throw new Error('condition not met');
 }
 

@@ -183,8 +183,8 @@ describe('the mounted handler', () => {
 
   test('ignores a payload that is not a document', async () => {
     render(<SaveFileHandler />);
-    dispatch(AppEvent.SAVE_FILE);
-    dispatch(AppEvent.SAVE_FILE, { fileName: 'a.pdf', data: 42 });
+    dispatch(AppEvent.SAVE_FILE, undefined as never);
+    dispatch(AppEvent.SAVE_FILE, { fileName: 'a.pdf', data: 42 } as never);
     await jest.advanceTimersByTimeAsync(10);
     expect(fileSystemFake.calls).toEqual([]);
     expect(alertFake.shown).toEqual([]);

@@ -8,6 +8,7 @@ import { BRIDGE_METHODS, type BridgeMethod } from '../bridgeTypes';
 import type { BridgeServices } from '../BridgeServices';
 import { createMessageHandler } from '../createMessageHandler';
 import type { MessageCallbacks } from '../MessageCallbacks';
+import { flushPromises } from '@/core/testing/flushPromises';
 
 const PAGE_URL = 'https://platform.example/trading';
 const SIM_URL = 'https://sim.platform.example';
@@ -899,7 +900,7 @@ describe('every handler awaits what it calls', () => {
         setConsentPrompted: rejecting(),
       };
       await send(envelopeOf(row), callbacks, services);
-      await new Promise((resolve) => setImmediate(resolve));
+      await flushPromises();
       expect(unhandled).toEqual([]);
       expect(logLines()).toContainEqual({
         level: 'error',

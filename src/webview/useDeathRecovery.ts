@@ -1,0 +1,46 @@
+import { useSetAtom } from 'jotai';
+import { useCallback, type RefObject } from 'react';
+
+import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { Analytics } from '@/logging/Analytics';
+import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
+import { maskURL } from '@/logging/maskURL';
+import type {
+  WebViewHandle,
+  WebViewRenderProcessGoneEvent,
+  WebViewTerminatedEvent,
+} from '@/platform/webView';
+
+import { currentUrlAtom } from './currentUrlAtom';
+
+/** When the web view's process dies: report it, keep the page that was showing, reload. */
+export function useDeathRecovery(
+  webViewRef: RefObject<WebViewHandle | null>,
+  currentUrlRef: RefObject<string>,
+) {
+  const setUrlAfterDeath = useSetAtom(currentUrlAtom);
+  const onWebViewDied = useCallback(
+    (url: string | undefined, didCrash: boolean | undefined) => {
+      const lastUrl = currentUrlRef.current;
+      Analytics.trackEvent(AnalyticsEvents.WEBVIEW_DIED, {
+        lastUrl: maskURL(lastUrl),
+        url: maskURL(url),
+        didCrash: didCrash === undefined ? undefined : String(didCrash),
+      });
+      setUrlAfterDeath(lastUrl);
+      dispatch(AppEvent.WEBVIEW_GONE);
+      webViewRef.current?.reload();
+    },
+    [setUrlAfterDeath, webViewRef, currentUrlRef],
+  );
+  const onContentProcessDidTerminate = useCallback(
+    ({ nativeEvent }: WebViewTerminatedEvent) => onWebViewDied(nativeEvent.url, undefined),
+    [onWebViewDied],
+  );
+  const onRenderProcessGone = useCallback(
+    ({ nativeEvent }: WebViewRenderProcessGoneEvent) =>
+      onWebViewDied(undefined, nativeEvent.didCrash),
+    [onWebViewDied],
+  );
+  return { onContentProcessDidTerminate, onRenderProcessGone };
+}
