@@ -1,16 +1,16 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { join, relative } from 'path';
 
-import type { ExpoConfig } from 'expo/config';
+import { type ExpoConfig } from 'expo/config';
 
 // Expo loads this file with Node's require, which cannot import the app's TypeScript.
 const { parseDotEnv } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/appConfig/parseDotEnv.js') as typeof import('./src/appConfig/parseDotEnv');
+  require('./src/core/config/parseDotEnv.js') as typeof import('./src/core/config/parseDotEnv');
 
 const { demoHostMove, httpHosts, isLocalName, moveOrigins, moveValues } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./src/appConfig/editionHosts.js') as typeof import('./src/appConfig/editionHosts');
+  require('./src/core/config/editionHosts.js') as typeof import('./src/core/config/editionHosts');
 
 // The edition picks every build-time value; app.env of the same edition is the runtime file.
 const edition = process.env.EDITION || 'demo';

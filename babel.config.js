@@ -2,10 +2,10 @@
 const { existsSync, readFileSync } = require('fs');
 const { join } = require('path');
 
-const { parseDotEnv } = require('./src/appConfig/parseDotEnv.js');
+const { parseDotEnv } = require('./src/core/config/parseDotEnv.js');
 
 // The bundler inlines EXPO_PUBLIC_ values in a release bundle: a build that is no test build
-// drops the developer code (app/developerTools). Jest sets its own value in its set-up.
+// drops the developer code (webview/developerTools). Jest sets its own value in its set-up.
 if (!process.env.JEST_WORKER_ID) {
   const file = join(__dirname, 'editions', process.env.EDITION || 'demo', 'build.env');
   // An unknown edition fails in app.config.ts; here it is no test build.

@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const { layerRules } = require('./eslint.layers');
+
 // Native libraries are reached only through the adapters under src/platform/.
 const NATIVE_LIBRARIES = [
   'expo-*',
@@ -88,35 +90,28 @@ module.exports = defineConfig([
     },
   },
   {
-    // Logging is the bottom floor: every folder logs, so logging reaches up into none of them.
-    files: ['src/logging/**/*.{ts,tsx}'],
-    ignores: ['src/logging/**/__tests__/**'],
+    // Imports sorted by group, type imports inline.
+    files: ['**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      'import/order': [
         'error',
         {
-          patterns: [
-            {
-              group: NATIVE_LIBRARIES,
-              message: 'Native libraries are imported only under src/platform/.',
-            },
-            {
-              group: ['@/*', '!@/logging', '!@/logging/*', '!@/platform', '!@/platform/*'],
-              message:
-                'Logging imports only its own modules and the platform adapters; let the owner hand its values over.',
-            },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: PLATFORM_SERVICES_OF_REACT_NATIVE,
-              message: 'Use the adapter under src/platform/.',
-            },
-          ],
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      'import/consistent-type-specifier-style': ['error', 'prefer-inline'],
+      'import/no-duplicates': ['error', { 'prefer-inline': true }],
     },
   },
+  ...layerRules(),
   {
     // Secrets never reach a log record.
     files: ['src/**/*.{ts,tsx}'],

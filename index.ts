@@ -1,8 +1,8 @@
 // The gesture layer must be initialised before any screen is created.
 import 'react-native-gesture-handler';
 
-import { isBuildFlagOn } from './src/appConfig/getBuildConfig';
 import { registerRootComponent } from './src/app/registerRoot';
+import { isBuildFlagOn } from './src/core/config/getBuildConfig';
 import { installBackgroundHandler } from './src/notifications/installBackgroundHandler';
 
 // Before the first screen: a message can start the script without any screen.

@@ -3,9 +3,9 @@ import { join } from 'path';
 
 import { URL as PhoneURL, URLSearchParams as PhoneURLSearchParams } from 'whatwg-url-minimum';
 
-import { parseDotEnv } from '@/appConfig/parseDotEnv';
-import { buildConfigFake } from '@/platform/buildConfig/fake';
+import { parseDotEnv } from '@/core/config/parseDotEnv';
 import { resetAllState } from '@/logging/stateResets';
+import { buildConfigFake } from '@/platform/buildConfig/fake';
 import { resetAllFakes } from '@/platform/testing/fakeRegistry';
 
 // The phone's URL classes, as Expo's native runtime installs them (jest-expo's set-up does too):
@@ -22,7 +22,7 @@ buildConfigFake.setDefaults(
   >,
 );
 
-// The bundler's build-time value of a test build (see app/developerTools).
+// The bundler's build-time value of a test build (see webview/developerTools).
 process.env.EXPO_PUBLIC_TEST_APP = testEdition.TEST_APP === 'true' ? 'true' : 'false';
 
 beforeEach(() => {

@@ -1,15 +1,19 @@
 // The dispatcher on the page's message stream, against the least any dispatcher must do: parse
 // each text.
+import { bridgeRecorder } from '../src/core/bridge/bridgeRecorder';
+import { maskSecrets } from '../src/core/bridge/maskSecrets';
 import { setMinimumLogLevel } from '../src/logging/Logger';
 import { takeLogs } from '../src/logging/logQueue';
-import type { BridgeServices } from '../src/webview/bridge/BridgeServices';
+import { type BridgeServices } from '../src/webview/bridge/BridgeServices';
 import { createMessageHandler } from '../src/webview/bridge/createMessageHandler';
-import { bridgeRecorder } from '../src/webview/bridge/bridgeRecorder';
 import { getLogSafeText } from '../src/webview/bridge/getLogSafeText';
-import { maskSecrets } from '../src/webview/bridge/maskSecrets';
-import type { BridgeMessageEvent, MessageCallbacks } from '../src/webview/bridge/MessageCallbacks';
+import {
+  type BridgeMessageEvent,
+  type MessageCallbacks,
+} from '../src/webview/bridge/MessageCallbacks';
 import { shapeChecks } from '../src/webview/bridge/shapeChecks';
 import { validators } from '../src/webview/bridge/validators';
+
 import { type BenchOptions, compare, type Row } from './harness';
 import { forgeRockStep, messageMix, seeded } from './messageMix';
 

@@ -1,6 +1,6 @@
 // Every builder of script text that goes into the page, against JSON.stringify of the same
 // argument: what any serialisation has to pay.
-import type { JsonRecord } from '../src/webview/bridge/bridgeTypes';
+import { type JsonRecord } from '../src/core/bridge/bridgeTypes';
 import {
   deeplinkCallbackScript,
   forgeRockNextStepScript,
@@ -11,9 +11,10 @@ import {
   removedWebAuthnCredentialsScript,
   submitLoginFormScript,
   triggerNavigationScript,
-} from '../src/webview/inject/pageCalls';
-import { getInjectedNativeAppInfoVariable } from '../src/webview/inject/pageScripts/getInjectedNativeAppInfoVariable';
-import { toEscapedJson } from '../src/webview/inject/toEscapedJson';
+} from '../src/core/pageCalls/pageCalls';
+import { getInjectedNativeAppInfoVariable } from '../src/core/pageCalls/scriptSources/getInjectedNativeAppInfoVariable';
+import { toEscapedJson } from '../src/core/pageCalls/toEscapedJson';
+
 import { type BenchOptions, compare, type Row } from './harness';
 import { seeded } from './messageMix';
 

@@ -4,7 +4,8 @@ import { createLog } from '../src/logging/createLog';
 import { createLogTransport } from '../src/logging/flushLogs';
 import { setMinimumLogLevel } from '../src/logging/Logger';
 import { addLog, takeLogs } from '../src/logging/logQueue';
-import type { HttpAdapter } from '../src/platform/http/types';
+import { type HttpAdapter } from '../src/platform/http/types';
+
 import { type BenchOptions, compare, type Row } from './harness';
 
 const CALLS = 64;

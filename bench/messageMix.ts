@@ -1,7 +1,7 @@
 // A realistic, repeatable stream of page messages: every method of the bridge, weighted by how
 // often a session sends it, with one text in ten invalid (broken JSON, a wrong shape, an
 // unknown method).
-import type { BridgeMethod } from '../src/webview/bridge/bridgeTypes';
+import { type BridgeMethod } from '../src/core/bridge/bridgeTypes';
 
 export function seeded(seed: number): () => number {
   let state = seed >>> 0;

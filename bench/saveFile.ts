@@ -1,8 +1,9 @@
 // A large file handed over by the page: the dispatcher must not cost much more than parsing
 // the text, nor hold more than a few copies of it.
 import { takeLogs } from '../src/logging/logQueue';
-import type { BridgeServices } from '../src/webview/bridge/BridgeServices';
+import { type BridgeServices } from '../src/webview/bridge/BridgeServices';
 import { createMessageHandler } from '../src/webview/bridge/createMessageHandler';
+
 import { collectGarbage, heapUsed } from './engine';
 import { type BenchOptions, compare, consume, type Row } from './harness';
 

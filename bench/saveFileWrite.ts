@@ -1,14 +1,15 @@
 // A 20 MB document from the page's message to the file: the bridge, the app event, the save
 // state machine and the write (the in-memory file system keeps the Base64 text it was given).
 // The shell must not cost much more than parsing the message, nor hold more than a few copies.
-import { addListener, AppEvent, dispatch, removeListener } from '../src/app/AppEventBus';
+import { addListener, AppEvent, dispatch, removeListener } from '../src/core/events/AppEventBus';
 import { takeLogs } from '../src/logging/logQueue';
 import { fileSystemFake } from '../src/platform/fileSystem/fake';
 import { fileViewerFake } from '../src/platform/fileViewer/fake';
 import { saveFileHandler } from '../src/services/files/machine/saveFileHandler';
 import { savedFiles } from '../src/services/files/savedFiles';
-import type { BridgeServices } from '../src/webview/bridge/BridgeServices';
+import { type BridgeServices } from '../src/webview/bridge/BridgeServices';
 import { createMessageHandler } from '../src/webview/bridge/createMessageHandler';
+
 import { collectGarbage, heapUsed } from './engine';
 import { type BenchOptions, compare, consume, type Row } from './harness';
 

@@ -10,8 +10,8 @@ const {
   moveValues,
   portMove,
   sidePorts,
-} = require('../src/appConfig/editionHosts.js');
-const { parseDotEnv } = require('../src/appConfig/parseDotEnv.js');
+} = require('../src/core/config/editionHosts.js');
+const { parseDotEnv } = require('../src/core/config/parseDotEnv.js');
 
 const ROOT = path.join(__dirname, '..');
 

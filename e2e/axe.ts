@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
-import type { Preview } from './fixtures';
+import { type Preview } from './fixtures';
 
 /** Serious and critical findings on the shell's own screens (the web view's page excluded). */
 export async function seriousViolations(preview: Preview) {

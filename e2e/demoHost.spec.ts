@@ -2,6 +2,7 @@ import { createServer } from 'net';
 
 import { demoConfig } from '../demo-platform/config';
 import { createDemoPlatform } from '../demo-platform/server';
+
 import { expect, test } from './fixtures';
 
 const isFree = (port: number) =>

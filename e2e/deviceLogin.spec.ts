@@ -1,4 +1,4 @@
-import type { CDPSession } from '@playwright/test';
+import { type CDPSession } from '@playwright/test';
 
 import { acceptDisclaimers, bindWithPassword, startJourney } from './deviceLoginSteps';
 import { demo, expect, test, type Preview } from './fixtures';

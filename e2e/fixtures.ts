@@ -2,6 +2,7 @@ import { test as base, expect, type FrameLocator, type Locator, type Page } from
 
 import { demoConfig } from '../demo-platform/config';
 import { startPreview } from '../preview/server';
+
 import { workerPorts } from './workerPorts';
 
 // This worker's preview and demo platform (the runner, which only lists the tests, has none).

@@ -1,6 +1,7 @@
 import { createServer } from 'net';
 
 import { buildShell } from '../preview/server';
+
 import { PORTS_PER_WORKER, WORKER_SLOTS } from './workerPorts';
 
 function isFree(port: number) {

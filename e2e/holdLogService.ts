@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
 /**
  * Makes the shell's log service never answer until `answer()`: the requests of that time stay

@@ -1,7 +1,6 @@
-import type { Page, Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
-import { expect, test, type Preview } from './fixtures';
-import { demo } from './fixtures';
+import { expect, test, type Preview, demo } from './fixtures';
 
 const ORDERS = `${demo.config.baseURL}/trade/orders`;
 const SLOW_MS = 7000;

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 /** Chromium's virtual platform authenticator, with user verification, that always agrees. */
 export async function addPlatformAuthenticator(page: Page) {

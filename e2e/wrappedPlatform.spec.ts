@@ -3,6 +3,7 @@ import { createServer } from 'net';
 import { demoConfig } from '../demo-platform/config';
 import { createDemoPlatform } from '../demo-platform/server';
 import { startPreview } from '../preview/server';
+
 import { expect, Preview, test } from './fixtures';
 
 function freePort() {

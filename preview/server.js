@@ -11,8 +11,8 @@ const path = require('path');
 
 const { demoConfig, demoPortMove } = require('../demo-platform/config');
 const { createDemoPlatform } = require('../demo-platform/server');
-const { moveOrigins, moveValues, platformMove } = require('../src/appConfig/editionHosts.js');
-const { parseDotEnv } = require('../src/appConfig/parseDotEnv.js');
+const { moveOrigins, moveValues, platformMove } = require('../src/core/config/editionHosts.js');
+const { parseDotEnv } = require('../src/core/config/parseDotEnv.js');
 
 const { createConfigHandover } = require('./configHandover');
 const { createPushService, pushMessage } = require('./pushService');
@@ -246,7 +246,7 @@ const editionFile = (name, file) =>
 /** The build-time values of an edition that a move of its hosts changes, or null. */
 /**
  * @param {string} name
- * @param {import('../src/appConfig/editionHosts').Move | null} move
+ * @param {import('../src/core/config/editionHosts').Move | null} move
  */
 function movedBuildValues(name, move) {
   if (!move) return null;
@@ -301,7 +301,7 @@ async function startPreview({
   const toPorts = ports ? demoPortMove(ports, edition) : null;
   const move =
     toPlatform || toPorts
-      ? (/** @type {import('../src/appConfig/editionHosts').Origin} */ origin) =>
+      ? (/** @type {import('../src/core/config/editionHosts').Origin} */ origin) =>
           toPlatform?.(origin) ?? toPorts?.(origin) ?? null
       : null;
   // One after the other: the builds share the bundler's cache.

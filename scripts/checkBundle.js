@@ -8,7 +8,7 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
-const { parseDotEnv } = require('../src/appConfig/parseDotEnv.js');
+const { parseDotEnv } = require('../src/core/config/parseDotEnv.js');
 
 const ROOT = path.join(__dirname, '..');
 // A screen name, a component name and a button text of the developer screens.

@@ -9,8 +9,8 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { httpHosts } = require('../src/appConfig/editionHosts.js');
-const { parseDotEnv } = require('../src/appConfig/parseDotEnv.js');
+const { httpHosts } = require('../src/core/config/editionHosts.js');
+const { parseDotEnv } = require('../src/core/config/parseDotEnv.js');
 
 const ROOT = path.join(__dirname, '..');
 const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', 'test-results']);

@@ -8,7 +8,7 @@ const fs = require('fs');
 const path = require('path');
 const { PNG } = require('pngjs');
 
-const { parseDotEnv } = require('../src/appConfig/parseDotEnv.js');
+const { parseDotEnv } = require('../src/core/config/parseDotEnv.js');
 
 const ROOT = path.join(__dirname, '..');
 const GLYPH = path.join(ROOT, 'assets/quick-actions/portfolio.png');

@@ -1,6 +1,6 @@
 // The platform's device login page (the KVA login): it drives a ForgeRock journey through the
 // shell, one step at a time, and shows each stage's fields.
-import type { ForgeRockNextStep, JsonRecord } from '@tarvo/native-interface';
+import { type ForgeRockNextStep, type JsonRecord } from '@tarvo/native-interface';
 
 import { bridge } from './bridge';
 

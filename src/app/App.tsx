@@ -2,17 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { useAppConfig } from '@/appConfig/useAppConfig';
+import { useOverrideURL } from '@/app/useOverrideURL';
+import { useAppConfig } from '@/core/config/useAppConfig';
+import { useNativeAppInfo } from '@/core/config/useNativeAppInfo';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { hasTranslationsAtom } from '@/l10n/hasTranslationsAtom';
-import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
-import { useOverrideURL } from '@/links/useOverrideURL';
 import { useLaunchInAppLink } from '@/links/useLaunchInAppLink';
 import { useSetQuickActions } from '@/links/useSetQuickActions';
 import { useThemeObject } from '@/theme/useThemeObject';
 
 import { cookiesReadyAtom } from './cookiesReadyAtom';
-import { navigationRef } from './navigationRef';
-import type { ReadinessRecord } from './ReadinessRecord';
+import { type ReadinessRecord } from './ReadinessRecord';
 import { ScreenStack } from './ScreenStack';
 import { useLateLaunchTarget } from './useLateLaunchTarget';
 import { useLogsSetup } from './useLogsSetup';

@@ -1,11 +1,11 @@
 import { useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
 import { cookies } from '@/platform/cookies';
 
-import { AppEvent } from './AppEventBus';
 import { cookiesReadyAtom } from './cookiesReadyAtom';
-import { useAppEvent } from './useAppEvent';
 
 /** Restores the web views' cookies at start and reports readiness; saves them on suspension. */
 export function CookiePersister() {

@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { type RootStackScreenProps } from '@/core/navigation/routes';
 import { getText } from '@/l10n/getText';
 
 import { ReloadModal } from './ReloadModal';
-import type { RootStackScreenProps } from './routes';
 
 type Props = RootStackScreenProps<'ErrorModal' | 'HttpErrorModal'>;
 

@@ -1,7 +1,6 @@
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
 import { haptics, type ImpactStyle, type NotificationKind } from '@/platform/haptics';
-
-import { AppEvent } from './AppEventBus';
-import { useAppEvent } from './useAppEvent';
 
 type HapticRequest =
   { type: 'impact'; kind: ImpactStyle } | { type: 'notification'; kind: NotificationKind };

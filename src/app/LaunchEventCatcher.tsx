@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 
-import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
-
-import { linkHold, notificationTapHold } from './launchEventHolds';
+import { isBuildFlagOn } from '@/core/config/getBuildConfig';
+import { linkHold, notificationTapHold } from '@/core/launch/launchEventHolds';
 
 /**
  * From the first frame: links and notification taps that arrive while the app is starting wait

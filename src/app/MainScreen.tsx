@@ -1,7 +1,7 @@
+import { type RootStackScreenProps } from '@/core/navigation/routes';
 import { ChinesePolicyPopup } from '@/safety/china/ChinesePolicyPopup';
 import { useChinaPrivacyPolicy } from '@/safety/china/useChinaPrivacyPolicy';
 
-import type { RootStackScreenProps } from './routes';
 import { VintageLogin } from './VintageLogin';
 
 /** The first screen; it lives for the whole run. */

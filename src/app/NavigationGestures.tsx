@@ -1,8 +1,8 @@
 import { useSetAtom } from 'jotai';
 
-import { AppEvent } from './AppEventBus';
-import { setNavigationGesturesPermittedAtom } from './navigationGesturesPermitted';
-import { useAppEvent } from './useAppEvent';
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
+import { setNavigationGesturesPermittedAtom } from '@/core/navigation/navigationGesturesPermitted';
 
 /** Keeps navigationGesturesPermitted in step with the page's events; renders nothing. */
 export function NavigationGestures() {

@@ -1,14 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
+import { type RootStackScreenProps } from '@/core/navigation/routes';
 import { getText } from '@/l10n/getText';
 import { createLog } from '@/logging/createLog';
 import { netInfo } from '@/platform/netInfo';
 
-import { AppEvent } from './AppEventBus';
 import { ReloadModal } from './ReloadModal';
-import type { RootStackScreenProps } from './routes';
-import { useAppEvent } from './useAppEvent';
 
 const log = createLog('OfflineModalScreen');
 

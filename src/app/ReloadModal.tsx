@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useBackButtonAction } from '@/core/navigation/useBackButtonAction';
 import { getText } from '@/l10n/getText';
 import { SafeAreaView } from '@/platform/safeArea';
 import { WHITE } from '@/theme/styleConstants';
 import { useThemeObject } from '@/theme/useThemeObject';
-import { useBackButtonAction } from '@/webview/useBackButtonAction';
 
 interface Props {
   testID: string;

@@ -1,14 +1,14 @@
-import type { Config } from '@/appConfig/parsers';
-import { KestrumModalScreen } from '@/auth/KestrumModalScreen';
-import { ModalWebviewScreen } from '@/links/ModalWebviewScreen';
+import { type Config } from '@/core/config/parsers';
+import { RootStack } from '@/core/navigation/RootStack';
+import { errorModalScreenOptions, mainScreenOptions } from '@/core/navigation/screenOptions';
+import { developerTools } from '@/webview/developerTools';
+import { KestrumModalScreen } from '@/webview/kestrum/KestrumModalScreen';
+import { ModalWebviewScreen } from '@/webview/modal/ModalWebviewScreen';
 
-import { developerTools } from './developerTools';
 import { ErrorModalScreen } from './ErrorModalScreen';
 import { MainScreen } from './MainScreen';
 import { modalOptionsFactory } from './modalOptionsFactory';
 import { OfflineModalScreen } from './OfflineModalScreen';
-import { RootStack } from './RootStack';
-import { errorModalScreenOptions, mainScreenOptions } from './screenOptions';
 
 interface ScreenStackProps {
   config: Config;

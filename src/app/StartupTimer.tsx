@@ -1,11 +1,11 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 
-import { appDataStartupOverAtom } from '@/appConfig/appData';
+import { appDataStartupOverAtom } from '@/core/config/appData';
+import { readyForDisplayAtom } from '@/core/store/readyForDisplayAtom';
 import { splashScreen } from '@/platform/splashScreen';
 
 import { initTimedOutAtom } from './initTimedOutAtom';
-import { readyForDisplayAtom } from './readyForDisplayAtom';
 import { useInitTimeout } from './useInitTimeout';
 
 /**

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
+
+import { type RootStackScreenProps } from '@/core/navigation/routes';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 import { SafeAvoidingView } from '@/theme/SafeAvoidingView';
 import { useThemingOnLogin } from '@/theme/useThemingOnLogin';
 import { WebViewScreen } from '@/webview/WebViewScreen';
-
-import type { RootStackScreenProps } from './routes';
 
 const log = createLog('VintageLogin');
 

@@ -1,6 +1,5 @@
-import type { AppStateStatus } from '@/platform/appState';
-
-import { AppEvent, dispatch } from './AppEventBus';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
+import { type AppStateStatus } from '@/platform/appState';
 
 /**
  * Turns app-state changes into strictly alternating suspend/unsuspend events. Only "background"

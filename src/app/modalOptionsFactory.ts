@@ -1,8 +1,7 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { type ModalPresentation } from '@/core/navigation/routes';
 import { getText } from '@/l10n/getText';
-
-import type { ModalPresentation } from './routes';
 
 /** Screen options of the in-app browser and the Kestrum modal. */
 export function modalOptionsFactory({

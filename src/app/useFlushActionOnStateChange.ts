@@ -1,5 +1,5 @@
-import { AppEvent } from './AppEventBus';
-import { useAppEvent } from './useAppEvent';
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
 
 /** Flushes at once when the app is suspended, resumed or the user logs out. */
 export function useFlushActionOnStateChange(flush: () => void): void {

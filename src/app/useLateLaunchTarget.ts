@@ -1,10 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
-
-import { navigationRef } from './navigationRef';
 
 const log = createLog('App');
 

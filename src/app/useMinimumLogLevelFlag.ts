@@ -1,5 +1,5 @@
-import { NumberFeatureFlags } from '@/FeatureFlags/flagKeys';
-import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
+import { NumberFeatureFlags } from '@/flags/flagKeys';
+import { useFeatureFlag } from '@/flags/useFeatureFlag';
 
 /**
  * The number feature flag "minimum-log-level"; -1 while it has no value, which keeps the

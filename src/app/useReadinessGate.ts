@@ -1,12 +1,12 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 
+import { readyForDisplayAtom } from '@/core/store/readyForDisplayAtom';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 
 import { initTimedOutAtom } from './initTimedOutAtom';
-import { readyForDisplayAtom } from './readyForDisplayAtom';
 import { isReadinessComplete, readinessAsText, type ReadinessRecord } from './ReadinessRecord';
 import { useInitTimeout } from './useInitTimeout';
 

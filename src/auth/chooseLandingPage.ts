@@ -1,5 +1,10 @@
-import type { Config } from '@/appConfig/parsers';
-import { getDemoPage, getLoginPage, getWelcomePage, type CountryCode } from '@/links/environments';
+import {
+  getDemoPage,
+  getLoginPage,
+  getWelcomePage,
+  type CountryCode,
+} from '@/core/config/environments';
+import { type Config } from '@/core/config/parsers';
 
 import { isOnKVALoginPage } from './kvaFlags';
 

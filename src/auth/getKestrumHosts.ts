@@ -1,4 +1,4 @@
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
 
 function parseHosts(text: string | undefined): string[] {
   try {

@@ -1,4 +1,4 @@
-import { getDecimal, safeSetItem } from '@/appConfig/safeStorage';
+import { getDecimal, safeSetItem } from '@/core/config/safeStorage';
 import { createLog } from '@/logging/createLog';
 
 const log = createLog('LoginStatistics');

@@ -1,6 +1,6 @@
-import type { CountryCode } from '@/links/environments';
-import type { WebViewRef } from '@/webview/inject/injectJavaScript';
-import { rememberUserNamewhenBiomentryEnabled } from '@/webview/inject/rememberUserNamewhenBiomentryEnabled';
+import { type CountryCode } from '@/core/config/environments';
+import { type WebViewRef } from '@/core/pageCalls/injectJavaScript';
+import { rememberUserNamewhenBiomentryEnabled } from '@/core/pageCalls/rememberUserNamewhenBiomentryEnabled';
 
 import { getServerName } from './storedCredentials/getServerName';
 import { getStoredUsers } from './storedCredentials/userLists';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { deleteCredentialsPrompt } from './storedCredentials/deleteCredentialsPrompt';
-import type { TriggerLoginWithBiometry } from './storedCredentials/triggerLoginWithBiometryFactory';
+import { type TriggerLoginWithBiometry } from './storedCredentials/triggerLoginWithBiometryFactory';
 import { getStoredUsers } from './storedCredentials/userLists';
 
 export interface UseAccountPickerArgs {

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
-import type { BiometryKind } from '@/platform/localAuthentication/types';
+import { type BiometryKind } from '@/platform/localAuthentication/types';
 
 import { rememberedCredentialsAtom } from './rememberedCredentialsAtom';
 import { saveOrUpdateCredentials } from './storedCredentials/saveOrUpdateCredentials';

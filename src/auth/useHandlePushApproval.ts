@@ -1,17 +1,16 @@
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 
-import { addListener, AppEvent, dispatch, removeListener } from '@/app/AppEventBus';
-import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
+import { type JsonRecord } from '@/core/bridge/bridgeTypes';
+import { isBuildFlagOn } from '@/core/config/getBuildConfig';
+import { addListener, AppEvent, dispatch, removeListener } from '@/core/events/AppEventBus';
+import { type WebViewRef } from '@/core/pageCalls/injectJavaScript';
+import { postPushApprovalStep } from '@/core/pageCalls/postPushApprovalStep';
+import { clearPushApprovalPayload } from '@/core/pushApproval/clearPushApprovalPayload';
+import { getPushApprovalPayload } from '@/core/pushApproval/getPushApprovalPayload';
+import { isPushApprovalExpired } from '@/core/pushApproval/isPushApprovalExpired';
+import { pushApprovalAtom, type PushApprovalRecord } from '@/core/pushApproval/pushApprovalAtom';
 import { createLog } from '@/logging/createLog';
-import { clearPushApprovalPayload } from '@/notifications/clearPushApprovalPayload';
-import { getPushApprovalPayload } from '@/notifications/getPushApprovalPayload';
-import { isPushApprovalExpired } from '@/notifications/isPushApprovalExpired';
-import type { JsonRecord } from '@/webview/bridge/bridgeTypes';
-import type { WebViewRef } from '@/webview/inject/injectJavaScript';
-import { postPushApprovalStep } from '@/webview/inject/postPushApprovalStep';
-
-import { pushApprovalAtom, type PushApprovalRecord } from './pushApprovalAtom';
 
 const log = createLog('useHandlePushApproval');
 

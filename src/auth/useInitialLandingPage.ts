@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 
-import { appData, appDataLoaded } from '@/appConfig/appData';
-import { useAppConfig } from '@/appConfig/useAppConfig';
+import { appData, appDataLoaded } from '@/core/config/appData';
+import { useAppConfig } from '@/core/config/useAppConfig';
 import { getDeviceLanguage } from '@/l10n/getDeviceLanguage';
 import { useCountryCode } from '@/links/useCountryCode';
 import { createLog } from '@/logging/createLog';

@@ -1,12 +1,12 @@
 import { NavigationContext, StackActions, type NavigationProp } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { AppEvent } from '@/app/AppEventBus';
-import type { RootStackParamList } from '@/app/routes';
-import { useAppEvent } from '@/app/useAppEvent';
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
+import { type RootStackParamList } from '@/core/navigation/routes';
 import { createLog } from '@/logging/createLog';
 
-import type { KestrumChange } from './kestrumChange';
+import { type KestrumChange } from './kestrumChange';
 
 const log = createLog('useKestrumModal');
 

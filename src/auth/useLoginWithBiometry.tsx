@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { type WebViewRef } from '@/core/pageCalls/injectJavaScript';
+import { submitLoginFormFactory } from '@/core/pageCalls/submitLoginFormFactory';
+import { triggerLoginButtonVisibility } from '@/core/pageCalls/triggerLoginButtonVisibility';
 import { getText } from '@/l10n/getText';
 import { useCountryCode } from '@/links/useCountryCode';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 import { localAuthentication } from '@/platform/localAuthentication';
-import type { BiometryKind } from '@/platform/localAuthentication/types';
-import type { WebViewRef } from '@/webview/inject/injectJavaScript';
-import { submitLoginFormFactory } from '@/webview/inject/submitLoginFormFactory';
-import { triggerLoginButtonVisibility } from '@/webview/inject/triggerLoginButtonVisibility';
+import { type BiometryKind } from '@/platform/localAuthentication/types';
 
 import { AccountPicker, type AccountPickerHandle } from './AccountPicker';
 import { determineDisplayedBiometry } from './determineDisplayedBiometry';

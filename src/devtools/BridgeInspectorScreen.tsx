@@ -1,13 +1,13 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
+import { bridgeRecorder, type BridgeRecord } from '@/core/bridge/bridgeRecorder';
 import { createLog } from '@/logging/createLog';
 import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/shareSheet';
 import { PrimaryButton } from '@/theme/PrimaryButton';
 import { GRAY_MEDIUM, GUTTER_MEDIUM, GUTTER_SMALL, inputStyles } from '@/theme/styleConstants';
 import { useThemeObject } from '@/theme/useThemeObject';
-import { bridgeRecorder, type BridgeRecord } from '@/webview/bridge/bridgeRecorder';
 
 import { BaseText } from './BaseText';
 

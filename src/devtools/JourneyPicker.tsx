@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FRConstants } from '@/auth/forgeRock/FRConstants';
 import { getText } from '@/l10n/getText';
+import { ModalSheet } from '@/theme/ModalSheet';
 import { PrimaryButton } from '@/theme/PrimaryButton';
 import { SecondaryButton } from '@/theme/SecondaryButton';
 import { FONT_SIZE_MEDIUM, GUTTER_SMALL, TEXT_DARK } from '@/theme/styleConstants';
-import { ModalSheet } from '@/theme/ModalSheet';
 
 interface JourneyPickerProps {
   selected: string;

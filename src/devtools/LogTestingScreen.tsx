@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { NumberFeatureFlags } from '@/FeatureFlags/flagKeys';
-import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
+import { NumberFeatureFlags } from '@/flags/flagKeys';
+import { useFeatureFlag } from '@/flags/useFeatureFlag';
 import { Analytics } from '@/logging/Analytics';
 import { createLog } from '@/logging/createLog';
 import { LogContext } from '@/logging/LogContext';
-import type { LogLevel } from '@/logging/logLevels';
+import { type LogLevel } from '@/logging/logLevels';
 import { PrimaryButton } from '@/theme/PrimaryButton';
 import { GUTTER_MEDIUM, GUTTER_SMALL, inputStyles } from '@/theme/styleConstants';
 import { useThemeObject } from '@/theme/useThemeObject';

@@ -2,14 +2,14 @@ import { useAtom, useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { appData } from '@/appConfig/appData';
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
+import { appData } from '@/core/config/appData';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
+import { ModalSheet } from '@/theme/ModalSheet';
 import { PrimaryButton } from '@/theme/PrimaryButton';
 import { SecondaryButton } from '@/theme/SecondaryButton';
 import { FONT_SIZE_MEDIUM, GUTTER_SMALL, TEXT_DARK, inputStyles } from '@/theme/styleConstants';
 
 import { devBundleURL } from './devBundleURL';
-import { ModalSheet } from '@/theme/ModalSheet';
 
 interface ResourceBundleEditorProps {
   /** Shows the main screen at this address without storing it as the override. */

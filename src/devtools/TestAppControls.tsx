@@ -2,8 +2,8 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { appData } from '@/appConfig/appData';
-import { getBuildConfig, getBuildConfigArray } from '@/appConfig/getBuildConfig';
+import { appData } from '@/core/config/appData';
+import { getBuildConfig, getBuildConfigArray } from '@/core/config/getBuildConfig';
 import {
   FONT_SIZE_SMALL,
   GRAY_LIGHT,
@@ -11,7 +11,7 @@ import {
   GUTTER_SMALL,
   TEXT_DARK,
 } from '@/theme/styleConstants';
-import type { RequestFilter } from '@/webview/requestFilterFactory';
+import { type RequestFilter } from '@/webview/requestFilterFactory';
 
 import { isTestBundleLoginPage } from './isTestBundleLoginPage';
 import { showTestControlsAtom } from './showTestControlsAtom';

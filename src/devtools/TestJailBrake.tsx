@@ -1,6 +1,6 @@
 import { useAtom } from 'jotai';
 
-import { appData } from '@/appConfig/appData';
+import { appData } from '@/core/config/appData';
 import { PrimaryButton } from '@/theme/PrimaryButton';
 
 /** Switches the simulated jailbroken device on and off; the root checker reads the value. */

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { RootStack } from '@/app/RootStack';
-import type { RootStackParamList } from '@/app/routes';
+import { RootStack } from '@/core/navigation/RootStack';
+import { type RootStackParamList } from '@/core/navigation/routes';
 import {
   bridgeInspectorScreenOptions,
   configModalScreenOptions,
   frInfoModalScreenOptions,
   logModalScreenOptions,
-} from '@/app/screenOptions';
-import type { RequestFilter } from '@/webview/requestFilterFactory';
+} from '@/core/navigation/screenOptions';
+import { type RequestFilter } from '@/webview/requestFilterFactory';
 
 import { BridgeInspectorScreen } from './BridgeInspectorScreen';
 import { ConfigModalScreen } from './ConfigModalScreen';

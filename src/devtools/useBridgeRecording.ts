@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { bridgeRecorder } from '@/webview/bridge/bridgeRecorder';
+import { bridgeRecorder } from '@/core/bridge/bridgeRecorder';
 
 /** Records the bridge's messages for the inspector while `on` (test builds only). */
 export function useBridgeRecording(on: boolean): void {

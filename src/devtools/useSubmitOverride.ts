@@ -1,9 +1,9 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ParamListBase } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 
-import { appData } from '@/appConfig/appData';
+import { appData } from '@/core/config/appData';
 
 /**
  * Stores the override address (empty or none removes it) and goes back to the main screen with

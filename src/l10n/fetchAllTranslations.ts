@@ -1,12 +1,12 @@
-import { safeSetItem } from '@/appConfig/safeStorage';
+import { safeSetItem } from '@/core/config/safeStorage';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 
 import { fetchTranslations, type CatalogEntry } from './fetchTranslations';
 import { getTextTable, setText } from './textTable';
-import { translationCacheKey } from './translationCacheKey';
 import { TRANSLATION_KEYS } from './TRANSLATION_KEYS';
+import { translationCacheKey } from './translationCacheKey';
 
 const log = createLog('L10N');
 

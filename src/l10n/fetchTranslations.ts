@@ -1,4 +1,4 @@
-import { getBuildConfig, isBuildFlagOn } from '@/appConfig/getBuildConfig';
+import { getBuildConfig, isBuildFlagOn } from '@/core/config/getBuildConfig';
 
 import { requestWithRetry } from './requestWithRetry';
 

@@ -1,4 +1,4 @@
-import { safeGetItem } from '@/appConfig/safeStorage';
+import { safeGetItem } from '@/core/config/safeStorage';
 
 import { replaceTextTable } from './textTable';
 import { translationCacheKey } from './translationCacheKey';

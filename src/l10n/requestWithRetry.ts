@@ -1,5 +1,5 @@
 import { http } from '@/platform/http';
-import type { HttpRequest, HttpResponse } from '@/platform/http/types';
+import { type HttpRequest, type HttpResponse } from '@/platform/http/types';
 
 /** Before retry n (from 0): 2 to the power n seconds. */
 export const retryDelayMs = (retry: number) => 2 ** retry * 1000;

@@ -1,4 +1,4 @@
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
 import { createLog } from '@/logging/createLog';
 import { http } from '@/platform/http';
 

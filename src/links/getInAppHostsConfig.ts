@@ -1,4 +1,4 @@
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
 
 /** The build's IN_APP_BROWSER_HOSTS list, read afresh at every call; undefined when unusable. */
 export function getInAppHostsConfig(): unknown[] | undefined {

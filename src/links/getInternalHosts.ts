@@ -1,4 +1,4 @@
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
 
 let parsedFrom: string | undefined;
 let parsed: unknown[] | undefined;

@@ -1,6 +1,6 @@
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
 import { getTextWithFallback } from '@/l10n/getTextWithFallback';
-import type { QuickAction } from '@/platform/quickActions';
+import { type QuickAction } from '@/platform/quickActions';
 
 export interface QuickActionItem extends QuickAction {
   icon: string;

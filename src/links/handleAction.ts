@@ -1,8 +1,8 @@
+import { type NavigateInPage } from '@/core/pageCalls/triggerNavigationFactory';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
-import type { QuickAction } from '@/platform/quickActions';
-import type { NavigateInPage } from '@/webview/inject/triggerNavigationFactory';
+import { type QuickAction } from '@/platform/quickActions';
 
 const log = createLog('QuickActions');
 

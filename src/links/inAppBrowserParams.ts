@@ -1,4 +1,4 @@
-import type { ModalPresentation, RootStackParamList } from '@/app/routes';
+import { type ModalPresentation, type RootStackParamList } from '@/core/navigation/routes';
 
 // What the screen stack can present; any other text from the page or a flag would reach the
 // native screen as an unknown presentation.

@@ -1,4 +1,5 @@
-import { getAllBaseURLs } from './environments';
+import { getAllBaseURLs } from '@/core/config/environments';
+
 import { getInternalHosts } from './getInternalHosts';
 import { matchesPlatform } from './matchesPlatform';
 import { tryParseURL } from './urlsMatch';

@@ -1,7 +1,7 @@
+import { getAllBaseURLs } from '@/core/config/environments';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
 
-import { getAllBaseURLs } from './environments';
 import { getInternalHosts } from './getInternalHosts';
 import { matchesPlatform } from './matchesPlatform';
 import { tryParseURL } from './urlsMatch';

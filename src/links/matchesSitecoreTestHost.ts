@@ -1,4 +1,4 @@
-import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
+import { isBuildFlagOn } from '@/core/config/getBuildConfig';
 
 /** Preview pages of the content system, recognised in test builds only. */
 export function matchesSitecoreTestHost(url: URL): boolean {

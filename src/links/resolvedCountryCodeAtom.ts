@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
-import { appConfig } from '@/appConfig/appConfig';
-import { settledAppData } from '@/appConfig/appData';
+import { appConfig } from '@/core/config/appConfig';
+import { settledAppData } from '@/core/config/appData';
 import { createLog } from '@/logging/createLog';
 
 import { fetchCountryCode } from './fetchCountryCode';

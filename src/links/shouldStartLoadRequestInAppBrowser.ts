@@ -1,6 +1,6 @@
+import { getTextWithFallback } from '@/l10n/getTextWithFallback';
 import { alert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
-import { getTextWithFallback } from '@/l10n/getTextWithFallback';
 
 export interface InAppBrowserLoadDeps {
   openURL(url: string): Promise<void>;

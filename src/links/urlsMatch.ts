@@ -1,6 +1,6 @@
+import { tryParseURL } from '@/core/url/tryParseURL';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
-import { tryParseURL } from '@/core/url/tryParseURL';
 
 const log = createLog('HandleLinks');
 

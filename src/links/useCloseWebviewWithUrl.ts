@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { addListener, AppEvent, removeListener } from '@/app/AppEventBus';
+import { addListener, AppEvent, removeListener } from '@/core/events/AppEventBus';
 
 interface CloseRequest {
   webViewUrl?: unknown;

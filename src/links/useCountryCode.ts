@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { startTransition, useEffect } from 'react';
 
-import { answeredAppData, appData } from '@/appConfig/appData';
+import { answeredAppData, appData } from '@/core/config/appData';
 
 import { resolvedCountryCodeAtom } from './resolvedCountryCodeAtom';
 

@@ -1,5 +1,5 @@
-import { StringFeatureFlags } from '@/FeatureFlags/flagKeys';
-import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
+import { StringFeatureFlags } from '@/flags/flagKeys';
+import { useFeatureFlag } from '@/flags/useFeatureFlag';
 
 /** The flag "default-in-app-presentation-mode": how the in-app browser is presented. */
 export function useDefaultInAppPresentationMode(): string {

@@ -1,7 +1,7 @@
 import { NavigationContext, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import { type RootStackParamList } from '@/core/navigation/routes';
 import { createLog } from '@/logging/createLog';
 import { linking } from '@/platform/linking';
 

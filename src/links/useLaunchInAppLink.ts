@@ -1,7 +1,7 @@
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/core/navigation/navigationRef';
 
 import { inAppBrowserParams } from './inAppBrowserParams';
 import { launchInAppLinkAtom } from './launchInAppLinkAtom';

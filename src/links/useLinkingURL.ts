@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { linkHold } from '@/app/launchEventHolds';
+import { linkHold } from '@/core/launch/launchEventHolds';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
 

@@ -1,8 +1,8 @@
 import { NavigationContext, type NavigationProp } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { addListener, AppEvent, removeListener } from '@/app/AppEventBus';
-import type { RootStackParamList } from '@/app/routes';
+import { addListener, AppEvent, removeListener } from '@/core/events/AppEventBus';
+import { type RootStackParamList } from '@/core/navigation/routes';
 
 import { inAppBrowserParams } from './inAppBrowserParams';
 import { useDefaultInAppPresentationMode } from './useDefaultInAppPresentationMode';

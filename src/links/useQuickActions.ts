@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-import { AppEvent } from '@/app/AppEventBus';
-import { useAppEvent } from '@/app/useAppEvent';
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
+import { type NavigateInPage } from '@/core/pageCalls/triggerNavigationFactory';
 import { quickActions, type QuickAction } from '@/platform/quickActions';
-import type { NavigateInPage } from '@/webview/inject/triggerNavigationFactory';
 
 import { handleAction } from './handleAction';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
+import { isBuildFlagOn } from '@/core/config/getBuildConfig';
 import { createLog } from '@/logging/createLog';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { quickActions } from '@/platform/quickActions';

@@ -1,5 +1,5 @@
 import { fileSystem as defaultFileSystem } from '@/platform/fileSystem';
-import type { FileSystemAdapter } from '@/platform/fileSystem/types';
+import { type FileSystemAdapter } from '@/platform/fileSystem/types';
 
 import { Analytics } from './Analytics';
 import { AnalyticsEvents } from './AnalyticsEvents';

@@ -1,6 +1,6 @@
 import { buildLogRecord, type LogCall } from './getAPILogMessage';
-import { addLog } from './logQueue';
 import { LOG_LEVEL_WARN, mapLoglevelToNumber, type LogLevel } from './logLevels';
+import { addLog } from './logQueue';
 import { registerStateReset } from './stateResets';
 
 const WARN = mapLoglevelToNumber(LOG_LEVEL_WARN);

@@ -1,7 +1,7 @@
 import { buildRecord, type LogData, type LogOptions } from './getAPILogMessage';
 import { levelFilter } from './Logger';
-import { addLog, type QueuedRecord } from './logQueue';
 import { mapLoglevelToNumber, type LogLevel } from './logLevels';
+import { addLog, type QueuedRecord } from './logQueue';
 
 /**
  * The data of a call, or a function that makes it: the function runs only when the record is

@@ -1,6 +1,6 @@
 import { buildConfig } from '@/platform/buildConfig';
 import { http as defaultHttp } from '@/platform/http';
-import type { HttpAdapter } from '@/platform/http/types';
+import { type HttpAdapter } from '@/platform/http/types';
 
 import { Analytics } from './Analytics';
 import { AnalyticsEvents } from './AnalyticsEvents';

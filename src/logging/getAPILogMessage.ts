@@ -1,5 +1,5 @@
 import { LogContext, logContextValues } from './LogContext';
-import type { LogLevel } from './logLevels';
+import { type LogLevel } from './logLevels';
 
 export type LogData = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import type { NotificationChannel } from '@/platform/notificationChannels';
+import { type NotificationChannel } from '@/platform/notificationChannels';
 
 /** Created in this order; without an importance the platform's default applies. */
 export const NotificationChannels: readonly NotificationChannel[] = [

@@ -1,3 +1,4 @@
+import { parsePushApprovalRecord } from '@/core/pushApproval/parsePushApprovalRecord';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
@@ -6,7 +7,6 @@ import { pushMessaging } from '@/platform/pushMessaging';
 import { handleNotificationActionAppLaunch } from './handleNotificationActionAppLaunch';
 import { handlePushApprovalRequest } from './handlePushApprovalRequest';
 import { isPushApprovalRequest } from './isPushApprovalRequest';
-import { parsePushApprovalRecord } from './parsePushApprovalRecord';
 import { errorName, pushLogFields } from './pushLogFields';
 
 const log = createLog('AndroidNotificationHelper');

@@ -1,6 +1,6 @@
+import { type NavigateInPage } from '@/core/pageCalls/triggerNavigationFactory';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
-import type { NavigateInPage } from '@/webview/inject/triggerNavigationFactory';
 
 import { appLinkPath, isPlatformWebLink, linkScheme } from './notificationLink';
 import { openForeignPushLink } from './openForeignPushLink';

@@ -1,4 +1,4 @@
-import { getRootURL } from '@/links/environments';
+import { getRootURL } from '@/core/config/environments';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
 

@@ -1,11 +1,10 @@
-import { AppEvent, dispatch } from '@/app/AppEventBus';
-import { safeSetItem } from '@/appConfig/safeStorage';
+import { safeSetItem } from '@/core/config/safeStorage';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
+import { PUSH_APPROVAL_PAYLOAD_KEY } from '@/core/pushApproval/PUSH_APPROVAL_PAYLOAD_KEY';
+import { type PushApprovalRecord } from '@/core/pushApproval/pushApprovalAtom';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
-
-import { PUSH_APPROVAL_PAYLOAD_KEY } from './PUSH_APPROVAL_PAYLOAD_KEY';
-import type { PushApprovalRecord } from '@/auth/pushApprovalAtom';
 
 const log = createLog('HandleNotification');
 

@@ -1,11 +1,11 @@
+import { isPushApprovalExpired } from '@/core/pushApproval/isPushApprovalExpired';
+import { parsePushApprovalRecord } from '@/core/pushApproval/parsePushApprovalRecord';
 import { createLog } from '@/logging/createLog';
 import { appState } from '@/platform/appState';
 import { pushMessaging } from '@/platform/pushMessaging';
 
 import { handlePushApprovalRequest } from './handlePushApprovalRequest';
 import { isPushApprovalRequest } from './isPushApprovalRequest';
-import { isPushApprovalExpired } from './isPushApprovalExpired';
-import { parsePushApprovalRecord } from './parsePushApprovalRecord';
 import { pushLogFields } from './pushLogFields';
 
 const log = createLog('backgroundSetup');

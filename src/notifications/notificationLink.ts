@@ -1,4 +1,4 @@
-import { getBaseURL } from '@/links/environments';
+import { getBaseURL } from '@/core/config/environments';
 import { isInternalURL } from '@/links/isInternalURL';
 import { isSupportedProtocol } from '@/links/isSupportedProtocol';
 

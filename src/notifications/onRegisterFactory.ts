@@ -1,7 +1,7 @@
 import { createLog } from '@/logging/createLog';
 
 import { createNotificationChannels } from './createNotificationChannels';
-import type { OnRegister } from './setup';
+import { type OnRegister } from './setup';
 
 const log = createLog('AndroidNotificationHelper');
 

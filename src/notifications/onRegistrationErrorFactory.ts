@@ -3,7 +3,7 @@ import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 
 import { RegistrationErrors } from './RegistrationError';
-import type { OnRegistrationError } from './setup';
+import { type OnRegistrationError } from './setup';
 
 const log = createLog('AndroidNotificationHelper');
 

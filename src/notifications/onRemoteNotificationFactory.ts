@@ -1,13 +1,13 @@
+import { type NavigateInPage } from '@/core/pageCalls/triggerNavigationFactory';
+import { parsePushApprovalRecord } from '@/core/pushApproval/parsePushApprovalRecord';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
-import type { PushMessage } from '@/platform/pushMessaging';
-import type { NavigateInPage } from '@/webview/inject/triggerNavigationFactory';
+import { type PushMessage } from '@/platform/pushMessaging';
 
 import { handleNotificationAction } from './handleNotificationAction';
 import { handlePushApprovalRequest } from './handlePushApprovalRequest';
 import { isPushApprovalRequest } from './isPushApprovalRequest';
-import { parsePushApprovalRecord } from './parsePushApprovalRecord';
 import { errorName, pushLogFields } from './pushLogFields';
 
 const log = createLog('AndroidNotificationHelper');

@@ -1,4 +1,4 @@
-import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
 import { isInAppURL } from '@/links/isInAppURL';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';

@@ -1,6 +1,6 @@
 import { maskURL } from '@/logging/maskURL';
 import { shortLogText } from '@/logging/shortLogText';
-import type { PushMessage } from '@/platform/pushMessaging';
+import { type PushMessage } from '@/platform/pushMessaging';
 
 import { isPushApprovalRequest } from './isPushApprovalRequest';
 

@@ -1,8 +1,8 @@
-import { notificationTapHold } from '@/app/launchEventHolds';
+import { notificationTapHold } from '@/core/launch/launchEventHolds';
 import { createLog } from '@/logging/createLog';
 import { pushMessaging } from '@/platform/pushMessaging';
 
-import type { MessageHandler } from './onRemoteNotificationFactory';
+import { type MessageHandler } from './onRemoteNotificationFactory';
 
 const log = createLog('AndroidNotificationHelper');
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 
-import { useAppConfig } from '@/appConfig/useAppConfig';
+import { useAppConfig } from '@/core/config/useAppConfig';
+import { type WebViewRef } from '@/core/pageCalls/injectJavaScript';
+import { triggerNavigationFactory } from '@/core/pageCalls/triggerNavigationFactory';
 import { useCountryCode } from '@/links/useCountryCode';
-import type { WebViewRef } from '@/webview/inject/injectJavaScript';
-import { triggerNavigationFactory } from '@/webview/inject/triggerNavigationFactory';
 
 import { onRemoteNotificationFactory } from './onRemoteNotificationFactory';
 import { setupNotificationHandler } from './setupNotificationHandler';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { AppEvent } from '@/app/AppEventBus';
-import { useAppEvent } from '@/app/useAppEvent';
-import type { NativeAppInfo } from '@/appConfig/NativeAppInfo';
-import { updateDeviceInfo } from '@/appConfig/updateDeviceInfo';
-import { useAppConfig } from '@/appConfig/useAppConfig';
-import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
 import { FRUtils } from '@/auth/forgeRock/FRUtils';
+import { type NativeAppInfo } from '@/core/config/NativeAppInfo';
+import { updateDeviceInfo } from '@/core/config/updateDeviceInfo';
+import { useAppConfig } from '@/core/config/useAppConfig';
+import { useNativeAppInfo } from '@/core/config/useNativeAppInfo';
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
 import { createLog } from '@/logging/createLog';
 
 import { onRegisterFactory } from './onRegisterFactory';

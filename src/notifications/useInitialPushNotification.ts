@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
+import { isBuildFlagOn } from '@/core/config/getBuildConfig';
 import { createLog } from '@/logging/createLog';
 
 import { handleInitialNotification } from './handleInitialNotification';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { appDataLoaded } from '@/appConfig/appData';
+import { appDataLoaded } from '@/core/config/appData';
 import { getTextWithFallback } from '@/l10n/getTextWithFallback';
 import { useInitLocalization } from '@/l10n/useInitLocalization';
 import { Analytics } from '@/logging/Analytics';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { addListener, AppEvent, removeListener } from '@/app/AppEventBus';
-import { NumberFeatureFlags } from '@/FeatureFlags/flagKeys';
-import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
+import { addListener, AppEvent, removeListener } from '@/core/events/AppEventBus';
+import { NumberFeatureFlags } from '@/flags/flagKeys';
+import { useFeatureFlag } from '@/flags/useFeatureFlag';
 
 import { determineUpdateNudge } from './updateNudge';
 

@@ -1,6 +1,6 @@
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
-import { getDecimal } from '@/appConfig/safeStorage';
 import { getElapsedSeconds, getLoginCounter } from '@/auth/loginStatistics';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
+import { getDecimal } from '@/core/config/safeStorage';
 
 import { ratingAttempt } from './ratingAttempt';
 

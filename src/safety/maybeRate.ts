@@ -1,6 +1,6 @@
-import { getBuildConfigArray } from '@/appConfig/getBuildConfig';
-import { safeSetItem } from '@/appConfig/safeStorage';
 import { getElapsedSeconds, getLoginCounter } from '@/auth/loginStatistics';
+import { getBuildConfigArray } from '@/core/config/getBuildConfig';
+import { safeSetItem } from '@/core/config/safeStorage';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';

@@ -1,5 +1,5 @@
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
-import { safeGetItem, safeSetItem } from '@/appConfig/safeStorage';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
+import { safeGetItem, safeSetItem } from '@/core/config/safeStorage';
 import { formatString } from '@/l10n/formatString';
 import { getText } from '@/l10n/getText';
 import { Analytics } from '@/logging/Analytics';

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { appData } from '@/appConfig/appData';
+import { appData } from '@/core/config/appData';
 
 /** The developer screen's switch that forces the jailbreak warning: on only for "true". */
 export function useOverrideJailbroken(): boolean {

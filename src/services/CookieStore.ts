@@ -1,7 +1,7 @@
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
 import { cookies } from '@/platform/cookies';
-import type { Cookie } from '@/platform/cookies/types';
+import { type Cookie } from '@/platform/cookies/types';
 
 const log = createLog('CookieStore');
 

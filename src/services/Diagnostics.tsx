@@ -1,6 +1,6 @@
-import { AppEvent } from '@/app/AppEventBus';
-import { useAppEvent } from '@/app/useAppEvent';
-import { safeSetItem } from '@/appConfig/safeStorage';
+import { safeSetItem } from '@/core/config/safeStorage';
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
 
 /** Where the main web view was last, for diagnosis; nothing in the app reads it back. */
 export const LAST_URL_KEY = '@lastURL';

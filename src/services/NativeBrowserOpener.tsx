@@ -1,7 +1,7 @@
-import { AppEvent } from '@/app/AppEventBus';
-import { useAppEvent } from '@/app/useAppEvent';
-import { BoolFeatureFlags } from '@/FeatureFlags/flagKeys';
-import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
+import { BoolFeatureFlags } from '@/flags/flagKeys';
+import { useFeatureFlag } from '@/flags/useFeatureFlag';
 import { embeddedBrowser } from '@/platform/embeddedBrowser';
 import { linking } from '@/platform/linking';
 

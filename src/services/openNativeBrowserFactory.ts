@@ -1,8 +1,8 @@
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
+import { type EmbeddedBrowserAdapter } from '@/platform/embeddedBrowser/types';
+import { type LinkingAdapter } from '@/platform/linking/types';
 import { errorText } from '@/services/errorText';
-import type { EmbeddedBrowserAdapter } from '@/platform/embeddedBrowser/types';
-import type { LinkingAdapter } from '@/platform/linking/types';
 
 const log = createLog('NativeBrowserOpener');
 

@@ -1,10 +1,10 @@
-import type { NativeShareMessage } from '@tarvo/native-interface';
+import { type NativeShareMessage } from '@tarvo/native-interface';
 
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 import { shareSheet } from '@/platform/shareSheet';
-import type { ShareContent } from '@/platform/shareSheet/types';
+import { type ShareContent } from '@/platform/shareSheet/types';
 
 import { errorText } from './errorText';
 import { CONTENT_TYPES, type ContentType } from './files/getContentType';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppEvent } from '@/app/AppEventBus';
-import { useAppEvent } from '@/app/useAppEvent';
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
 import { useSafeAreaInsets } from '@/platform/safeArea';
 
 import { isColorText } from './isColorText';

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { ThemeColor } from './ThemeColor';
+import { type ThemeColor } from './ThemeColor';
 
 export type ThemeColorState = readonly [ThemeColor, (color: ThemeColor) => void];
 

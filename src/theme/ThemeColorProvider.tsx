@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 
 import { getDefaultThemeColor } from './getDefaultThemeColor';
-import type { ThemeColor } from './ThemeColor';
+import { type ThemeColor } from './ThemeColor';
 import { ThemeColorContext } from './ThemeColorContext';
 
 /** The one theme colour of the app; it starts at the edition's default and is never stored. */

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
-import { AppEvent } from '@/app/AppEventBus';
-import { useAppEvent } from '@/app/useAppEvent';
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
 
 import { createThemeCallback } from './createThemeCallback';
 import { getDefaultThemeColor } from './getDefaultThemeColor';

@@ -1,6 +1,6 @@
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
 
-import type { ThemeColor } from './ThemeColor';
+import { type ThemeColor } from './ThemeColor';
 
 /** The theme every start begins with, and every loaded login page returns to. */
 export function getDefaultThemeColor(): ThemeColor {

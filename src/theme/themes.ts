@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
 
 // The navigation container's own dark and light sets, with the edition's background and
 // primary colours.

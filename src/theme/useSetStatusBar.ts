@@ -1,7 +1,7 @@
 import { useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 
-import type { StatusBarAppearance } from '@/platform/statusBar';
+import { type StatusBarAppearance } from '@/platform/statusBar';
 
 import { statusBarAtom } from './statusBarAtom';
 

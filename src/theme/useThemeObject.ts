@@ -1,4 +1,4 @@
-import type { Theme } from '@react-navigation/native';
+import { type Theme } from '@react-navigation/native';
 
 import { BlackTheme, WhiteTheme } from './themes';
 import { useThemeColor } from './useThemeColor';

@@ -1,11 +1,11 @@
 import { useAtom } from 'jotai';
 import { useEffect } from 'react';
-import type { ViewStyle } from 'react-native';
+import { type ViewStyle } from 'react-native';
 
-import { AppEvent } from '@/app/AppEventBus';
-import { useAppEvent } from '@/app/useAppEvent';
-import { useAppConfig } from '@/appConfig/useAppConfig';
-import { isOnKVAPageAtom } from '@/auth/isOnKVAPageAtom';
+import { useAppConfig } from '@/core/config/useAppConfig';
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
+import { isOnKVAPageAtom } from '@/core/page/isOnKVAPageAtom';
 
 import { isColorText } from './isColorText';
 import { LOGIN_BACKGROUND_COLOR_BLACK, LOGIN_BACKGROUND_COLOR_WHITE } from './styleConstants';

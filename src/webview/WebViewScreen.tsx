@@ -1,5 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ParamListBase } from '@react-navigation/native';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import {
   useCallback,
@@ -12,17 +12,22 @@ import {
 } from 'react';
 import { ActivityIndicator as Spinner, StyleSheet, View } from 'react-native';
 
-import { navigationGesturesPermitted } from '@/app/navigationGesturesPermitted';
-import { developerTools } from '@/app/developerTools';
-import { useAppConfig } from '@/appConfig/useAppConfig';
 import { useForgeRock } from '@/auth/forgeRock/useForgeRock';
-import type { KestrumChange } from '@/auth/kestrumChange';
+import { type KestrumChange } from '@/auth/kestrumChange';
 import { useInitialLandingPage } from '@/auth/useInitialLandingPage';
 import { useKestrumModal } from '@/auth/useKestrumModal';
 import { useLoginWithBiometry } from '@/auth/useLoginWithBiometry';
-import { BoolFeatureFlags } from '@/FeatureFlags/flagKeys';
-import { useFeatureFlag } from '@/FeatureFlags/useFeatureFlag';
-import { getBaseURL, getLoginPage } from '@/links/environments';
+import { getBaseURL, getLoginPage } from '@/core/config/environments';
+import { useAppConfig } from '@/core/config/useAppConfig';
+import { navigationGesturesPermitted } from '@/core/navigation/navigationGesturesPermitted';
+import { useBackButtonAction } from '@/core/navigation/useBackButtonAction';
+import { getMainPreContentScript } from '@/core/pageCalls/preContentScripts';
+import {
+  triggerNavigationFactory,
+  type NavigateInPage,
+} from '@/core/pageCalls/triggerNavigationFactory';
+import { BoolFeatureFlags } from '@/flags/flagKeys';
+import { useFeatureFlag } from '@/flags/useFeatureFlag';
 import { useCountryCode } from '@/links/useCountryCode';
 import { useHandleInAppLink } from '@/links/useHandleInAppLink';
 import { useOpenURLInsideApp } from '@/links/useOpenURLInsideApp';
@@ -30,17 +35,15 @@ import { useQuickActions } from '@/links/useQuickActions';
 import { createLog } from '@/logging/createLog';
 import { useInitNotificationHandlers } from '@/notifications/useInitNotificationHandlers';
 import { useInitNotifications } from '@/notifications/useInitNotifications';
-import type { WebViewEvent, WebViewHandle } from '@/platform/webView';
+import { type WebViewEvent, type WebViewHandle } from '@/platform/webView';
 import { useRatingPrompt } from '@/safety/useRatingPrompt';
 import { useThemeObject } from '@/theme/useThemeObject';
+import { developerTools } from '@/webview/developerTools';
 
 import { backButtonPermitted } from './backButtonPermitted';
-import { getStartURL } from './getStartURL';
 import { useBridgeSeal } from './bridge/useBridgeSeal';
-import { getMainPreContentScript } from './inject/preContentScripts';
-import { triggerNavigationFactory, type NavigateInPage } from './inject/triggerNavigationFactory';
+import { getStartURL } from './getStartURL';
 import { requestFilterFactory, type RequestFilter } from './requestFilterFactory';
-import { useBackButtonAction } from './useBackButtonAction';
 import { useBlockApp } from './useBlockApp';
 import { useDeathRecovery } from './useDeathRecovery';
 import { useDeepLinks } from './useDeepLinks';

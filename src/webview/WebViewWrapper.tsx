@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
-import { getBaseURL } from '@/links/environments';
+import { getBaseURL } from '@/core/config/environments';
+import { isBuildFlagOn } from '@/core/config/getBuildConfig';
 import { isInternalURL } from '@/links/isInternalURL';
 import { useCountryCode } from '@/links/useCountryCode';
 import { Analytics } from '@/logging/Analytics';

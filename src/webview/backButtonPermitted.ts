@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { addListener, AppEvent, removeListener } from '@/app/AppEventBus';
+import { addListener, AppEvent, removeListener } from '@/core/events/AppEventBus';
 
 const permittedAtom = atom(false);
 

@@ -1,5 +1,5 @@
-import { createLog } from '@/logging/createLog';
 import { tryParseURL } from '@/links/urlsMatch';
+import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
 
 const log = createLog('UseLogoutHandler');

@@ -1,11 +1,11 @@
-import type { RefObject } from 'react';
+import { type RefObject } from 'react';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
 import { isInAppURL } from '@/links/isInAppURL';
 import { isInternalURL } from '@/links/isInternalURL';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
-import type { ShouldStartLoadRequest, WebViewHandle } from '@/platform/webView';
+import { type ShouldStartLoadRequest, type WebViewHandle } from '@/platform/webView';
 
 const log = createLog('WebViewScreen');
 

@@ -1,6 +1,5 @@
-import type { Config } from '@/appConfig/parsers';
-
-import type { NavigateInPage } from './inject/triggerNavigationFactory';
+import { type Config } from '@/core/config/parsers';
+import { type NavigateInPage } from '@/core/pageCalls/triggerNavigationFactory';
 
 export interface BlockAppInputs {
   config: Config;

@@ -1,17 +1,16 @@
 import { useSetAtom } from 'jotai';
 import { useCallback, type RefObject } from 'react';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
+import { currentUrlAtom } from '@/core/page/currentUrlAtom';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { maskURL } from '@/logging/maskURL';
-import type {
-  WebViewHandle,
-  WebViewRenderProcessGoneEvent,
-  WebViewTerminatedEvent,
+import {
+  type WebViewHandle,
+  type WebViewRenderProcessGoneEvent,
+  type WebViewTerminatedEvent,
 } from '@/platform/webView';
-
-import { currentUrlAtom } from './currentUrlAtom';
 
 /** When the web view's process dies: report it, keep the page that was showing, reload. */
 export function useDeathRecovery(

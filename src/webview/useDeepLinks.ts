@@ -1,13 +1,12 @@
 import { useCallback, type RefObject } from 'react';
 
-import type { Config } from '@/appConfig/parsers';
+import { type Config } from '@/core/config/parsers';
+import { postDeeplinkCallback } from '@/core/pageCalls/postDeeplinkCallback';
+import { type NavigateInPage } from '@/core/pageCalls/triggerNavigationFactory';
 import { isInternalURL } from '@/links/isInternalURL';
 import { isSupportedProtocol } from '@/links/isSupportedProtocol';
 import { useLinkingURL } from '@/links/useLinkingURL';
-import type { WebViewHandle } from '@/platform/webView';
-
-import { postDeeplinkCallback } from './inject/postDeeplinkCallback';
-import type { NavigateInPage } from './inject/triggerNavigationFactory';
+import { type WebViewHandle } from '@/platform/webView';
 
 /** Links opened while the app runs: the page hears each, and the platform's own are opened. */
 export function useDeepLinks({

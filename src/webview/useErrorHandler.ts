@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSetAtom, useStore } from 'jotai';
 import { useCallback } from 'react';
 
-import { readyForDisplayAtom } from '@/app/readyForDisplayAtom';
+import { readyForDisplayAtom } from '@/core/store/readyForDisplayAtom';
 import { netInfo } from '@/platform/netInfo';
 
 export type ErrorAction = (isHttpError?: boolean) => Promise<void>;

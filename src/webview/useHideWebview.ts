@@ -1,8 +1,8 @@
 import { useAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { readyForDisplayAtom } from '@/app/readyForDisplayAtom';
-import { useAppConfig } from '@/appConfig/useAppConfig';
+import { useAppConfig } from '@/core/config/useAppConfig';
+import { readyForDisplayAtom } from '@/core/store/readyForDisplayAtom';
 import { createLog } from '@/logging/createLog';
 
 import { getIsWebViewHidden, type HideRuleInputs } from './getIsWebViewHidden';

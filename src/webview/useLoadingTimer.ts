@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppConfig } from '@/appConfig/useAppConfig';
+import { useAppConfig } from '@/core/config/useAppConfig';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
 
-import type { ErrorAction } from './useErrorHandler';
+import { type ErrorAction } from './useErrorHandler';
 
 const log = createLog('UseLoadingTimer');
 

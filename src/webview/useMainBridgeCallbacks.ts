@@ -1,22 +1,22 @@
 import { useStore } from 'jotai';
 import { useCallback, useMemo, type RefObject } from 'react';
 
-import type { useForgeRock } from '@/auth/forgeRock/useForgeRock';
+import { type useForgeRock } from '@/auth/forgeRock/useForgeRock';
 import { onKVACredentialsStepFactory } from '@/auth/onKVACredentialsStepFactory';
-import type { useLoginWithBiometry } from '@/auth/useLoginWithBiometry';
-import { getSimURL } from '@/links/environments';
-import type { WebViewHandle, WebViewMessageEvent } from '@/platform/webView';
+import { type useLoginWithBiometry } from '@/auth/useLoginWithBiometry';
+import { getSimURL } from '@/core/config/environments';
+import { type WebViewHandle, type WebViewMessageEvent } from '@/platform/webView';
 
+import { type BridgeSeal } from './bridge/bridgeSeal';
 import { createMessageHandler } from './bridge/createMessageHandler';
-import type { MessageCallbacks } from './bridge/MessageCallbacks';
+import { type MessageCallbacks } from './bridge/MessageCallbacks';
 import { onHistoryChangeFactory } from './bridge/onHistoryChangeFactory';
 import { onWebAppInitFactory } from './bridge/onWebAppInitFactory';
-import type { BridgeSeal } from './bridge/bridgeSeal';
 import { useSenderCheckedHandler } from './bridge/useSenderCheckedHandler';
 import { setNotificationCount } from './setNotificationCount';
-import type { NavigationStateEvent } from './useNavigationStateChange';
+import { type NavigationStateEvent } from './useNavigationStateChange';
 import { useOnWebAppDomainChange } from './useOnWebAppDomainChange';
-import type { PageState } from './usePageState';
+import { type PageState } from './usePageState';
 
 interface MainBridgeArgs {
   webViewRef: RefObject<WebViewHandle | null>;

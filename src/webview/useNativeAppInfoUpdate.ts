@@ -1,12 +1,11 @@
 import { useCallback, useEffect } from 'react';
 
-import type { NativeAppInfo } from '@/appConfig/NativeAppInfo';
-import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
+import { type NativeAppInfoRecord } from '@/core/bridge/bridgeTypes';
+import { type NativeAppInfo } from '@/core/config/NativeAppInfo';
+import { useNativeAppInfo } from '@/core/config/useNativeAppInfo';
+import { type WebViewRef } from '@/core/pageCalls/injectJavaScript';
+import { triggerNativeAppInfoUpdate } from '@/core/pageCalls/triggerNativeAppInfoUpdate';
 import { LogContext } from '@/logging/LogContext';
-
-import type { NativeAppInfoRecord } from './bridge/bridgeTypes';
-import type { WebViewRef } from './inject/injectJavaScript';
-import { triggerNativeAppInfoUpdate } from './inject/triggerNativeAppInfoUpdate';
 
 export interface NativeAppInfoUpdate {
   /** The current record; the screen builds its pre-content script from it. */

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
 
-import type { PageState } from './usePageState';
+import { type PageState } from './usePageState';
 
 /** A platform navigation state, or the same fields from the page's "historyChange". */
 export interface NavigationStateEvent {

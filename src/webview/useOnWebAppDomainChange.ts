@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { startTransition, useCallback } from 'react';
 
-import { appData, settledAppData } from '@/appConfig/appData';
+import { appData, settledAppData } from '@/core/config/appData';
 
 /**
  * The action for the page's "webAppDomainChange": the page's domain becomes the country code.

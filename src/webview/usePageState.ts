@@ -1,7 +1,7 @@
 import { useAtom } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
-import { isOnKVAPageAtom } from '@/auth/isOnKVAPageAtom';
+import { isOnKVAPageAtom } from '@/core/page/isOnKVAPageAtom';
 
 /** What the main web view screen knows about the page it shows. */
 export function usePageState(startURL: string) {

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { NavigateInPage } from './inject/triggerNavigationFactory';
+import { type NavigateInPage } from '@/core/pageCalls/triggerNavigationFactory';
 
 /** The error screens come back with `reload`: navigate to the start URL again, once. */
 export function useReloadRequest({

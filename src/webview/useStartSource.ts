@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 
-import { currentUrlAtom } from './currentUrlAtom';
+import { currentUrlAtom } from '@/core/page/currentUrlAtom';
+
 import { getStartURL } from './getStartURL';
 
 /**

@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import type { Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 /** The platform's pages, served under a real origin. */
 export const ORIGIN = 'https://platform.test';

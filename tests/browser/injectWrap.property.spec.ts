@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectWrap, injectWrapJsonText } from '../../src/webview/inject/injectWrap';
+import { injectWrap, injectWrapJsonText } from '../../src/core/pageCalls/injectWrap';
 
 import { openPage, serveFixtures } from './bridgeHarness';
 

@@ -9,9 +9,9 @@ import {
   removedWebAuthnCredentialsScript,
   submitLoginFormScript,
   triggerNavigationScript,
-} from '../../src/webview/inject/pageCalls';
-import { getMainPreContentScript } from '../../src/webview/inject/preContentScripts';
-import { getLoginButtonVisibilityScript } from '../../src/webview/inject/pageScripts/triggerLoginButtonVisibility';
+} from '../../src/core/pageCalls/pageCalls';
+import { getMainPreContentScript } from '../../src/core/pageCalls/preContentScripts';
+import { getLoginButtonVisibilityScript } from '../../src/core/pageCalls/scriptSources/triggerLoginButtonVisibility';
 
 import {
   inject,

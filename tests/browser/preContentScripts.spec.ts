@@ -4,7 +4,7 @@ import {
   getMainPreContentScript,
   getModalPreContentScript,
   preContentScripts,
-} from '../../src/webview/inject/preContentScripts';
+} from '../../src/core/pageCalls/preContentScripts';
 
 import { openPage, posted, postedMethods, serveFixtures } from './bridgeHarness';
 

@@ -1,6 +1,6 @@
 // The random-id adapter of the phone context: on a phone the values come from a native module
 // (expo-crypto), so here the host answers for it (nativeRandom, set by the runner).
-import type { RandomIdAdapter } from '../../src/platform/randomId/types';
+import { type RandomIdAdapter } from '../../src/platform/randomId/types';
 
 declare const nativeRandom: RandomIdAdapter;
 

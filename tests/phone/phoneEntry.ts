@@ -6,9 +6,9 @@ import { takeLogs } from '../../src/logging/logQueue';
 import { createForgeRockAuth } from '../../src/platform/forgeRockAuth/createForgeRockAuth';
 import { passkeys, passkeysFake } from '../../src/platform/passkeys/fake';
 import { secureStore } from '../../src/platform/secureStore/fake';
-import type { BridgeServices } from '../../src/webview/bridge/BridgeServices';
+import { type BridgeServices } from '../../src/webview/bridge/BridgeServices';
 import { createMessageHandler } from '../../src/webview/bridge/createMessageHandler';
-import type { MessageCallbacks } from '../../src/webview/bridge/MessageCallbacks';
+import { type MessageCallbacks } from '../../src/webview/bridge/MessageCallbacks';
 
 const SERVER = 'http://am.localhost:8091/am';
 

@@ -1,4 +1,4 @@
-import { Feature, map } from './Features';
+import { type Feature, map } from './Features';
 
 /** The API version of this native interface. */
 export const current = 10;

@@ -5,17 +5,17 @@ import { Suspense } from 'react';
 import { hasTranslationsAtom } from '@/l10n/hasTranslationsAtom';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
+import { buildConfigFake } from '@/platform/buildConfig/fake';
 import { cookiesFake } from '@/platform/cookies/fake';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
-import { SafeAreaProvider } from '@/platform/safeArea';
-import { buildConfigFake } from '@/platform/buildConfig/fake';
 import { linkingFake } from '@/platform/linking/fake';
 import { pushMessagingFake } from '@/platform/pushMessaging/fake';
+import { SafeAreaProvider } from '@/platform/safeArea';
 import { splashScreenFake } from '@/platform/splashScreen/fake';
 
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { App } from '../App';
 import { CookiePersister } from '../CookiePersister';
-import { navigationRef } from '../navigationRef';
 import { StartupTimer } from '../StartupTimer';
 import { INIT_TIMEOUT_MS } from '../useInitTimeout';
 

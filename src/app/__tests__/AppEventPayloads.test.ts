@@ -1,4 +1,4 @@
-import { addListener, AppEvent, dispatch, removeListener } from '../AppEventBus';
+import { addListener, AppEvent, dispatch, removeListener } from '../../core/events/AppEventBus';
 
 // The compiler checks these lines (npm run typecheck): each @ts-expect-error must be an error.
 test('payloads are checked by the compiler and arrive as dispatched', () => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { appStateFake } from '@/platform/appState/fake';
-import type { AppStateStatus } from '@/platform/appState/types';
+import { type AppStateStatus } from '@/platform/appState/types';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 
 import { ForegroundRoot } from '../ForegroundRoot';

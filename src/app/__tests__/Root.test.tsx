@@ -4,8 +4,8 @@ import { cookiesFake } from '@/platform/cookies/fake';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { splashScreenFake } from '@/platform/splashScreen/fake';
 
-import { AppEvent, dispatch } from '../AppEventBus';
-import { appStore } from '../appStore';
+import { AppEvent, dispatch } from '../../core/events/AppEventBus';
+import { appStore } from '../../core/store/appStore';
 import { cookiesReadyAtom } from '../cookiesReadyAtom';
 import { Root } from '../Root';
 import { INIT_TIMEOUT_MS } from '../useInitTimeout';

@@ -2,15 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { RootStack } from '@/core/navigation/RootStack';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
 import { renderWithAppConfig } from '@/webview/testing/renderWithAppConfig';
-import type { WebViewScreenProps } from '@/webview/WebViewScreen';
+import { type WebViewScreenProps } from '@/webview/WebViewScreen';
 
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { MainScreen } from '../MainScreen';
-import { navigationRef } from '../navigationRef';
-import { RootStack } from '../RootStack';
 
 // The web view screen stands in as a probe: the test plays its finished loads.
 let webViewScreenProps: WebViewScreenProps | undefined;

@@ -2,14 +2,14 @@ import { render } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { act } from 'react';
 
-import { addListener, AppEvent, dispatch, removeListener } from '@/app/AppEventBus';
 import { AppStateMonitor } from '@/app/AppStateMonitor';
 import { createAppStateHandler } from '@/app/createAppStateHandler';
 import { Haptics } from '@/app/Haptics';
 import { NavigationGestures } from '@/app/NavigationGestures';
-import { navigationGesturesPermitted } from '@/app/navigationGesturesPermitted';
+import { addListener, AppEvent, dispatch, removeListener } from '@/core/events/AppEventBus';
+import { navigationGesturesPermitted } from '@/core/navigation/navigationGesturesPermitted';
+import { type AppStateStatus } from '@/platform/appState';
 import { appStateFake } from '@/platform/appState/fake';
-import type { AppStateStatus } from '@/platform/appState';
 import { hapticsFake } from '@/platform/haptics/fake';
 
 function recordSuspendEvents() {

@@ -2,16 +2,15 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { RootStack } from '@/core/navigation/RootStack';
 import { replaceTextTable, resetTextTable } from '@/l10n/textTable';
 import { backHandlerFake } from '@/platform/backHandler/fake';
 import { netInfoFake } from '@/platform/netInfo/fake';
 
-import { AppEvent, dispatch } from '../AppEventBus';
-
+import { AppEvent, dispatch } from '../../core/events/AppEventBus';
+import { type RootStackParamList, type RootStackScreenProps } from '../../core/navigation/routes';
 import { ErrorModalScreen } from '../ErrorModalScreen';
 import { OfflineModalScreen } from '../OfflineModalScreen';
-import { RootStack } from '../RootStack';
-import type { RootStackParamList, RootStackScreenProps } from '../routes';
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
 

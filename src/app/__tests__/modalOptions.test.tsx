@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { RootStack } from '@/core/navigation/RootStack';
 import { resetTextTable, setText } from '@/l10n/textTable';
 
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { ModalHeaderBackButton } from '../ModalHeaderBackButton';
 import { modalOptionsFactory } from '../modalOptionsFactory';
-import { navigationRef } from '../navigationRef';
-import { RootStack } from '../RootStack';
 
 afterEach(resetTextTable);
 

@@ -1,14 +1,14 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 
+import { appStateFake } from '@/platform/appState/fake';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { hapticsFake } from '@/platform/haptics/fake';
 import { httpFake } from '@/platform/http/fake';
-import type { HttpResponse } from '@/platform/http/types';
-import { appStateFake } from '@/platform/appState/fake';
+import { type HttpResponse } from '@/platform/http/types';
 
-import { addListener, AppEvent, dispatch } from '../AppEventBus';
-import { appStore } from '../appStore';
-import { navigationGesturesPermitted } from '../navigationGesturesPermitted';
+import { addListener, AppEvent, dispatch } from '../../core/events/AppEventBus';
+import { navigationGesturesPermitted } from '../../core/navigation/navigationGesturesPermitted';
+import { appStore } from '../../core/store/appStore';
 import { Root } from '../Root';
 
 // Root works on the process store, so this file holds the one start-up of its process.

@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AppEvent, dispatch } from '../AppEventBus';
-import { httpFake } from '@/platform/http/fake';
-
 import { Analytics } from '@/logging/Analytics';
 import { createLog } from '@/logging/createLog';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
+import { httpFake } from '@/platform/http/fake';
+
+import { AppEvent, dispatch } from '../../core/events/AppEventBus';
 import { FLUSH_INTERVAL_MS, useLogsSetup } from '../useLogsSetup';
 
 let mockLevel = -1;

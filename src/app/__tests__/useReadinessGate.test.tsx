@@ -7,8 +7,8 @@ import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
 import { splashScreenFake } from '@/platform/splashScreen/fake';
 
-import type { ReadinessRecord } from '../ReadinessRecord';
-import { readyForDisplayAtom } from '../readyForDisplayAtom';
+import { readyForDisplayAtom } from '../../core/store/readyForDisplayAtom';
+import { type ReadinessRecord } from '../ReadinessRecord';
 import { StartupTimer } from '../StartupTimer';
 import { INIT_TIMEOUT_MS } from '../useInitTimeout';
 import { useReadinessGate } from '../useReadinessGate';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { setKVAInitialized } from '@/auth/kvaFlags';
+import { flushPromises } from '@/core/testing/flushPromises';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { alertFake } from '@/platform/alert/fake';
@@ -14,7 +15,6 @@ import { WebViewScreen, type WebViewScreenProps } from '@/webview/WebViewScreen'
 
 import { askMeLaterUsers } from '../storedCredentials/askMeLaterUsers';
 import { decodeStoredPassword } from '../storedCredentials/storedPassword';
-import { flushPromises } from '@/core/testing/flushPromises';
 
 const SERVER = 'platform.localhost';
 const LOGIN = 'http://platform.localhost:8091/login';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { addListener, AppEvent, dispatch, removeListener } from '@/app/AppEventBus';
+import { addListener, AppEvent, dispatch, removeListener } from '@/core/events/AppEventBus';
 import {
   focusedRoute,
   focusedTitle,
@@ -12,8 +12,8 @@ import {
 import { webViewFake } from '@/platform/webView/fake';
 import { currentRoute, renderInNavigator } from '@/webview/testing/renderInNavigator';
 
-import type { KestrumChange } from '../kestrumChange';
-import { passesKestrumFilters } from '../KestrumWebView';
+import { passesKestrumFilters } from '../../webview/kestrum/KestrumWebView';
+import { type KestrumChange } from '../kestrumChange';
 import { useKestrumModal } from '../useKestrumModal';
 
 const KESTRUM = 'http://kestrum.localhost:8092';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { appData } from '@/appConfig/appData';
+import { appData } from '@/core/config/appData';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { localeFake } from '@/platform/locale/fake';

@@ -1,15 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
+import { flushPromises } from '@/core/testing/flushPromises';
 import { buildConfigFake } from '@/platform/buildConfig/fake';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
-import type { WebViewHandle } from '@/platform/webView';
+import { type WebViewHandle } from '@/platform/webView';
 
-import { pushApprovalAtom } from '../pushApprovalAtom';
+import { pushApprovalAtom } from '../../core/pushApproval/pushApprovalAtom';
 import { useHandlePushApproval } from '../useHandlePushApproval';
-import { flushPromises } from '@/core/testing/flushPromises';
 
 const SLOT = '@pushApprovalPayload';
 const past = new Date(Date.now() - 60_000).toISOString();

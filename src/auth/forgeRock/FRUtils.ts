@@ -1,26 +1,26 @@
-import type { ForgeRockGetAuthCodeMessage, ForgeRockPageStep } from '@tarvo/native-interface';
+import { type ForgeRockGetAuthCodeMessage, type ForgeRockPageStep } from '@tarvo/native-interface';
 
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
-import { safeGetItem, safeSetItem } from '@/appConfig/safeStorage';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
+import { safeGetItem, safeSetItem } from '@/core/config/safeStorage';
 import { Analytics } from '@/logging/Analytics';
 import { createLog } from '@/logging/createLog';
 import { alert } from '@/platform/alert';
-import type { AlertAdapter } from '@/platform/alert/types';
+import { type AlertAdapter } from '@/platform/alert/types';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { forgeRockAuth } from '@/platform/forgeRockAuth';
-import type {
-  ForgeRockAuthAdapter,
-  ForgeRockInitOptions,
-  ForgeRockJourneyResult,
-  ForgeRockSubscription,
+import {
+  type ForgeRockAuthAdapter,
+  type ForgeRockInitOptions,
+  type ForgeRockJourneyResult,
+  type ForgeRockSubscription,
 } from '@/platform/forgeRockAuth/types';
 import { http } from '@/platform/http';
-import type { HttpAdapter } from '@/platform/http/types';
+import { type HttpAdapter } from '@/platform/http/types';
 import { randomId } from '@/platform/randomId';
-import type { RandomIdAdapter } from '@/platform/randomId/types';
+import { type RandomIdAdapter } from '@/platform/randomId/types';
 
 import { BOUND_DEVICE_ERROR_CODES, FRConstants } from './FRConstants';
-import type { CredentialEntry, ForgeRockStepMessage } from './stepMessages';
+import { type CredentialEntry, type ForgeRockStepMessage } from './stepMessages';
 
 export { FRConstants } from './FRConstants';
 

@@ -1,4 +1,4 @@
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
 
 export interface RedirectBaseInputs {
   isTestApp: boolean;

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '@tarvo/native-interface';
+import { type JsonRecord } from '@tarvo/native-interface';
 
 /** The session the journey reached, as the page receives it. */
 export interface ForgeRockSession {

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
-import type { WebViewRef } from '@/webview/inject/injectJavaScript';
-import { postForgeRockNextStep } from '@/webview/inject/postForgeRockNextStep';
-import type { NavigateInPage } from '@/webview/inject/triggerNavigationFactory';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
+import { type WebViewRef } from '@/core/pageCalls/injectJavaScript';
+import { postForgeRockNextStep } from '@/core/pageCalls/postForgeRockNextStep';
+import { type NavigateInPage } from '@/core/pageCalls/triggerNavigationFactory';
 
 import { useHandlePushApproval } from '../useHandlePushApproval';
+
 import { FRUtils } from './FRUtils';
 import { getRedirectBase } from './getRedirectBase';
 import { useForgeRockCredentialCleanup } from './useForgeRockCredentialCleanup';

@@ -1,10 +1,10 @@
-import { AppEvent } from '@/app/AppEventBus';
-import { useAppEvent } from '@/app/useAppEvent';
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
+import { type WebViewRef } from '@/core/pageCalls/injectJavaScript';
+import { postRemovedWebAuthnCredentials } from '@/core/pageCalls/postRemovedWebAuthnCredentials';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
-import type { WebViewRef } from '@/webview/inject/injectJavaScript';
-import { postRemovedWebAuthnCredentials } from '@/webview/inject/postRemovedWebAuthnCredentials';
 
 import { FRUtils } from './FRUtils';
 

@@ -1,15 +1,14 @@
+import { type ForgeRockPageStep, type JsonRecord } from '@tarvo/native-interface';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ForgeRockPageStep, JsonRecord } from '@tarvo/native-interface';
-
-import { pushApprovalAtom } from '@/auth/pushApprovalAtom';
+import { type WebViewRef } from '@/core/pageCalls/injectJavaScript';
+import { postForgeRockNextStep } from '@/core/pageCalls/postForgeRockNextStep';
+import { isPushApprovalExpired } from '@/core/pushApproval/isPushApprovalExpired';
+import { pushApprovalAtom } from '@/core/pushApproval/pushApprovalAtom';
 import { createLog } from '@/logging/createLog';
-import { isPushApprovalExpired } from '@/notifications/isPushApprovalExpired';
 import { deviceInfo } from '@/platform/deviceInfo';
-import type { ForgeRockInitArgs } from '@/webview/bridge/MessageCallbacks';
-import type { WebViewRef } from '@/webview/inject/injectJavaScript';
-import { postForgeRockNextStep } from '@/webview/inject/postForgeRockNextStep';
+import { type ForgeRockInitArgs } from '@/webview/bridge/MessageCallbacks';
 
 import {
   isBoundDeviceAuthentication,
@@ -17,7 +16,7 @@ import {
 } from './boundDeviceAuthentication';
 import { FRConstants, StartAction } from './FRConstants';
 import { FRUtils } from './FRUtils';
-import type { CredentialEntry, ForgeRockStepMessage } from './stepMessages';
+import { type CredentialEntry, type ForgeRockStepMessage } from './stepMessages';
 import { useLastFRError } from './useLastFRError';
 
 const log = createLog('useForgeRockInit');

@@ -1,9 +1,9 @@
-import { AppEvent } from '@/app/AppEventBus';
-import { useAppEvent } from '@/app/useAppEvent';
-import { getBuildConfig, isBuildFlagOn } from '@/appConfig/getBuildConfig';
 import { setKVAInitialized } from '@/auth/kvaFlags';
+import { getBuildConfig, isBuildFlagOn } from '@/core/config/getBuildConfig';
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
+import { type NavigateInPage } from '@/core/pageCalls/triggerNavigationFactory';
 import { createLog } from '@/logging/createLog';
-import type { NavigateInPage } from '@/webview/inject/triggerNavigationFactory';
 
 import { FRConstants, StartAction } from './FRConstants';
 import { FRUtils } from './FRUtils';

@@ -1,6 +1,6 @@
-import { AppEvent } from '@/app/AppEventBus';
-import { useAppEvent } from '@/app/useAppEvent';
-import type { NavigateInPage } from '@/webview/inject/triggerNavigationFactory';
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
+import { type NavigateInPage } from '@/core/pageCalls/triggerNavigationFactory';
 
 import { getRedirectUrl, type ForgeRockRedirect } from './getRedirectUrl';
 

@@ -1,8 +1,8 @@
 import { useAtom } from 'jotai';
 import { useCallback } from 'react';
 
-import { appData } from '@/appConfig/appData';
-import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
+import { appData } from '@/core/config/appData';
+import { isBuildFlagOn } from '@/core/config/getBuildConfig';
 import { createLog } from '@/logging/createLog';
 
 const log = createLog('useSaveLastFRError');

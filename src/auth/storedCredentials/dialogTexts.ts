@@ -1,6 +1,6 @@
 import { formatString } from '@/l10n/formatString';
 import { getText } from '@/l10n/getText';
-import type { BiometryKind } from '@/platform/localAuthentication/types';
+import { type BiometryKind } from '@/platform/localAuthentication/types';
 
 type TextKind = 'FaceRecognition' | 'IrisRecognition' | 'Fingerprint';
 

@@ -1,4 +1,4 @@
-import { getBaseURL, type CountryCode } from '@/links/environments';
+import { getBaseURL, type CountryCode } from '@/core/config/environments';
 import { tryParseURL } from '@/links/urlsMatch';
 
 /**

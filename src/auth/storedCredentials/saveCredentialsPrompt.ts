@@ -1,7 +1,7 @@
 import { getText } from '@/l10n/getText';
 import { createLog } from '@/logging/createLog';
 import { alert } from '@/platform/alert';
-import type { BiometryKind } from '@/platform/localAuthentication/types';
+import { type BiometryKind } from '@/platform/localAuthentication/types';
 
 import { askMeLaterUsers } from './askMeLaterUsers';
 import { getDialogBody, getDialogTitle } from './dialogTexts';

@@ -1,4 +1,4 @@
-import type { BiometryKind } from '@/platform/localAuthentication/types';
+import { type BiometryKind } from '@/platform/localAuthentication/types';
 
 import { askMeLaterUsers } from './askMeLaterUsers';
 import { saveCredentials } from './saveCredentials';

@@ -1,7 +1,7 @@
-import { keyValueStore } from '@/platform/keyValueStore';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
+import { keyValueStore } from '@/platform/keyValueStore';
 
 const log = createLog('BiometryHelper');
 

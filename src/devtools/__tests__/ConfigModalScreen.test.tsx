@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppEvent, addListener, removeListener } from '@/app/AppEventBus';
+import { AppEvent, addListener, removeListener } from '@/core/events/AppEventBus';
+import { whenLogsIdle } from '@/logging/flushLogs';
+import { addLog } from '@/logging/logQueue';
 import { alertFake } from '@/platform/alert/fake';
 import { appRestartFake } from '@/platform/appRestart/fake';
 import { backHandlerFake } from '@/platform/backHandler/fake';
@@ -8,19 +10,18 @@ import { buildConfigFake } from '@/platform/buildConfig/fake';
 import { cookies } from '@/platform/cookies/fake';
 import { exitAppFake } from '@/platform/exitApp/fake';
 import { featureFlagsFake } from '@/platform/featureFlags/fake';
+import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { forgeRockAuthFake } from '@/platform/forgeRockAuth/fake';
+import { httpFake } from '@/platform/http/fake';
+import { type HttpResponse } from '@/platform/http/types';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 import { localeFake } from '@/platform/locale/fake';
-import { fileSystemFake } from '@/platform/fileSystem/fake';
-import { httpFake } from '@/platform/http/fake';
-import type { HttpResponse } from '@/platform/http/types';
-import { whenLogsIdle } from '@/logging/flushLogs';
-import { addLog } from '@/logging/logQueue';
 import { EXIT_FLUSH_LIMIT_MS } from '@/safety/exitAfterFlush';
 
 import { ConfigModalScreen } from '../ConfigModalScreen';
 import { devBundleURL } from '../devBundleURL';
 import { showTestControlsAtom } from '../showTestControlsAtom';
+
 import { focusedRoute, renderDevScreen, stackRoutes } from './renderDevScreen';
 
 const PLATFORM = 'http://platform.localhost:8091';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flagsStore } from '@/FeatureFlags/testing/flagsStore';
+import { flagsStore } from '@/flags/testing/flagsStore';
 import { getAPIEventMessage } from '@/logging/Analytics';
 import { getAPILogMessage } from '@/logging/getAPILogMessage';
 import { LogContext } from '@/logging/LogContext';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { appData } from '@/appConfig/appData';
+import { appData } from '@/core/config/appData';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 
 import { isTestBundleLoginPage } from '../isTestBundleLoginPage';

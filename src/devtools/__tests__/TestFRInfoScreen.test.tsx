@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { AppEvent, addListener, removeListener } from '@/app/AppEventBus';
-import { appData } from '@/appConfig/appData';
 import { FRUtils } from '@/auth/forgeRock/FRUtils';
+import { appData } from '@/core/config/appData';
+import { AppEvent, addListener, removeListener } from '@/core/events/AppEventBus';
 import { clipboardFake } from '@/platform/clipboard/fake';
 
 import { TestFRInfoScreen } from '../TestFRInfoScreen';

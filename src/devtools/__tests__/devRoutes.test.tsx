@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { renderAsync } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigationRef';
 import { ScreenStack } from '@/app/ScreenStack';
-import { parseRawConfig } from '@/appConfig/parsers';
-import { bridgeRecorder } from '@/webview/bridge/bridgeRecorder';
+import { bridgeRecorder } from '@/core/bridge/bridgeRecorder';
+import { parseRawConfig } from '@/core/config/parsers';
+import { navigationRef } from '@/core/navigation/navigationRef';
 
 const DEV_ROUTES = ['ConfigModal', 'LogModal', 'FRInfoModal', 'BridgeInspectorModal'];
 
@@ -37,7 +37,7 @@ test('a build that is no test build has no developer tools, whatever app.env say
       process.env.EXPO_PUBLIC_TEST_APP = value;
       jest.isolateModules(() => {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const { developerTools } = require('@/app/developerTools');
+        const { developerTools } = require('@/webview/developerTools');
         expect(developerTools).toBeNull();
       });
     }

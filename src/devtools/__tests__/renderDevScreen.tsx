@@ -6,11 +6,11 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import type { ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { featureFlagValuesAtom } from '@/FeatureFlags/featureFlagValuesAtom';
-import { FLAG_DEFAULTS, type FeatureFlagValues } from '@/FeatureFlags/flagKeys';
+import { featureFlagValuesAtom } from '@/flags/featureFlagValuesAtom';
+import { FLAG_DEFAULTS, type FeatureFlagValues } from '@/flags/flagKeys';
 import { renderWithAppConfig } from '@/webview/testing/renderWithAppConfig';
 
 const Stack = createNativeStackNavigator();

@@ -1,9 +1,9 @@
 import { act, renderAsync } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
 import { modalOptionsFactory } from '@/app/modalOptionsFactory';
-import { flagsStore } from '@/FeatureFlags/testing/flagsStore';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
+import { flagsStore } from '@/flags/testing/flagsStore';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { linkingFake } from '@/platform/linking/fake';

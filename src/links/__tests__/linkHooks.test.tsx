@@ -3,8 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useInitialLink } from '@/links/useInitialLink';
 import { useLinkingURL } from '@/links/useLinkingURL';
 import { setMinimumLogLevel } from '@/logging/Logger';
-import { takeLogs } from '@/logging/logQueue';
 import { LOG_LEVEL_WARN, mapLoglevelToNumber } from '@/logging/logLevels';
+import { takeLogs } from '@/logging/logQueue';
 import { linkingFake } from '@/platform/linking/fake';
 
 beforeEach(() => {

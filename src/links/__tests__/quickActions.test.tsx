@@ -1,12 +1,12 @@
 import { act, renderAsync } from '@testing-library/react-native';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
 import { resetTextTable, setText } from '@/l10n/textTable';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { buildConfigFake } from '@/platform/buildConfig/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
-import type { QuickAction } from '@/platform/quickActions';
+import { type QuickAction } from '@/platform/quickActions';
 import { quickActionsFake } from '@/platform/quickActions/fake';
 
 import { getQuickActionConfig } from '../getQuickActionConfig';

@@ -1,8 +1,8 @@
+import { flushPromises } from '@/core/testing/flushPromises';
 import { alertFake } from '@/platform/alert/fake';
 import { linkingFake } from '@/platform/linking/fake';
 
 import { shouldStartLoadRequestInAppBrowser } from '../shouldStartLoadRequestInAppBrowser';
-import { flushPromises } from '@/core/testing/flushPromises';
 
 const settle = flushPromises;
 

@@ -1,7 +1,7 @@
+import { flushPromises } from '@/core/testing/flushPromises';
 import { replaceTextTable, resetTextTable } from '@/l10n/textTable';
 import { createShouldStartLoadRequestInAppBrowser } from '@/links/shouldStartLoadRequestInAppBrowser';
 import { linking, linkingFake } from '@/platform/linking/fake';
-import { flushPromises } from '@/core/testing/flushPromises';
 
 const flush = flushPromises;
 

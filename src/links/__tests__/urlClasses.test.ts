@@ -1,6 +1,6 @@
-import { resetCountryTables } from '@/links/countryTables';
+import { resetCountryTables } from '@/core/config/countryTables';
+import { getAppScheme } from '@/core/config/getAppScheme';
 import { addAppstoreSegQueryToUrl } from '@/links/addAppstoreSegQueryToUrl';
-import { getAppScheme } from '@/links/getAppScheme';
 import { getInAppHostsConfig } from '@/links/getInAppHostsConfig';
 import { isInAppURL } from '@/links/isInAppURL';
 import { isInternalURL } from '@/links/isInternalURL';

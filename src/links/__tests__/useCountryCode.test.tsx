@@ -3,7 +3,8 @@ import { createStore, Provider } from 'jotai';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { appData } from '@/appConfig/appData';
+import { appData } from '@/core/config/appData';
+import { flushPromises } from '@/core/testing/flushPromises';
 import { fetchCountryCode } from '@/links/fetchCountryCode';
 import { useCountryCode } from '@/links/useCountryCode';
 import { takeLogs } from '@/logging/logQueue';
@@ -11,7 +12,6 @@ import { buildConfigFake } from '@/platform/buildConfig/fake';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { httpFake } from '@/platform/http/fake';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
-import { flushPromises } from '@/core/testing/flushPromises';
 
 const APP_ENV = 'file:///bundle/app.env';
 const GEO_IP = 'http://platform.localhost:8091/openapi/vas/v1/geoip/country';

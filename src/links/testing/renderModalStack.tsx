@@ -3,13 +3,12 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { modalOptionsFactory } from '@/app/modalOptionsFactory';
-import { RootStack } from '@/app/RootStack';
-import type { RootStackParamList } from '@/app/routes';
-import { KestrumModalScreen } from '@/auth/KestrumModalScreen';
+import { RootStack } from '@/core/navigation/RootStack';
+import { type RootStackParamList } from '@/core/navigation/routes';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
+import { KestrumModalScreen } from '@/webview/kestrum/KestrumModalScreen';
+import { ModalWebviewScreen } from '@/webview/modal/ModalWebviewScreen';
 import { renderWithAppConfig } from '@/webview/testing/renderWithAppConfig';
-
-import { ModalWebviewScreen } from '../ModalWebviewScreen';
 
 export const modalNavigation = createNavigationContainerRef<RootStackParamList>();
 

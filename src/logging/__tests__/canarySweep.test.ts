@@ -1,3 +1,4 @@
+import { bridgeRecorder } from '@/core/bridge/bridgeRecorder';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
 import { handleInitialNotification } from '@/notifications/handleInitialNotification';
@@ -5,13 +6,12 @@ import { handleNotificationAction } from '@/notifications/handleNotificationActi
 import { installBackgroundHandler } from '@/notifications/installBackgroundHandler';
 import { onRemoteNotificationFactory } from '@/notifications/onRemoteNotificationFactory';
 import { appStateFake } from '@/platform/appState/fake';
-import type { PushMessage } from '@/platform/pushMessaging';
+import { type PushMessage } from '@/platform/pushMessaging';
 import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 import { openNativeBrowserFactory } from '@/services/openNativeBrowserFactory';
-import { bridgeRecorder } from '@/webview/bridge/bridgeRecorder';
 import { defaultBridgeServices, type BridgeServices } from '@/webview/bridge/BridgeServices';
 import { createMessageHandler } from '@/webview/bridge/createMessageHandler';
-import type { MessageCallbacks } from '@/webview/bridge/MessageCallbacks';
+import { type MessageCallbacks } from '@/webview/bridge/MessageCallbacks';
 import { messageHandlers } from '@/webview/bridge/messageHandlers';
 import { requestFilterFactory } from '@/webview/requestFilterFactory';
 

@@ -1,10 +1,10 @@
+import { flushPromises } from '@/core/testing/flushPromises';
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 import { httpFake } from '@/platform/http/fake';
-import type { HttpResponse } from '@/platform/http/types';
+import { type HttpResponse } from '@/platform/http/types';
 
 import { createLogTransport, type LogTransport } from '../flushLogs';
 import { addLog, peekLogs, takeLogs } from '../logQueue';
-import { flushPromises } from '@/core/testing/flushPromises';
 
 const FILE = `${fileSystemFake.DEFAULT_CACHE_DIRECTORY}PERSISTED_LOGS`;
 const URL = 'http://platform.localhost:8091/oapi/tradingplatform/log';

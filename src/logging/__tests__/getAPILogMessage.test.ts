@@ -1,6 +1,6 @@
 import { getAPILogMessage, type LogCall } from '../getAPILogMessage';
 import { LogContext } from '../LogContext';
-import type { LogLevel } from '../logLevels';
+import { type LogLevel } from '../logLevels';
 
 function record(call: Partial<LogCall> = {}, level: LogLevel = 'warn') {
   return getAPILogMessage({ namespace: 'WebViewScreen', message: 'm', ...call, level });

@@ -1,5 +1,5 @@
-import type { FileSystemAdapter } from '@/platform/fileSystem/types';
-import type { HttpAdapter } from '@/platform/http/types';
+import { type FileSystemAdapter } from '@/platform/fileSystem/types';
+import { type HttpAdapter } from '@/platform/http/types';
 
 import { createLogTransport } from '../flushLogs';
 import { LogFileHandler } from '../LogFileHandler';

@@ -1,12 +1,12 @@
-import { addListener, AppEvent, removeListener } from '@/app/AppEventBus';
-import { notificationTapHold } from '@/app/launchEventHolds';
+import { addListener, AppEvent, removeListener } from '@/core/events/AppEventBus';
+import { notificationTapHold } from '@/core/launch/launchEventHolds';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { appStateFake } from '@/platform/appState/fake';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 
-import { getPushApprovalPayload } from '../getPushApprovalPayload';
+import { getPushApprovalPayload } from '../../core/pushApproval/getPushApprovalPayload';
 import { handleInitialNotification } from '../handleInitialNotification';
 import { handleNotificationAction } from '../handleNotificationAction';
 import { handleNotificationActionAppLaunch } from '../handleNotificationActionAppLaunch';

@@ -1,7 +1,7 @@
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
 import { appStateFake } from '@/platform/appState/fake';
-import type { PushMessage } from '@/platform/pushMessaging';
+import { type PushMessage } from '@/platform/pushMessaging';
 import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 
 import { handleInitialNotification } from '../handleInitialNotification';

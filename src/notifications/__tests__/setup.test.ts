@@ -1,3 +1,4 @@
+import { flushPromises } from '@/core/testing/flushPromises';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
@@ -8,7 +9,6 @@ import { NotificationChannels } from '../NotificationChannels';
 import { onRegisterFactory } from '../onRegisterFactory';
 import { onRegistrationErrorFactory } from '../onRegistrationErrorFactory';
 import { setup } from '../setup';
-import { flushPromises } from '@/core/testing/flushPromises';
 
 const flush = flushPromises;
 

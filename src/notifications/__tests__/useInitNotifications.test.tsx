@@ -1,10 +1,10 @@
 import { act, renderHookAsync, waitFor } from '@testing-library/react-native';
 import { Suspense, type ReactNode } from 'react';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
-import type { NativeAppInfo } from '@/appConfig/NativeAppInfo';
-import { NativeAppInfoProvider } from '@/appConfig/NativeAppInfoProvider';
-import { flagsStore } from '@/FeatureFlags/testing/flagsStore';
+import { NativeAppInfoProvider } from '@/app/NativeAppInfoProvider';
+import { type NativeAppInfo } from '@/core/config/NativeAppInfo';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
+import { flagsStore } from '@/flags/testing/flagsStore';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { forgeRockAuthFake } from '@/platform/forgeRockAuth/fake';
 import { notificationChannelsFake } from '@/platform/notificationChannels/fake';

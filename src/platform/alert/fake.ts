@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { AlertAdapter, AlertButton, AlertOptions } from './types';
+
+import { type AlertAdapter, type AlertButton, type AlertOptions } from './types';
 
 export interface ShownAlert {
   title: string;

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertAdapter, AlertButton, AlertOptions } from './types';
+import { type AlertAdapter, type AlertButton, type AlertOptions } from './types';
 
 export const alert = {
   alert: (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) =>

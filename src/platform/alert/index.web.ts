@@ -1,4 +1,4 @@
-import type { AlertAdapter, AlertButton, AlertOptions } from './types';
+import { type AlertAdapter, type AlertButton, type AlertOptions } from './types';
 
 // React Native for Web has no native alert: a dialog host inside the shell's page shows the
 // dialog as Android draws it (title, message, buttons on the right; a destructive button in

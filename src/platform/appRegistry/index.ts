@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import type { AppRegistryAdapter } from './types';
+import { type AppRegistryAdapter } from './types';
 
 export const appRegistry = {
   registerRoot(name, component) {

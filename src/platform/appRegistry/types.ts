@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType } from 'react';
 
 /** Registers the root component that the native side starts under a name. */
 export interface AppRegistryAdapter {

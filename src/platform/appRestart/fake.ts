@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { AppRestartAdapter } from './types';
+
+import { type AppRestartAdapter } from './types';
 
 let restarts = 0;
 

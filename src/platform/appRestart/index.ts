@@ -1,6 +1,6 @@
 import { reloadAppAsync } from 'expo';
 
-import type { AppRestartAdapter } from './types';
+import { type AppRestartAdapter } from './types';
 
 export const appRestart = {
   restart: () => reloadAppAsync('Stored data cleared').catch(() => undefined),

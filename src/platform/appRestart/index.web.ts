@@ -1,5 +1,6 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { AppRestartAdapter } from './types';
+
+import { type AppRestartAdapter } from './types';
 
 // A phone ends the old script at once, so nothing of it runs after the restart began. A page's
 // own reload lets it answer its cancelled requests while it unloads; in the preview the phone

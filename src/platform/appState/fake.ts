@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { AppStateAdapter, AppStateStatus } from './types';
+
+import { type AppStateAdapter, type AppStateStatus } from './types';
 
 type Listener = (state: AppStateStatus) => void;
 

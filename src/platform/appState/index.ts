@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import type { AppStateAdapter, AppStateStatus } from './types';
+import { type AppStateAdapter, type AppStateStatus } from './types';
 
 export const appState = {
   currentState: () => AppState.currentState as AppStateStatus,

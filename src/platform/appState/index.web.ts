@@ -1,5 +1,6 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { AppStateAdapter, AppStateStatus } from './types';
+
+import { type AppStateAdapter, type AppStateStatus } from './types';
 
 // Foreground and background come from the preview's simulated device.
 export const appState = {

@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { BackHandlerAdapter } from './types';
+
+import { type BackHandlerAdapter } from './types';
 
 type Handler = () => boolean | null | undefined;
 

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { BackHandlerAdapter } from './types';
+import { type BackHandlerAdapter } from './types';
 
 export const backHandler = {
   addBackPressListener(handler) {

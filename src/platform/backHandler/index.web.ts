@@ -1,5 +1,6 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { BackHandlerAdapter } from './types';
+
+import { type BackHandlerAdapter } from './types';
 
 type Handler = () => boolean | null | undefined;
 

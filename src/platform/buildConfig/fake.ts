@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { BuildConfigAdapter } from './types';
+
+import { type BuildConfigAdapter } from './types';
 
 let defaults: Record<string, string> = {};
 let values: Record<string, string> = {};

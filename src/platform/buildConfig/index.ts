@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { BuildConfigAdapter } from './types';
+import { type BuildConfigAdapter } from './types';
 
 const values: Record<string, string> =
   (Constants.expoConfig?.extra?.buildConfig as Record<string, string> | undefined) ?? {};

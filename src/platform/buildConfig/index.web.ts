@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { BuildConfigAdapter } from './types';
+import { type BuildConfigAdapter } from './types';
 
 declare global {
   interface Window {

@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { ClipboardAdapter } from './types';
+
+import { type ClipboardAdapter } from './types';
 
 let written: string[] = [];
 let failure: unknown = null;

@@ -1,6 +1,6 @@
 import { setStringAsync } from 'expo-clipboard';
 
-import type { ClipboardAdapter } from './types';
+import { type ClipboardAdapter } from './types';
 
 export const clipboard = {
   async setString(text) {

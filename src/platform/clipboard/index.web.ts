@@ -1,7 +1,8 @@
 import { setStringAsync } from 'expo-clipboard';
 
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { ClipboardAdapter } from './types';
+
+import { type ClipboardAdapter } from './types';
 
 // The browser's own clipboard; the preview panel lists each write as well.
 export const clipboard = {

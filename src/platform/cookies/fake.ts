@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { Cookie, CookiesAdapter } from './types';
+
+import { type Cookie, type CookiesAdapter } from './types';
 
 let jar = new Map<string, Record<string, Cookie>>();
 let restoreCalls = 0;

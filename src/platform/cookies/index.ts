@@ -1,6 +1,6 @@
 import CookieManager from '@preeternal/react-native-cookie-manager';
 
-import type { CookiesAdapter } from './types';
+import { type CookiesAdapter } from './types';
 
 // On iOS the web views keep their cookies in WebKit's store, not the app's.
 const WEBKIT = { iosCookieStore: 'webKit' } as const;

@@ -1,4 +1,4 @@
-import type { CookiesAdapter } from './types';
+import { type CookiesAdapter } from './types';
 
 // The browser keeps the frame's cookies itself, across restarts of the app, and does not let
 // the shell's page read or write cookies of the platform's hosts. So there is nothing to

@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { DeviceInfoAdapter } from './types';
+
+import { type DeviceInfoAdapter } from './types';
 
 export interface DeviceFacts {
   applicationName: string;

@@ -1,6 +1,6 @@
 import DeviceInfo from 'react-native-device-info';
 
-import type { DeviceInfoAdapter } from './types';
+import { type DeviceInfoAdapter } from './types';
 
 export const deviceInfo = {
   getApplicationName: () => DeviceInfo.getApplicationName(),

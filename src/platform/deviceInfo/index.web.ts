@@ -1,6 +1,7 @@
 import { buildConfig } from '../buildConfig';
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { DeviceInfoAdapter } from './types';
+
+import { type DeviceInfoAdapter } from './types';
 
 // The preview's simulated phone: fixed facts of an Android handset, the build's names, and the
 // screen lock the device panel sets.

@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { EmbeddedBrowserAdapter, EmbeddedBrowserResult } from './types';
+
+import { type EmbeddedBrowserAdapter, type EmbeddedBrowserResult } from './types';
 
 let opened: string[] = [];
 let failure: Error | null = null;

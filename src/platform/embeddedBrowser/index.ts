@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import type { EmbeddedBrowserAdapter, EmbeddedBrowserResult } from './types';
+import { type EmbeddedBrowserAdapter, type EmbeddedBrowserResult } from './types';
 
 export const embeddedBrowser = {
   async open(url: string): Promise<EmbeddedBrowserResult> {

@@ -1,5 +1,6 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { EmbeddedBrowserAdapter, EmbeddedBrowserResult } from './types';
+
+import { type EmbeddedBrowserAdapter, type EmbeddedBrowserResult } from './types';
 
 // The browser preview has no browser tab of its own: a new browser tab stands in for it.
 export const embeddedBrowser = {

@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { ExitAppAdapter } from './types';
+
+import { type ExitAppAdapter } from './types';
 
 let exits = 0;
 

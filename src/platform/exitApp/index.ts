@@ -1,6 +1,6 @@
 import RNExitApp from 'react-native-exit-app';
 
-import type { ExitAppAdapter } from './types';
+import { type ExitAppAdapter } from './types';
 
 export const exitApp = {
   exitApp: () => RNExitApp.exitApp(),

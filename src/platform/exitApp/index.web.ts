@@ -1,5 +1,6 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { ExitAppAdapter } from './types';
+
+import { type ExitAppAdapter } from './types';
 
 // A page cannot end itself: the preview's phone shows the app as closed and drops its frame.
 export const exitApp = {

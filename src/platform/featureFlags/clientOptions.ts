@@ -1,6 +1,6 @@
 import { AutoEnvAttributes, type LDOptions } from '@launchdarkly/react-native-client-sdk';
 
-import type { FlagClientOptions } from './types';
+import { type FlagClientOptions } from './types';
 
 /** The library's options; a service address left out keeps the library's own. */
 export function toLDOptions(options: FlagClientOptions, extra: LDOptions = {}): LDOptions {

@@ -1,10 +1,11 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type {
-  FeatureFlagsAdapter,
-  FlagClient,
-  FlagClientOptions,
-  FlagContext,
-  FlagIdentifyOptions,
+
+import {
+  type FeatureFlagsAdapter,
+  type FlagClient,
+  type FlagClientOptions,
+  type FlagContext,
+  type FlagIdentifyOptions,
 } from './types';
 
 type Outcome = 'succeed' | 'fail' | 'unreachable' | 'hold';

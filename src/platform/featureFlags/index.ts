@@ -1,7 +1,7 @@
 import { ReactNativeLDClient } from '@launchdarkly/react-native-client-sdk';
 
 import { AutoEnvAttributes, toLDOptions } from './clientOptions';
-import type { FeatureFlagsAdapter } from './types';
+import { type FeatureFlagsAdapter } from './types';
 import { wrapClient } from './wrapClient';
 
 export const featureFlags = {

@@ -4,8 +4,9 @@ import './webPlatformConstants';
 import { ReactNativeLDClient } from '@launchdarkly/react-native-client-sdk';
 
 import { keyValueStore } from '../keyValueStore';
+
 import { AutoEnvAttributes, toLDOptions } from './clientOptions';
-import type { FeatureFlagsAdapter } from './types';
+import { type FeatureFlagsAdapter } from './types';
 import { wrapClient } from './wrapClient';
 
 // The phone's client in the browser, on the app's own store, so that clearing the app's data

@@ -1,6 +1,6 @@
-import type { LDContext, ReactNativeLDClient } from '@launchdarkly/react-native-client-sdk';
+import { type LDContext, type ReactNativeLDClient } from '@launchdarkly/react-native-client-sdk';
 
-import type { FlagClient } from './types';
+import { type FlagClient } from './types';
 
 /** The library's client behind the adapter's interface. */
 export function wrapClient(client: ReactNativeLDClient): FlagClient {

@@ -1,6 +1,7 @@
 import { registerFake } from '../testing/fakeRegistry';
+
 import { isBase64 } from './isBase64';
-import type { FileSystemAdapter } from './types';
+import { type FileSystemAdapter } from './types';
 
 type Operation = 'readText' | 'writeText' | 'writeBase64' | 'deleteFile' | 'exists';
 

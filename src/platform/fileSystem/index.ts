@@ -10,7 +10,7 @@ import {
 } from 'expo-file-system/legacy';
 
 import { isBase64 } from './isBase64';
-import type { FileSystemAdapter } from './types';
+import { type FileSystemAdapter } from './types';
 
 export const fileSystem = {
   bundleDirectory: () => bundleDirectory || null,

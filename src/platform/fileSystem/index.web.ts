@@ -1,7 +1,8 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
+
 import { deleteDocument, getDocument, putDocument } from './browserDocuments';
 import { isBase64 } from './isBase64';
-import type { FileSystemAdapter } from './types';
+import { type FileSystemAdapter } from './types';
 
 // The bundle directory is a folder next to the shell's page (the preview serves the edition's
 // app.env there); it is read-only. The cache directory lives in localStorage, so that files

@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { DocumentType, FileViewerAdapter } from './types';
+
+import { type DocumentType, type FileViewerAdapter } from './types';
 
 export interface ViewCall {
   path: string;

@@ -3,7 +3,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 import Share from 'react-native-share';
 
-import type { FileViewerAdapter } from './types';
+import { type FileViewerAdapter } from './types';
 
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read this one URI, nothing else.
 const FLAG_GRANT_READ_URI_PERMISSION = 1;

@@ -1,6 +1,7 @@
 import { getDocument } from '../fileSystem/browserDocuments';
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { FileViewerAdapter } from './types';
+
+import { type FileViewerAdapter } from './types';
 
 // The preview panel plays the viewer app; its "no viewer app" switch makes every view fail,
 // as on a phone without one.

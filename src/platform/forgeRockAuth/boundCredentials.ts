@@ -1,4 +1,4 @@
-import type { SecureStoreAdapter } from '@/platform/secureStore/types';
+import { type SecureStoreAdapter } from '@/platform/secureStore/types';
 
 /** A WebAuthn credential this device registered through a journey. */
 export interface BoundCredential {

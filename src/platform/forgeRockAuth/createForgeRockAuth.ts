@@ -13,16 +13,17 @@ import {
   type WebAuthnRegistrationMetadata,
 } from '@forgerock/javascript-sdk';
 
-import type { PasskeysAdapter } from '@/platform/passkeys/types';
-import type { SecureStoreAdapter } from '@/platform/secureStore/types';
+import { type PasskeysAdapter } from '@/platform/passkeys/types';
+import { type SecureStoreAdapter } from '@/platform/secureStore/types';
 
 import { createBoundCredentials, type BoundCredential } from './boundCredentials';
-import type {
-  ForgeRockAuthAdapter,
-  ForgeRockAuthError,
-  ForgeRockEventName,
-  ForgeRockEvents,
-  ForgeRockJourneyResult,
+import { forgeRockError } from './forgeRockError';
+import {
+  type ForgeRockAuthAdapter,
+  type ForgeRockAuthError,
+  type ForgeRockEventName,
+  type ForgeRockEvents,
+  type ForgeRockJourneyResult,
 } from './types';
 import {
   authenticationOutcome,
@@ -30,7 +31,6 @@ import {
   registrationOutcome,
   requestOptionsJSON,
 } from './webAuthnEncoding';
-import { forgeRockError } from './forgeRockError';
 
 /** Every request to the server gives up after this long. */
 export const REQUEST_TIMEOUT_MS = 20_000;

@@ -1,11 +1,12 @@
 import { registerFake } from '../testing/fakeRegistry';
+
 import { forgeRockError } from './forgeRockError';
-import type {
-  ForgeRockAuthAdapter,
-  ForgeRockAuthError,
-  ForgeRockEventName,
-  ForgeRockEvents,
-  ForgeRockJourneyResult,
+import {
+  type ForgeRockAuthAdapter,
+  type ForgeRockAuthError,
+  type ForgeRockEventName,
+  type ForgeRockEvents,
+  type ForgeRockJourneyResult,
 } from './types';
 
 type Operation = Exclude<keyof ForgeRockAuthAdapter, 'addListener'>;

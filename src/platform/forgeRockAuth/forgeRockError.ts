@@ -1,4 +1,4 @@
-import type { ForgeRockAuthError } from './types';
+import { type ForgeRockAuthError } from './types';
 
 /** The module's error, as the native modules reject: a code, a message, the platform's details. */
 export function forgeRockError(

@@ -1,15 +1,14 @@
 // Conversions between the WebAuthn options the ForgeRock SDK derives from a step (binary
 // fields as buffers), the JSON form the authenticator adapter takes (base64url text), and the
 // outcome text the Access Management server expects in the step's hidden field.
-import type {
-  PasskeyAssertion,
-  PasskeyCreationOptions,
-  PasskeyCredentialDescriptor,
-  PasskeyRegistration,
-  PasskeyRequestOptions,
-} from '@/platform/passkeys/types';
-
 import { fromBase64URL, toBase64URL } from '@/platform/passkeys/base64url';
+import {
+  type PasskeyAssertion,
+  type PasskeyCreationOptions,
+  type PasskeyCredentialDescriptor,
+  type PasskeyRegistration,
+  type PasskeyRequestOptions,
+} from '@/platform/passkeys/types';
 
 type Binary = ArrayBuffer | ArrayBufferView;
 

@@ -1,6 +1,6 @@
 import { View, type ViewProps } from 'react-native';
 
-import type { GesturesAdapter } from './types';
+import { type GesturesAdapter } from './types';
 
 export function GestureRootView(props: ViewProps) {
   return <View {...props} />;

@@ -1,6 +1,6 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { GesturesAdapter } from './types';
+import { type GesturesAdapter } from './types';
 
 export const GestureRootView = GestureHandlerRootView;
 

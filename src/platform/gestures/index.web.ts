@@ -1,7 +1,7 @@
 // react-native-gesture-handler runs in the browser too.
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { GesturesAdapter } from './types';
+import { type GesturesAdapter } from './types';
 
 export const GestureRootView = GestureHandlerRootView;
 

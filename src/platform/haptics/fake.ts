@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { HapticsAdapter, ImpactStyle, NotificationKind } from './types';
+
+import { type HapticsAdapter, type ImpactStyle, type NotificationKind } from './types';
 
 export type HapticCall =
   { type: 'impact'; style: ImpactStyle } | { type: 'notification'; kind: NotificationKind };

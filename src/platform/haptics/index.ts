@@ -1,6 +1,6 @@
 import * as ExpoHaptics from 'expo-haptics';
 
-import type { HapticsAdapter, ImpactStyle, NotificationKind } from './types';
+import { type HapticsAdapter, type ImpactStyle, type NotificationKind } from './types';
 
 const IMPACT_STYLES: Record<ImpactStyle, ExpoHaptics.ImpactFeedbackStyle> = {
   light: ExpoHaptics.ImpactFeedbackStyle.Light,

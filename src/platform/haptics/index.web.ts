@@ -1,5 +1,6 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { HapticsAdapter } from './types';
+
+import { type HapticsAdapter } from './types';
 
 // A browser has nothing to play: the preview panel lists each haptic instead.
 export const haptics = {

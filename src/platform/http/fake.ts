@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { HttpAdapter, HttpRequest, HttpResponse } from './types';
+
+import { type HttpAdapter, type HttpRequest, type HttpResponse } from './types';
 
 export interface RecordedRequest {
   url: string;

@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse } from './types';
+import { type HttpRequest, type HttpResponse } from './types';
 
 interface FetchAnswer {
   status: number;

@@ -1,7 +1,7 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
 import { fetchRequest, type Fetch } from './fetchRequest';
-import type { HttpAdapter, HttpRequest, HttpResponse } from './types';
+import { type HttpAdapter, type HttpRequest, type HttpResponse } from './types';
 
 async function request(url: string, init: HttpRequest = {}): Promise<HttpResponse> {
   // React Native's own fetch follows every redirect whatever the request asks; Expo's fetch

@@ -1,6 +1,7 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
+
 import { fetchRequest } from './fetchRequest';
-import type { HttpAdapter, HttpRequest, HttpResponse } from './types';
+import { type HttpAdapter, type HttpRequest, type HttpResponse } from './types';
 
 // The browser's fetch. While the simulated device is offline no request leaves, as on a phone.
 // A browser cannot leave a redirect unfollowed and still read it ('manual' answers status 0),

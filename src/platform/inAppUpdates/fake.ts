@@ -1,4 +1,5 @@
 import { registerFake } from '../testing/fakeRegistry';
+
 import { InstallStatus } from './InstallStatus';
 import {
   type InAppUpdates,

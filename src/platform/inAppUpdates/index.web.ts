@@ -1,6 +1,7 @@
 import { alert } from '../alert';
 import { buildConfig } from '../buildConfig';
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
+
 import { InstallStatus } from './InstallStatus';
 import { type InAppUpdates, type InAppUpdatesAdapter, type IntentSelectionListener } from './types';
 

@@ -1,4 +1,4 @@
-import type { InstallStatus } from './InstallStatus';
+import { type InstallStatus } from './InstallStatus';
 
 export interface NeedsUpdateOptions {
   /** The installed app's version name. */

@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { JailbreakAdapter, JailbreakResult } from './types';
+
+import { type JailbreakAdapter, type JailbreakResult } from './types';
 
 const CLEAN: JailbreakResult = { jailBroken: false, message: '' };
 let result: JailbreakResult = CLEAN;

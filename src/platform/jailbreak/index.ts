@@ -1,6 +1,6 @@
 import JailMonkey from 'jail-monkey';
 
-import type { JailbreakAdapter } from './types';
+import { type JailbreakAdapter } from './types';
 
 export const jailbreak = {
   check: async () => ({

@@ -1,5 +1,6 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { JailbreakAdapter } from './types';
+
+import { type JailbreakAdapter } from './types';
 
 // The preview panel's "rooted device" switch, read at start.
 export const jailbreak = {

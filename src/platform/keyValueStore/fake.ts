@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { KeyValueStoreAdapter } from './types';
+
+import { type KeyValueStoreAdapter } from './types';
 
 type Operation = keyof KeyValueStoreAdapter;
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStoreAdapter } from './types';
+import { type KeyValueStoreAdapter } from './types';
 
 export const keyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),

@@ -1,5 +1,6 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { KeyValueStoreAdapter } from './types';
+
+import { type KeyValueStoreAdapter } from './types';
 
 // localStorage: it outlives a restart of the app (a reload of the shell) as the phone's
 // store does. Keys carry a prefix so that the store's keys are told apart from other data.

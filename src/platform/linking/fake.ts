@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { LinkEvent, LinkingAdapter } from './types';
+
+import { type LinkEvent, type LinkingAdapter } from './types';
 
 let initialURL: string | null = null;
 let pendingInitial: { resolve: (url: string | null) => void; reject: (e: Error) => void }[] = [];

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import type { LinkingAdapter } from './types';
+import { type LinkingAdapter } from './types';
 
 export const linking = {
   getInitialURL: () => Linking.getInitialURL(),

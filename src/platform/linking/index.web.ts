@@ -1,5 +1,6 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { LinkingAdapter } from './types';
+
+import { type LinkingAdapter } from './types';
 
 // Links come from the preview's simulated device: the one that started the app and those
 // "opened" while it runs. Web URLs handed to other apps open in a new browser tab.

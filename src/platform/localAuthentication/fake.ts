@@ -1,9 +1,10 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type {
-  AuthenticateOptions,
-  AuthenticateResult,
-  BiometryKind,
-  LocalAuthenticationAdapter,
+
+import {
+  type AuthenticateOptions,
+  type AuthenticateResult,
+  type BiometryKind,
+  type LocalAuthenticationAdapter,
 } from './types';
 
 type Query = 'supportedBiometryKinds' | 'hasHardware' | 'isEnrolled';

@@ -6,7 +6,7 @@ import {
   supportedAuthenticationTypesAsync,
 } from 'expo-local-authentication';
 
-import type { BiometryKind, LocalAuthenticationAdapter } from './types';
+import { type BiometryKind, type LocalAuthenticationAdapter } from './types';
 
 const KINDS: Record<AuthenticationType, BiometryKind> = {
   [AuthenticationType.FINGERPRINT]: 'fingerprint',

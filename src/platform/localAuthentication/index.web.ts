@@ -1,6 +1,10 @@
 import { simulatedDevice } from '@/platform/simulatedDevice/simulatedDevice';
 
-import type { AuthenticateResult, BiometryKind, LocalAuthenticationAdapter } from './types';
+import {
+  type AuthenticateResult,
+  type BiometryKind,
+  type LocalAuthenticationAdapter,
+} from './types';
 
 // The preview's phone has the biometry the panel chose. Its prompt is drawn over the shell, as
 // the system draws it over the app; a person (or a test, by the test ids) answers it.

@@ -1,6 +1,7 @@
 import { registerFake } from '../testing/fakeRegistry';
+
 import { matchLanguageTag, parseLanguageTag } from './matchLanguageTag';
-import type { LocaleAdapter } from './types';
+import { type LocaleAdapter } from './types';
 
 const DEFAULT_PREFERENCES = ['en-US'];
 let preferences: string[] = [...DEFAULT_PREFERENCES];

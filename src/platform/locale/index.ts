@@ -1,6 +1,6 @@
 import { findBestLanguageTag } from 'react-native-localize';
 
-import type { LocaleAdapter } from './types';
+import { type LocaleAdapter } from './types';
 
 export const locale = {
   findBestLanguageTag: <T extends string>(supported: readonly T[]) =>

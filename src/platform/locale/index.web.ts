@@ -1,6 +1,7 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
+
 import { matchLanguageTag, parseLanguageTag } from './matchLanguageTag';
-import type { LocaleAdapter } from './types';
+import { type LocaleAdapter } from './types';
 
 // The preview's device language when its panel chose one, else the browser's preferences.
 function preferredLanguages(): readonly string[] {

@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { NetInfoAdapter, NetworkState } from './types';
+
+import { type NetInfoAdapter, type NetworkState } from './types';
 
 const ONLINE: NetworkState = { isConnected: true, type: 'wifi' };
 

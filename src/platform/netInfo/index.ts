@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { NetInfoAdapter, NetworkState } from './types';
+import { type NetInfoAdapter, type NetworkState } from './types';
 
 async function fetch(): Promise<NetworkState> {
   try {

@@ -1,5 +1,6 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { NetInfoAdapter, NetworkState } from './types';
+
+import { type NetInfoAdapter, type NetworkState } from './types';
 
 // The preview's simulated connection, not the machine's, asked for afresh as the phone's
 // service would be.

@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { NotificationChannel, NotificationChannelsAdapter } from './types';
+
+import { type NotificationChannel, type NotificationChannelsAdapter } from './types';
 
 let channels: NotificationChannel[] = [];
 let setCalls = 0;

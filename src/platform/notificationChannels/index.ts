@@ -5,7 +5,7 @@ import {
   setNotificationChannelAsync,
 } from 'expo-notifications';
 
-import type { NotificationChannelsAdapter } from './types';
+import { type NotificationChannelsAdapter } from './types';
 
 export const notificationChannels = {
   async setChannel({ id, name, description, importance }) {

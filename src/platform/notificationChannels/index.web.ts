@@ -1,4 +1,4 @@
-import type { NotificationChannelsAdapter } from './types';
+import { type NotificationChannelsAdapter } from './types';
 
 // The browser preview shows every notification in the phone frame; the permission is given.
 export const notificationChannels = {

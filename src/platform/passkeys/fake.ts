@@ -1,4 +1,5 @@
 import { registerFake } from '../testing/fakeRegistry';
+
 import { toBase64URL } from './base64url';
 import {
   passkeyError,

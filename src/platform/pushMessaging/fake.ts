@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { PushMessage, PushMessagingAdapter } from './types';
+
+import { type PushMessage, type PushMessagingAdapter } from './types';
 
 type Listener<T> = (value: T) => void;
 

@@ -8,7 +8,7 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
-import type { PushMessagingAdapter } from './types';
+import { type PushMessagingAdapter } from './types';
 
 export const pushMessaging = {
   getToken: () => getToken(getMessaging()),

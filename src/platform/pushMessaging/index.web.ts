@@ -1,5 +1,6 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { PushMessage, PushMessagingAdapter } from './types';
+
+import { type PushMessage, type PushMessagingAdapter } from './types';
 
 type Delivery = 'foreground' | 'background' | 'opened';
 

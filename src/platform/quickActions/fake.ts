@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { QuickAction, QuickActionsAdapter } from './types';
+
+import { type QuickAction, type QuickActionsAdapter } from './types';
 
 export type * from './types';
 

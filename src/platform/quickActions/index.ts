@@ -1,6 +1,6 @@
 import * as QuickActions from 'expo-quick-actions';
 
-import type { QuickAction, QuickActionsAdapter } from './types';
+import { type QuickAction, type QuickActionsAdapter } from './types';
 
 export type * from './types';
 

@@ -1,5 +1,6 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { QuickAction, QuickActionsAdapter } from './types';
+
+import { type QuickAction, type QuickActionsAdapter } from './types';
 
 export type * from './types';
 

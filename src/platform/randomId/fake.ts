@@ -1,7 +1,8 @@
 import { randomInt as nodeRandomInt, randomUUID as nodeRandomUUID } from 'crypto';
 
 import { registerFake } from '../testing/fakeRegistry';
-import type { RandomIdAdapter } from './types';
+
+import { type RandomIdAdapter } from './types';
 
 let uuids: string[] = [];
 let ints: number[] = [];

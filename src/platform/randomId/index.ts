@@ -1,6 +1,6 @@
 import * as Crypto from 'expo-crypto';
 
-import type { RandomIdAdapter } from './types';
+import { type RandomIdAdapter } from './types';
 
 export const randomId = {
   randomUUID: () => Crypto.randomUUID(),

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { registerFake } from '../testing/fakeRegistry';
-import type { SafeAreaAdapter, SafeAreaInsets, SafeAreaViewProps } from './types';
+
+import { type SafeAreaAdapter, type SafeAreaInsets, type SafeAreaViewProps } from './types';
 
 const NO_INSETS: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 let insets = NO_INSETS;

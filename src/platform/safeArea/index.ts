@@ -1,6 +1,6 @@
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SafeAreaAdapter } from './types';
+import { type SafeAreaAdapter } from './types';
 
 export const safeArea = {
   SafeAreaProvider,

@@ -1,5 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
-import type { ViewProps } from 'react-native';
+import { type ComponentType, type ReactNode } from 'react';
+import { type ViewProps } from 'react-native';
 
 export type SafeAreaEdge = 'top' | 'right' | 'bottom' | 'left';
 

@@ -1,4 +1,5 @@
 import { registerFake } from '../testing/fakeRegistry';
+
 import {
   USER_CANCEL,
   type SecureStoreAdapter,

@@ -1,4 +1,4 @@
-import type { SecureStoreAdapter, SecureStoreEntry } from './types';
+import { type SecureStoreAdapter, type SecureStoreEntry } from './types';
 
 // The preview's stand-in for the device's secure store: localStorage of the shell's origin,
 // which outlives a restart of the app as the phone's store does. It is not secure, and it is

@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { SettingsActivityAdapter } from './types';
+
+import { type SettingsActivityAdapter } from './types';
 
 let opened: string[] = [];
 let failure: unknown = null;

@@ -1,7 +1,7 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
-import type { SettingsActivityAdapter } from './types';
+import { type SettingsActivityAdapter } from './types';
 
 export const settingsActivity = {
   async open(action) {

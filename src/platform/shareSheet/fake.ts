@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { ShareContent, ShareSheetAdapter } from './types';
+
+import { type ShareContent, type ShareSheetAdapter } from './types';
 
 let opened: ShareContent[] = [];
 let failure: unknown = null;

@@ -1,6 +1,6 @@
 import Share from 'react-native-share';
 
-import type { ShareSheetAdapter } from './types';
+import { type ShareSheetAdapter } from './types';
 
 export const shareSheet = {
   async open({ title, message, url, mimeType }) {

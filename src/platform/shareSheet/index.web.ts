@@ -1,6 +1,7 @@
 import { getDocument } from '../fileSystem/browserDocuments';
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { ShareSheetAdapter } from './types';
+
+import { type ShareSheetAdapter } from './types';
 
 // The preview panel shows what the sheet would offer; an attached saved document is named by
 // its file name. The panel's "share sheet fails" switch makes every open fail.

@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { SplashScreenAdapter } from './types';
+
+import { type SplashScreenAdapter } from './types';
 
 let preventAutoHideCalls = 0;
 let hideCalls = 0;

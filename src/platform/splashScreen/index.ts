@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { SplashScreenAdapter } from './types';
+import { type SplashScreenAdapter } from './types';
 
 // Failures (no splash left to hold or hide) do not matter to the caller.
 export const splashScreen = {

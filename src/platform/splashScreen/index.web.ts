@@ -1,4 +1,4 @@
-import type { SplashScreenAdapter } from './types';
+import { type SplashScreenAdapter } from './types';
 
 // The preview's shell page starts with a splash element of its own (preview/server.js puts it
 // into the page), shown before any script runs, as a phone shows its launch screen.

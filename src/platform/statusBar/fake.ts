@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { StatusBarAdapter, StatusBarAppearance } from './types';
+
+import { type StatusBarAdapter, type StatusBarAppearance } from './types';
 
 let applied: StatusBarAppearance[] = [];
 

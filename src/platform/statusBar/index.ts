@@ -1,6 +1,6 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 
-import type { StatusBarAdapter } from './types';
+import { type StatusBarAdapter } from './types';
 
 export const statusBar = {
   // Edge to edge, a background colour set on the bar is ignored; the strip view paints it.

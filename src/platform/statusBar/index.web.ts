@@ -1,5 +1,6 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { StatusBarAdapter } from './types';
+
+import { type StatusBarAdapter } from './types';
 
 // The preview's phone frame draws the status bar above the shell's frame.
 export const statusBar = {

@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { StoreReviewAdapter } from './types';
+
+import { type StoreReviewAdapter } from './types';
 
 let requests = 0;
 let failure: Error | null = null;

@@ -1,6 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 
-import type { StoreReviewAdapter } from './types';
+import { type StoreReviewAdapter } from './types';
 
 export const storeReview = {
   async requestReview() {

@@ -1,7 +1,8 @@
 import { alert } from '../alert';
 import { buildConfig } from '../buildConfig';
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { StoreReviewAdapter } from './types';
+
+import { type StoreReviewAdapter } from './types';
 
 // The preview's store draws its review sheet; either answer ends the request, as on a phone.
 export const storeReview = {

@@ -1,5 +1,6 @@
 import { registerFake } from '../testing/fakeRegistry';
-import type { TrackingStatus, TrackingTransparencyAdapter } from './types';
+
+import { type TrackingStatus, type TrackingTransparencyAdapter } from './types';
 
 export type * from './types';
 

@@ -1,6 +1,6 @@
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
-import type { TrackingStatus, TrackingTransparencyAdapter } from './types';
+import { type TrackingStatus, type TrackingTransparencyAdapter } from './types';
 
 export type * from './types';
 

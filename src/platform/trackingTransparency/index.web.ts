@@ -1,5 +1,6 @@
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
-import type { TrackingStatus, TrackingTransparencyAdapter } from './types';
+
+import { type TrackingStatus, type TrackingTransparencyAdapter } from './types';
 
 export type * from './types';
 

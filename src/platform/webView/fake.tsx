@@ -3,15 +3,16 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import { registerFake } from '../testing/fakeRegistry';
-import type {
-  ShouldStartLoadRequest,
-  WebViewComponent,
-  WebViewError,
-  WebViewHandle,
-  WebViewHttpError,
-  WebViewNativeEvent,
-  WebViewNavigation,
-  WebViewProps,
+
+import {
+  type ShouldStartLoadRequest,
+  type WebViewComponent,
+  type WebViewError,
+  type WebViewHandle,
+  type WebViewHttpError,
+  type WebViewNativeEvent,
+  type WebViewNavigation,
+  type WebViewProps,
 } from './types';
 
 export type * from './types';

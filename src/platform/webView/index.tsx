@@ -1,7 +1,7 @@
-import type { ComponentRef, Ref } from 'react';
+import { type ComponentRef, type Ref } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import type { WebViewComponent, WebViewProps } from './types';
+import { type WebViewComponent, type WebViewProps } from './types';
 
 /** react-native-webview with the shell's prop set; the ref exposes the library's own methods. */
 export function WebView({ ref, ...props }: WebViewProps) {

@@ -6,14 +6,15 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useSt
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { simulatedDevice } from '../simulatedDevice/simulatedDevice';
+
 import { FrameHistory } from './FrameHistory';
-import type {
-  ShouldStartLoadRequest,
-  WebViewComponent,
-  WebViewHandle,
-  WebViewNativeEvent,
-  WebViewNavigationType,
-  WebViewProps,
+import {
+  type ShouldStartLoadRequest,
+  type WebViewComponent,
+  type WebViewHandle,
+  type WebViewNativeEvent,
+  type WebViewNavigationType,
+  type WebViewProps,
 } from './types';
 
 export type * from './types';

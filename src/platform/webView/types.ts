@@ -1,5 +1,5 @@
-import type { ComponentType, ReactElement, Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type ComponentType, type ReactElement, type Ref } from 'react';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 // The shapes follow react-native-webview's own, so the native adapter passes props through
 // unchanged. A browser implementation fills in what it can and leaves the rest at its defaults.

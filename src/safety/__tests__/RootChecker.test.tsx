@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 import { Text } from 'react-native';
 
-import { createStore } from 'jotai';
-
-import { appData } from '@/appConfig/appData';
+import { appData } from '@/core/config/appData';
 import { hasTranslationsAtom } from '@/l10n/hasTranslationsAtom';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { takeLogs } from '@/logging/logQueue';

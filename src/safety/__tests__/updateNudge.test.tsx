@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
-import { featureFlagValuesAtom } from '@/FeatureFlags/featureFlagValuesAtom';
-import { FLAG_DEFAULTS } from '@/FeatureFlags/flagKeys';
-import { flagsStore } from '@/FeatureFlags/testing/flagsStore';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
+import { featureFlagValuesAtom } from '@/flags/featureFlagValuesAtom';
+import { FLAG_DEFAULTS } from '@/flags/flagKeys';
+import { flagsStore } from '@/flags/testing/flagsStore';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { takeLogs } from '@/logging/logQueue';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';

@@ -1,7 +1,7 @@
 import { Fragment, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
 import { useHandleInAppLink } from '@/links/useHandleInAppLink';
 import { Button } from '@/theme/Button';
 import { GUTTER_SMALL, WHITE } from '@/theme/styleConstants';

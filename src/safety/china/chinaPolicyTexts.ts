@@ -1,4 +1,4 @@
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
 import { getDeviceLanguage } from '@/l10n/getDeviceLanguage';
 
 export interface ChinaPolicyTexts {

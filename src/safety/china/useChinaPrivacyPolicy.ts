@@ -1,8 +1,8 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
-import { appData, appDataLoaded } from '@/appConfig/appData';
-import { useAppConfig } from '@/appConfig/useAppConfig';
+import { appData, appDataLoaded } from '@/core/config/appData';
+import { useAppConfig } from '@/core/config/useAppConfig';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { deviceInfo } from '@/platform/deviceInfo';

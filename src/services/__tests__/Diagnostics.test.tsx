@@ -1,10 +1,10 @@
 import { render, waitFor } from '@testing-library/react-native';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
+import { flushPromises } from '@/core/testing/flushPromises';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 
 import { Diagnostics } from '../Diagnostics';
-import { flushPromises } from '@/core/testing/flushPromises';
 
 test('every navigation of the main web view replaces "@lastURL"', async () => {
   const { unmount } = render(<Diagnostics />);

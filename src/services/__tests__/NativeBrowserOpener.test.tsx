@@ -1,12 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
-import { featureFlagValuesAtom } from '@/FeatureFlags/featureFlagValuesAtom';
-import { FLAG_DEFAULTS } from '@/FeatureFlags/flagKeys';
-import { flagsStore } from '@/FeatureFlags/testing/flagsStore';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
+import { flushPromises } from '@/core/testing/flushPromises';
+import { featureFlagValuesAtom } from '@/flags/featureFlagValuesAtom';
+import { FLAG_DEFAULTS } from '@/flags/flagKeys';
+import { flagsStore } from '@/flags/testing/flagsStore';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
+import { embeddedBrowser } from '@/platform/embeddedBrowser';
 import { embeddedBrowserFake } from '@/platform/embeddedBrowser/fake';
+import { linking } from '@/platform/linking';
 import { linkingFake } from '@/platform/linking/fake';
 
 import { NativeBrowserOpener } from '../NativeBrowserOpener';
@@ -14,9 +17,6 @@ import {
   openNativeBrowserFactory,
   type OpenNativeBrowserPayload,
 } from '../openNativeBrowserFactory';
-import { embeddedBrowser } from '@/platform/embeddedBrowser';
-import { linking } from '@/platform/linking';
-import { flushPromises } from '@/core/testing/flushPromises';
 
 const settle = flushPromises;
 const messages = () => takeLogs().map((record) => String(record.Message));

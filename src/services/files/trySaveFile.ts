@@ -4,6 +4,7 @@ import { createLog } from '@/logging/createLog';
 import { fileSystem } from '@/platform/fileSystem';
 
 import { errorText } from '../errorText';
+
 import { sanitizeFileName } from './sanitizeFileName';
 import { savedFiles } from './savedFiles';
 

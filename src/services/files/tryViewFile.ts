@@ -4,7 +4,8 @@ import { createLog } from '@/logging/createLog';
 import { fileViewer } from '@/platform/fileViewer';
 
 import { errorText } from '../errorText';
-import type { ContentType } from './getContentType';
+
+import { type ContentType } from './getContentType';
 
 const log = createLog('SaveFileHandler');
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
-import { isOnKVAPageAtom } from '@/auth/isOnKVAPageAtom';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
+import { isOnKVAPageAtom } from '@/core/page/isOnKVAPageAtom';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
 import { buildConfigFake } from '@/platform/buildConfig/fake';
@@ -16,8 +16,8 @@ import { StatusBarStrip } from '../StatusBarStrip';
 import { ThemeColorProvider } from '../ThemeColorProvider';
 import { ThemeColorUpdater } from '../ThemeColorUpdater';
 import { useThemeColor } from '../useThemeColor';
-import { useThemingOnLogin } from '../useThemingOnLogin';
 import { useThemeObject } from '../useThemeObject';
+import { useThemingOnLogin } from '../useThemingOnLogin';
 
 const WHITE_BACKGROUND = '#ffffff';
 const BLACK_BACKGROUND = '#0b0f14';

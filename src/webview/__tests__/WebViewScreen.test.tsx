@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { createRef } from 'react';
 
-import { addListener, AppEvent, dispatch, removeListener } from '@/app/AppEventBus';
-import { linkHold } from '@/app/launchEventHolds';
-import { setNavigationGesturesPermittedAtom } from '@/app/navigationGesturesPermitted';
-import { readyForDisplayAtom } from '@/app/readyForDisplayAtom';
-import { appData } from '@/appConfig/appData';
+import { appData } from '@/core/config/appData';
+import { addListener, AppEvent, dispatch, removeListener } from '@/core/events/AppEventBus';
+import { linkHold } from '@/core/launch/launchEventHolds';
+import { setNavigationGesturesPermittedAtom } from '@/core/navigation/navigationGesturesPermitted';
+import { readyForDisplayAtom } from '@/core/store/readyForDisplayAtom';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
@@ -14,10 +14,10 @@ import { backHandlerFake } from '@/platform/backHandler/fake';
 import { featureFlagsFake } from '@/platform/featureFlags/fake';
 import { linkingFake } from '@/platform/linking/fake';
 import { quickActionsFake } from '@/platform/quickActions/fake';
-import type { WebViewHandle } from '@/platform/webView';
+import { type WebViewHandle } from '@/platform/webView';
 import { webViewFake } from '@/platform/webView/fake';
 
-import { currentUrlAtom } from '../currentUrlAtom';
+import { currentUrlAtom } from '../../core/page/currentUrlAtom';
 import { getStartURL } from '../getStartURL';
 import { requestFilterFactory } from '../requestFilterFactory';
 import {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 
-import { readyForDisplayAtom } from '@/app/readyForDisplayAtom';
+import { readyForDisplayAtom } from '@/core/store/readyForDisplayAtom';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { peekLogs, takeLogs } from '@/logging/logQueue';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { addListener, AppEvent, removeListener } from '@/app/AppEventBus';
+import { addListener, AppEvent, removeListener } from '@/core/events/AppEventBus';
 import { webViewFake } from '@/platform/webView/fake';
 
 import { renderInNavigator } from '../testing/renderInNavigator';

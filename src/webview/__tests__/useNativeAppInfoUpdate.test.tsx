@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
-import { getNativeAppInfoWithIdpProviders } from '@/appConfig/getNativeAppInfo';
-import type { NativeAppInfo } from '@/appConfig/NativeAppInfo';
-import { NativeAppInfoContext, NativeAppInfoProvider } from '@/appConfig/NativeAppInfoProvider';
-import { useNativeAppInfo } from '@/appConfig/useNativeAppInfo';
-import { flagsStore } from '@/FeatureFlags/testing/flagsStore';
+import { NativeAppInfoContext, NativeAppInfoProvider } from '@/app/NativeAppInfoProvider';
+import { getNativeAppInfoWithIdpProviders } from '@/core/config/getNativeAppInfo';
+import { type NativeAppInfo } from '@/core/config/NativeAppInfo';
+import { useNativeAppInfo } from '@/core/config/useNativeAppInfo';
+import { flagsStore } from '@/flags/testing/flagsStore';
 import { LogContext } from '@/logging/LogContext';
-import type { WebViewHandle } from '@/platform/webView';
+import { type WebViewHandle } from '@/platform/webView';
 
 import { useNativeAppInfoUpdate } from '../useNativeAppInfoUpdate';
 

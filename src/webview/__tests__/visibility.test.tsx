@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider, useAtomValue } from 'jotai';
 import { Text } from 'react-native';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
-import { readyForDisplayAtom } from '@/app/readyForDisplayAtom';
-import { appData } from '@/appConfig/appData';
+import { appData } from '@/core/config/appData';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
+import { readyForDisplayAtom } from '@/core/store/readyForDisplayAtom';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';

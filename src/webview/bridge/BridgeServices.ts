@@ -1,16 +1,18 @@
 import { Version } from '@tarvo/native-interface';
 
-import { dispatch } from '@/app/AppEventBus';
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
 import { FRUtils } from '@/auth/forgeRock/FRUtils';
 import { setKVAInitialized } from '@/auth/kvaFlags';
 import { openAppSettings } from '@/auth/openAppSettings';
 import { setConsentPrompted } from '@/auth/setConsentPrompted';
+import {
+  type ForgeRockGetAuthCodeMessage,
+  type NativeShareMessage,
+} from '@/core/bridge/bridgeTypes';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
+import { dispatch } from '@/core/events/AppEventBus';
 import { Analytics } from '@/logging/Analytics';
 import { setString } from '@/services/setString';
 import { share } from '@/services/share';
-
-import type { ForgeRockGetAuthCodeMessage, NativeShareMessage } from './bridgeTypes';
 
 /** The ForgeRock operations the bridge calls directly; the native module answers later. */
 export interface BridgeForgeRock {

@@ -1,4 +1,4 @@
-import type { ForgeRockPageStep, WebAppInitMessage } from './bridgeTypes';
+import { type ForgeRockPageStep, type WebAppInitMessage } from '@/core/bridge/bridgeTypes';
 
 /** What the platform's message event reports besides the posted text. */
 export interface BridgeMessageNativeEvent {

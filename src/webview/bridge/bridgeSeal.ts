@@ -1,6 +1,6 @@
+import { bridgeRecorder } from '@/core/bridge/bridgeRecorder';
 import { createLog } from '@/logging/createLog';
 
-import { bridgeRecorder } from './bridgeRecorder';
 import { originOf } from './withSenderCheck';
 
 const log = createLog('MessageHandler');

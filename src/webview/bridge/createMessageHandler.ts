@@ -1,11 +1,11 @@
+import { bridgeRecorder, recorderSwitch } from '@/core/bridge/bridgeRecorder';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 import { shortLogText } from '@/logging/shortLogText';
 
-import { bridgeRecorder, recorderSwitch } from './bridgeRecorder';
 import { defaultBridgeServices, type BridgeServices } from './BridgeServices';
 import { getLogSafeText } from './getLogSafeText';
-import type { BridgeMessageEvent, MessageCallbacks } from './MessageCallbacks';
+import { type BridgeMessageEvent, type MessageCallbacks } from './MessageCallbacks';
 import { type HandlerContext, messageHandlers, type MessageHandlerEntry } from './messageHandlers';
 import { isText } from './typeWords';
 

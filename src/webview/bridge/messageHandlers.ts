@@ -1,20 +1,20 @@
-import { AppEvent } from '@/app/AppEventBus';
+import { bridgeRecorder, recorderSwitch } from '@/core/bridge/bridgeRecorder';
+import { type BridgeMethod, type NativeHapticsMessage } from '@/core/bridge/bridgeTypes';
+import { loggableMessage } from '@/core/bridge/loggableMessage';
+import { maskSecrets } from '@/core/bridge/maskSecrets';
+import { AppEvent } from '@/core/events/AppEventBus';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 import { LogContext } from '@/logging/LogContext';
 import { maskURL } from '@/logging/maskURL';
 import { shortLogText } from '@/logging/shortLogText';
 
-import { bridgeRecorder, recorderSwitch } from './bridgeRecorder';
-import type { BridgeServices } from './BridgeServices';
-import type { BridgeMethod, NativeHapticsMessage } from './bridgeTypes';
+import { type BridgeServices } from './BridgeServices';
 import { historyChangeURL } from './historyChangeURL';
-import { loggableMessage } from './loggableMessage';
-import { maskSecrets } from './maskSecrets';
-import type { BridgeMessageNativeEvent, MessageCallbacks } from './MessageCallbacks';
+import { type BridgeMessageNativeEvent, type MessageCallbacks } from './MessageCallbacks';
 import { shapeChecks } from './shapeChecks';
 import { isRecord, isText } from './typeWords';
-import type { ValidationResult } from './ValidationResult';
+import { type ValidationResult } from './ValidationResult';
 import { validators } from './validators';
 
 const log = createLog('MessageHandler');

@@ -1,4 +1,4 @@
-import type { BridgeMessageNativeEvent } from './MessageCallbacks';
+import { type BridgeMessageNativeEvent } from './MessageCallbacks';
 
 export type HistoryNavigationEvent = BridgeMessageNativeEvent & { navigationType: string };
 

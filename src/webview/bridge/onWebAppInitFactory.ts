@@ -1,15 +1,14 @@
 import { WebAPI } from '@tarvo/native-interface';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
-import { appStore } from '@/app/appStore';
-import { appData } from '@/appConfig/appData';
-import { isBuildFlagOn } from '@/appConfig/getBuildConfig';
-import { safeSetItem } from '@/appConfig/safeStorage';
 import { incrementLoginCounter } from '@/auth/loginStatistics';
+import { type WebAppInitMessage } from '@/core/bridge/bridgeTypes';
+import { appData } from '@/core/config/appData';
+import { isBuildFlagOn } from '@/core/config/getBuildConfig';
+import { safeSetItem } from '@/core/config/safeStorage';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
+import { appStore } from '@/core/store/appStore';
 import { createLog } from '@/logging/createLog';
 import { LogContext } from '@/logging/LogContext';
-
-import type { WebAppInitMessage } from './bridgeTypes';
 
 const log = createLog('MessageHandler');
 

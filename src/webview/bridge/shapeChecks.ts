@@ -1,14 +1,15 @@
-import type {
-  CleanupCredentialsMessage,
-  CloseUrlInsideAppMessage,
-  CredentialsSelectedMessage,
-  ForgeRockGetAuthCodeMessage,
-  ForgeRockPageStep,
-  NativeShareMessage,
-  SafeAreaColorMessage,
-  StartKestrumSessionMessage,
-  TriggerPageAfterSignoutMessage,
-} from './bridgeTypes';
+import {
+  type CleanupCredentialsMessage,
+  type CloseUrlInsideAppMessage,
+  type CredentialsSelectedMessage,
+  type ForgeRockGetAuthCodeMessage,
+  type ForgeRockPageStep,
+  type NativeShareMessage,
+  type SafeAreaColorMessage,
+  type StartKestrumSessionMessage,
+  type TriggerPageAfterSignoutMessage,
+} from '@/core/bridge/bridgeTypes';
+
 import { isAbsent, isBoolean, isNumber, isRecord, isText, type JsonRecordValue } from './typeWords';
 import { accept, reject, type ValidationResult } from './ValidationResult';
 

@@ -1,7 +1,7 @@
-import type { OpenNativeBrowserMessage } from './bridgeTypes';
+import { type OpenNativeBrowserMessage } from '@/core/bridge/bridgeTypes';
 
-import { accept, reject, type ValidationResult } from './ValidationResult';
 import { isRecord, isText } from './typeWords';
+import { accept, reject, type ValidationResult } from './ValidationResult';
 
 const HTTPS_PREFIX = 'https://';
 export const EXPECTS_HTTPS_URL = 'openNativeBrowser expects a https URL';

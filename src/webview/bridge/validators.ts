@@ -1,18 +1,16 @@
-import type {
-  FinishedNotificationInteractionMessage,
-  LoginFormSubmitMessage,
-  LoginPageLoadedMessage,
-  NativeHapticsMessage,
-  OpenNativeBrowserMessage,
-  OpenUrlInsideAppMessage,
-  SaveFileMessage,
-  WebAppInitMessage,
-} from './bridgeTypes';
+import {
+  type FinishedNotificationInteractionMessage,
+  type LoginFormSubmitMessage,
+  type LoginPageLoadedMessage,
+  type NativeHapticsMessage,
+  type OpenNativeBrowserMessage,
+  type OpenUrlInsideAppMessage,
+  type SaveFileMessage,
+  type WebAppInitMessage,
+} from '@/core/bridge/bridgeTypes';
+import { maskSecrets } from '@/core/bridge/maskSecrets';
 import { shortLogText } from '@/logging/shortLogText';
 
-import { maskSecrets } from './maskSecrets';
-import { accept, reject, type ValidationResult } from './ValidationResult';
-import { validateStringOrUrlObject } from './validateStringOrUrlObject';
 import {
   isAbsent,
   isBoolean,
@@ -22,6 +20,8 @@ import {
   isText,
   type JsonRecordValue,
 } from './typeWords';
+import { validateStringOrUrlObject } from './validateStringOrUrlObject';
+import { accept, reject, type ValidationResult } from './ValidationResult';
 
 // The texts that quote the message quote its log-safe copy, in short when it is long: they end
 // up in log records.

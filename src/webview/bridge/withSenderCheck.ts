@@ -1,8 +1,7 @@
-import { createLog } from '@/logging/createLog';
-import { isInternalOrigin } from '@/links/isInternalOrigin';
-
-import { bridgeRecorder } from './bridgeRecorder';
+import { bridgeRecorder } from '@/core/bridge/bridgeRecorder';
 import { originOf } from '@/core/url/originOf';
+import { isInternalOrigin } from '@/links/isInternalOrigin';
+import { createLog } from '@/logging/createLog';
 
 const log = createLog('MessageHandler');
 

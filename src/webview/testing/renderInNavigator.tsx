@@ -4,8 +4,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createStore } from 'jotai';
-import type { ComponentType } from 'react';
+import { type createStore } from 'jotai';
+import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';

@@ -1,7 +1,8 @@
-import { renderAsync } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
-import { createStore, Provider } from 'jotai';
 import { join } from 'path';
+
+import { renderAsync } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
 import { Suspense, type ReactElement } from 'react';
 
 import { fileSystemFake } from '@/platform/fileSystem/fake';

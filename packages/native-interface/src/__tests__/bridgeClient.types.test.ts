@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import {
   Feature,
   Version,
-  createBridgeClient,
+  type createBridgeClient,
   type BridgeClientWindow,
   type BridgePageWindow,
 } from '../index';

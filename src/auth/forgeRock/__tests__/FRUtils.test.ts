@@ -1,5 +1,5 @@
-import { getBuildConfig } from '@/appConfig/getBuildConfig';
-import { safeGetItem, safeSetItem } from '@/appConfig/safeStorage';
+import { getBuildConfig } from '@/core/config/getBuildConfig';
+import { safeGetItem, safeSetItem } from '@/core/config/safeStorage';
 import { alert, alertFake } from '@/platform/alert/fake';
 import { buildConfigFake } from '@/platform/buildConfig/fake';
 import {

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import type { ReactNode, RefObject } from 'react';
+import { type ReactNode, type RefObject } from 'react';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
-import { appData } from '@/appConfig/appData';
 import { isKVA, setKVAInitialized } from '@/auth/kvaFlags';
-import { pushApprovalAtom } from '@/auth/pushApprovalAtom';
+import { appData } from '@/core/config/appData';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
+import { pushApprovalAtom } from '@/core/pushApproval/pushApprovalAtom';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { alertFake } from '@/platform/alert/fake';
@@ -16,8 +16,8 @@ import {
   forgeRockAuthFake,
   forgeRockFakeError,
 } from '@/platform/forgeRockAuth/fake';
-import type { ForgeRockJourneyResult } from '@/platform/forgeRockAuth/types';
-import type { WebViewHandle } from '@/platform/webView';
+import { type ForgeRockJourneyResult } from '@/platform/forgeRockAuth/types';
+import { type WebViewHandle } from '@/platform/webView';
 
 import {
   isBoundDeviceAuthentication,

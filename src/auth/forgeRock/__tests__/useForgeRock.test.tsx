@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { RefObject } from 'react';
+import { type RefObject } from 'react';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
 import { takeLogs } from '@/logging/logQueue';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { forgeRockAuthFake, forgeRockFakeError } from '@/platform/forgeRockAuth/fake';
-import type { WebViewHandle } from '@/platform/webView';
+import { type WebViewHandle } from '@/platform/webView';
 
 import { useForgeRock } from '../useForgeRock';
 

@@ -1,3 +1,4 @@
+import { flushPromises } from '@/core/testing/flushPromises';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { alertFake } from '@/platform/alert/fake';
@@ -5,17 +6,16 @@ import { buildConfigFake } from '@/platform/buildConfig/fake';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 import { localAuthentication } from '@/platform/localAuthentication';
 import { localAuthenticationFake } from '@/platform/localAuthentication/fake';
-import type { BiometryKind } from '@/platform/localAuthentication/types';
+import { type BiometryKind } from '@/platform/localAuthentication/types';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 
 import { askMeLaterUsers } from '../askMeLaterUsers';
 import { deleteCredentialsPrompt } from '../deleteCredentialsPrompt';
 import { getServerName } from '../getServerName';
 import { saveOrUpdateCredentials } from '../saveOrUpdateCredentials';
-import { triggerLoginWithBiometryFactory } from '../triggerLoginWithBiometryFactory';
 import { decodeStoredPassword, encodeStoredPassword } from '../storedPassword';
+import { triggerLoginWithBiometryFactory } from '../triggerLoginWithBiometryFactory';
 import { getStoredUsers } from '../userLists';
-import { flushPromises } from '@/core/testing/flushPromises';
 
 const SERVER = 'platform.localhost';
 const OTHER_SERVER = 'platform.localhost_sim_';

@@ -1,9 +1,9 @@
+import { flushPromises } from '@/core/testing/flushPromises';
 import { passkeys, passkeysFake } from '@/platform/passkeys/fake';
 import { secureStore, secureStoreFake } from '@/platform/secureStore/fake';
 
 import { createForgeRockAuth, REQUEST_TIMEOUT_MS } from '../createForgeRockAuth';
-import type { ForgeRockAuthError, ForgeRockEventName } from '../types';
-import { flushPromises } from '@/core/testing/flushPromises';
+import { type ForgeRockAuthError, type ForgeRockEventName } from '../types';
 
 const SERVER = 'http://am.localhost:8091/am';
 const AUTHENTICATE = `${SERVER}/json/realms/root/realms/alpha/authenticate`;

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { AppEvent, dispatch } from '@/app/AppEventBus';
+import { AppEvent, dispatch } from '@/core/events/AppEventBus';
 import { resetTextTable, setText } from '@/l10n/textTable';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
@@ -10,9 +10,9 @@ import { fileViewerFake } from '@/platform/fileViewer/fake';
 import { shareSheetFake } from '@/platform/shareSheet/fake';
 
 import { processState } from '../machine/processState';
-import { SaveFileHandler } from '../SaveFileHandler';
 import { saveFileHandler } from '../machine/saveFileHandler';
-import type { SaveFileState } from '../machine/SaveFileState';
+import { type SaveFileState } from '../machine/SaveFileState';
+import { SaveFileHandler } from '../SaveFileHandler';
 
 const CACHE = fileSystemFake.DEFAULT_CACHE_DIRECTORY;
 const DATA = Buffer.from('%PDF-1.4 demo').toString('base64');

@@ -1,4 +1,4 @@
-import type { ContentType } from '../getContentType';
+import { type ContentType } from '../getContentType';
 
 /** One step of saving a document and handing it on; the machine stops at "DONE". */
 export type SaveFileState =

@@ -3,10 +3,11 @@ import { createLog } from '@/logging/createLog';
 import { alert } from '@/platform/alert';
 
 import { getContentType } from '../getContentType';
-import type { SaveFileState } from './SaveFileState';
 import { trySaveFile } from '../trySaveFile';
 import { tryShareFile } from '../tryShareFile';
 import { tryViewFile } from '../tryViewFile';
+
+import { type SaveFileState } from './SaveFileState';
 
 const log = createLog('SaveFileHandler');
 

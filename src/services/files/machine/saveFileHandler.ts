@@ -1,7 +1,7 @@
 import { createLog } from '@/logging/createLog';
 
 import { processState } from './processState';
-import type { SaveFileState } from './SaveFileState';
+import { type SaveFileState } from './SaveFileState';
 
 const log = createLog('SaveFileHandler');
 

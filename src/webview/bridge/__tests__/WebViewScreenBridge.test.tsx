@@ -1,17 +1,17 @@
 import { act } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { NativeAppInfoContext } from '@/appConfig/NativeAppInfoProvider';
-import type { NativeAppInfo } from '@/appConfig/NativeAppInfo';
+import { NativeAppInfoContext } from '@/app/NativeAppInfoProvider';
+import { type NativeAppInfo } from '@/core/config/NativeAppInfo';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
 import { randomIdFake } from '@/platform/randomId/fake';
 import { webViewFake } from '@/platform/webView/fake';
 
-import { getMainPreContentScript } from '../../inject/preContentScripts';
-import { createBridgeSeal } from '../bridgeSeal';
+import { getMainPreContentScript } from '../../../core/pageCalls/preContentScripts';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 import { WebViewScreen, type WebViewScreenProps } from '../../WebViewScreen';
+import { createBridgeSeal } from '../bridgeSeal';
 
 let setRecord: (record: NativeAppInfo | undefined) => void = () => {};
 

@@ -1,14 +1,14 @@
-import { AppEvent } from '@/app/AppEventBus';
+import { AppEvent } from '@/core/events/AppEventBus';
+import { flushPromises } from '@/core/testing/flushPromises';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { LogContext } from '@/logging/LogContext';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
 
-import { BRIDGE_METHODS, type BridgeMethod } from '../bridgeTypes';
-import type { BridgeServices } from '../BridgeServices';
+import { BRIDGE_METHODS, type BridgeMethod } from '../../../core/bridge/bridgeTypes';
+import { type BridgeServices } from '../BridgeServices';
 import { createMessageHandler } from '../createMessageHandler';
-import type { MessageCallbacks } from '../MessageCallbacks';
-import { flushPromises } from '@/core/testing/flushPromises';
+import { type MessageCallbacks } from '../MessageCallbacks';
 
 const PAGE_URL = 'https://platform.example/trading';
 const SIM_URL = 'https://sim.platform.example';

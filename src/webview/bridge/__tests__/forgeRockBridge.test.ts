@@ -1,5 +1,5 @@
-import { addListener, AppEvent, removeListener } from '@/app/AppEventBus';
 import { FRUtils } from '@/auth/forgeRock/FRUtils';
+import { addListener, AppEvent, removeListener } from '@/core/events/AppEventBus';
 import { forgeRockAuthFake } from '@/platform/forgeRockAuth/fake';
 import { httpFake } from '@/platform/http/fake';
 

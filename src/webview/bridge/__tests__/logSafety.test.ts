@@ -2,7 +2,7 @@ import { Analytics } from '@/logging/Analytics';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
 
-import type { BridgeServices } from '../BridgeServices';
+import { type BridgeServices } from '../BridgeServices';
 import { createMessageHandler } from '../createMessageHandler';
 import { getLogSafeText } from '../getLogSafeText';
 

@@ -1,5 +1,5 @@
-import { createMessageHandler } from '../createMessageHandler';
 import { defaultBridgeServices } from '../BridgeServices';
+import { createMessageHandler } from '../createMessageHandler';
 import { onHistoryChangeFactory } from '../onHistoryChangeFactory';
 
 test('a history message reaches the navigation-state handler with the event and navigationType "other"', () => {

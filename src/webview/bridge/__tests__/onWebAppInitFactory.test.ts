@@ -1,15 +1,15 @@
 import { WebAPI } from '@tarvo/native-interface';
 
-import { addListener, AppEvent, removeListener } from '@/app/AppEventBus';
 import { resetLoginStatistics } from '@/auth/loginStatistics';
+import { addListener, AppEvent, removeListener } from '@/core/events/AppEventBus';
 import { LogContext } from '@/logging/LogContext';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
 import { buildConfigFake } from '@/platform/buildConfig/fake';
 import { keyValueStoreFake } from '@/platform/keyValueStore/fake';
 
-import { createMessageHandler } from '../createMessageHandler';
 import { defaultBridgeServices } from '../BridgeServices';
+import { createMessageHandler } from '../createMessageHandler';
 import { onWebAppInitFactory } from '../onWebAppInitFactory';
 
 const messages = () => takeLogs().map((record) => String(record.Message));

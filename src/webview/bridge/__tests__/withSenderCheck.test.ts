@@ -1,7 +1,7 @@
 import { takeLogs } from '@/logging/logQueue';
 
-import { createMessageHandler } from '../createMessageHandler';
 import { defaultBridgeServices } from '../BridgeServices';
+import { createMessageHandler } from '../createMessageHandler';
 import { isInternalSender, originOf, withSenderCheck } from '../withSenderCheck';
 
 // The test edition: internal host http://platform.localhost:8091 and its subdomains.

@@ -1,0 +1,107 @@
+import { type BridgeMethod } from '@/core/bridge/bridgeTypes';
+import { hostOriginOf } from '@/core/url/originOf';
+import { createLog } from '@/logging/createLog';
+import { type SenderEvent } from '@/webview/bridge/withSenderCheck';
+
+const log = createLog('ModalWebviewScreen');
+
+/**
+ * Methods a page shown in the in-app browser may use for itself: its own login form and close,
+ * and the device services (files, the browser, share, clipboard, haptics, analytics). Every
+ * other method reaches the main page or the app's state, and is taken from platform pages only.
+ */
+export const MODAL_PAGE_METHODS: ReadonlySet<BridgeMethod> = new Set<BridgeMethod>([
+  'historyChange',
+  'loginFormSubmit',
+  'changePassword',
+  'confirmChangePassword',
+  'windowClose',
+  'saveFile',
+  'openNativeBrowser',
+  'nativeShare',
+  'nativeClipboardWriteText',
+  'nativeHaptics',
+  'trackAnalyticsEvent',
+]);
+
+/**
+ * Methods whose credentials end up in the secure store at the main screen's next offer: only
+ * the platform's own pages and the simulation login page may send them.
+ */
+export const CREDENTIAL_METHODS: ReadonlySet<BridgeMethod> = new Set<BridgeMethod>([
+  'loginFormSubmit',
+  'changePassword',
+  'confirmChangePassword',
+]);
+
+/** Scheme, host and port (default ports left out); null for text that is no URL with a host. */
+function originOf(url: string | null | undefined): string | null {
+  return url ? hostOriginOf(url) : null;
+}
+
+function methodOf(data: unknown): unknown {
+  if (typeof data !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    return parsed && typeof parsed === 'object'
+      ? (parsed as { method?: unknown }).method
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface ModalSenderEvent extends SenderEvent {
+  nativeEvent: { url?: string; data?: string };
+}
+
+/**
+ * The in-app browser's bridge: messages only from the page it was opened for (its origin), and
+ * those that reach beyond the page only when that page is one of the platform's own.
+ */
+export function withModalSenderCheck<E extends ModalSenderEvent, R>(
+  handler: (event: E) => R,
+  openedURL: string,
+  isInternalSender: (url: string) => boolean,
+  isSimulationSender: (url: string) => boolean = () => false,
+  shownURL?: () => string | undefined,
+): (event: E) => R | undefined {
+  const pageOrigin = originOf(openedURL);
+  return (event) => {
+    const sender = event.nativeEvent.url;
+    const senderOrigin = originOf(sender);
+    // A page may always close itself, also after it moved to another origin inside the browser.
+    const closesItself =
+      senderOrigin !== null &&
+      senderOrigin === originOf(shownURL?.()) &&
+      methodOf(event.nativeEvent.data) === 'windowClose';
+    if (closesItself) return handler(event);
+    if (!sender || !senderOrigin || senderOrigin !== pageOrigin) {
+      log.warn('Dropped a bridge message from an untrusted origin', {
+        origin: senderOrigin ?? String(sender ?? ''),
+      });
+      return undefined;
+    }
+    const method = methodOf(event.nativeEvent.data);
+    const pageLocal = typeof method === 'string' && MODAL_PAGE_METHODS.has(method as BridgeMethod);
+    if (!pageLocal && !isInternalSender(sender)) {
+      log.warn('Dropped a bridge message for the app from a page outside the platform', {
+        origin: senderOrigin,
+        method: typeof method === 'string' ? method : undefined,
+      });
+      return undefined;
+    }
+    if (
+      CREDENTIAL_METHODS.has(method as BridgeMethod) &&
+      !isInternalSender(sender) &&
+      !isSimulationSender(sender)
+    ) {
+      log.warn('Dropped credentials from a page outside the platform', {
+        origin: senderOrigin,
+        method: method as string,
+      });
+      return undefined;
+    }
+    return handler(event);
+  };
+}
