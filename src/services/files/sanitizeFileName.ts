@@ -2,8 +2,11 @@ const RESERVED_CHARACTERS = /[/?<>\\:*|"]/g;
 // C0 and C1 control characters, NUL included.
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u0080-\u009f]/g;
 // Format characters (a right-to-left override turns "invoice\u202efdp.apk" into what reads as
-// "invoicekpa.pdf", zero-width marks hide a name's real letters).
-const FORMAT_CHARACTERS = /\p{Cf}/gu;
+// "invoicekpa.pdf", zero-width marks hide a name's real letters): Unicode's category Cf, spelled
+// out, since the phone's Hermes has no property escapes and a pattern it cannot compile fails
+// the module at load.
+export const FORMAT_CHARACTERS =
+  /[\u00ad\u0600-\u0605\u061c\u06dd\u070f\u0890\u0891\u08e2\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb\u{110bd}\u{110cd}\u{13430}-\u{1343f}\u{1bca0}-\u{1bca3}\u{1d173}-\u{1d17a}\u{e0001}\u{e0020}-\u{e007f}]/gu;
 const ONLY_DOTS = /^\.+$/;
 const WINDOWS_RESERVED_NAMES = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\..*)?$/i;
 const TRAILING_DOTS_AND_SPACES = /[. ]+$/;

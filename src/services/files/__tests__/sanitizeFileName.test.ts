@@ -1,6 +1,6 @@
 import { fileSystemFake } from '@/platform/fileSystem/fake';
 
-import { sanitizeFileName } from '../sanitizeFileName';
+import { FORMAT_CHARACTERS, sanitizeFileName } from '../sanitizeFileName';
 import { trySaveFile } from '../trySaveFile';
 
 describe('file names from the page', () => {
@@ -109,4 +109,16 @@ test.each([
 ])('%s', async (_, directory, path) => {
   fileSystemFake.setCacheDirectory(directory);
   expect(await trySaveFile('a.pdf', 'QUJD')).toBe(path);
+});
+
+test('the format characters are exactly those of the Unicode data Node has', () => {
+  const property = /\p{Cf}/u;
+  const differing: string[] = [];
+  for (let code = 0; code <= 0x10ffff; code += 1) {
+    if (code >= 0xd800 && code <= 0xdfff) continue;
+    const char = String.fromCodePoint(code);
+    if (property.test(char) !== (char.replace(FORMAT_CHARACTERS, '') === ''))
+      differing.push(code.toString(16));
+  }
+  expect(differing).toEqual([]);
 });
