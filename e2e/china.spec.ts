@@ -47,8 +47,10 @@ test('declining the China policy closes the app and it asks again at the next st
 test('Disagree with a log service that never answers: Agree is off, and the refusal arrives after the next start', async ({
   preview,
 }) => {
-  await installChinaEdition(preview);
+  // Held from the first start on: a route added while the China shell's frame loads can miss
+  // that frame's requests altogether, and the app would then end at once.
   const logService = await holdLogService(preview.browserPage);
+  await installChinaEdition(preview);
   await preview.shell.getByTestId('chinesePolicyDeclineBtn').click();
   // While the app waits for the log service, a second answer must not count.
   const agree = preview.shell.getByTestId('chinesePolicyAcceptBtn');

@@ -1,4 +1,4 @@
-import { acceptedRecords, expect, test } from './fixtures';
+import { acceptedRecords, demo, expect, test } from './fixtures';
 
 test('the Kestrum modal opens, its filtered report reaches the main page, and closeKestrumDialog closes it', async ({
   preview,
@@ -50,15 +50,15 @@ test('a Kestrum page link that only starts like the Kestrum origin does not load
   await preview.page.locator('#start-kestrum').click();
   await expect(preview.kestrumPage.locator('h1')).toHaveText('Secure session');
 
-  // Starts with "http://kestrum.localhost:8092", but its host is evil.example. (The other
-  // lookalikes, "…:80921/" and "…:8092.evil.example/", are no URLs a browser parses.)
-  await preview.kestrumPage.locator('body').evaluate((body) => {
+  // Starts with this worker's Kestrum origin, but its host is evil.example. (The other
+  // lookalikes, "…:<port>1/" and "…:<port>.evil.example/", are no URLs a browser parses.)
+  await preview.kestrumPage.locator('body').evaluate((body, href) => {
     const link = document.createElement('a');
-    link.href = 'http://kestrum.localhost:8092@evil.example/';
+    link.href = href;
     link.id = 'lookalike';
     link.textContent = 'lookalike';
     body.append(link);
-  });
+  }, `${demo.config.kestrumOrigin}@evil.example/`);
   await preview.kestrumPage.locator('#lookalike').click();
   await preview.browserPage.waitForTimeout(1000);
   await expect(preview.kestrumPage.locator('h1')).toHaveText('Secure session');

@@ -350,6 +350,15 @@ const control = (event) => /** @type {HTMLInputElement} */ (event.target);
     send({ type: 'shareSheetFails', value: device.shareSheetFails });
     note(device.shareSheetFails ? 'The share sheet fails' : 'The share sheet works');
   });
+  byId('device-no-web-message-listener').addEventListener('change', (event) => {
+    device.webMessageListener = !control(event).checked;
+    send({ type: 'webMessageListener', value: device.webMessageListener });
+    note(
+      device.webMessageListener
+        ? "The web view reports each message's sending frame"
+        : "The web view reports the top page's URL for every frame's message",
+    );
+  });
   byId('device-screen-lock').addEventListener('change', (event) => {
     device.screenLock = control(event).checked;
     send({ type: 'screenLock', value: device.screenLock });
