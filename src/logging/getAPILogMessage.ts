@@ -83,13 +83,17 @@ const EMPTY: LogData = {};
 // sets: one native copy when no field needs that, a loop over the fields otherwise.
 function copyData(source: LogData): LogData {
   const data = { ...source };
-  let plain = !('userId' in data) && !('loginCorrelationId' in data);
-  if (plain) {
-    for (const key in data) {
-      if (data[key] instanceof Error) {
-        plain = false;
-        break;
-      }
+  // One pass over the copy's own fields; the type test spares texts the prototype walk.
+  let plain = true;
+  for (const key in data) {
+    const value = data[key];
+    if (
+      key === 'userId' ||
+      key === 'loginCorrelationId' ||
+      (typeof value === 'object' && value !== null && value instanceof Error)
+    ) {
+      plain = false;
+      break;
     }
   }
   if (plain) return data;
