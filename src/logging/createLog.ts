@@ -40,9 +40,9 @@ export function createLog(namespace: string): NamespacedLogger {
       ) {
         return;
       }
-      addLog(
-        buildRecord(namespace, message, made(data), options, level) as unknown as QueuedRecord,
-      );
+      // Most calls pass their data as it is: no call to make it.
+      const callData = typeof data === 'function' ? made(data) : data;
+      addLog(buildRecord(namespace, message, callData, options, level) as unknown as QueuedRecord);
     };
   };
   return {

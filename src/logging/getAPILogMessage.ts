@@ -42,18 +42,6 @@ const renderError = (value: Error): LogData => ({
   ...(value as unknown as LogData),
 });
 
-// Records that may carry a network error's flag or a status in a nested record: most calls
-// have none (an error is mostly its text). Plain tests, no calls.
-function hasErrorRecords(data: LogData): boolean {
-  const { error, reason, response, oapiError } = data;
-  return (
-    (typeof error === 'object' && error !== null) ||
-    (typeof reason === 'object' && reason !== null) ||
-    (typeof response === 'object' && response !== null) ||
-    (typeof oapiError === 'object' && oapiError !== null)
-  );
-}
-
 function isNetworkError(data: LogData): boolean {
   if (data.isNetworkError === true) return true;
   const { error, reason, response, oapiError } = data;
@@ -83,13 +71,17 @@ const EMPTY: LogData = {};
 // sets: one native copy when no field needs that, a loop over the fields otherwise.
 function copyData(source: LogData): LogData {
   const data = { ...source };
-  let plain = !('userId' in data) && !('loginCorrelationId' in data);
-  if (plain) {
-    for (const key in data) {
-      if (data[key] instanceof Error) {
-        plain = false;
-        break;
-      }
+  // One pass over the copy's own fields; the type test spares texts the prototype walk.
+  let plain = true;
+  for (const key in data) {
+    const value = data[key];
+    if (
+      key === 'userId' ||
+      key === 'loginCorrelationId' ||
+      (typeof value === 'object' && value !== null && value instanceof Error)
+    ) {
+      plain = false;
+      break;
     }
   }
   if (plain) return data;
@@ -120,7 +112,14 @@ export function buildRecord(
   const nativeAppInfo = logContextValues.nativeAppInfo ?? LogContext.nativeAppInfo;
   const logEventId = options === undefined ? undefined : options.logEventId;
   const requestId = source.requestId;
-  const errorFields = hasErrorRecords(source);
+  // Records that may carry a network error's flag or a status in a nested record: most calls
+  // have none (an error is mostly its text). Plain tests, no calls.
+  const { error, reason, response, oapiError } = source;
+  const errorFields =
+    (typeof error === 'object' && error !== null) ||
+    (typeof reason === 'object' && reason !== null) ||
+    (typeof response === 'object' && response !== null) ||
+    (typeof oapiError === 'object' && oapiError !== null);
   const status = errorFields ? responseStatus(source) : undefined;
   const networkError = errorFields ? isNetworkError(source) : source.isNetworkError === true;
   const isFatal = options !== undefined && options.isFatal === true;

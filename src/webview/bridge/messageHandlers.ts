@@ -49,6 +49,8 @@ function validated<T>(method: BridgeMethod, result: ValidationResult<T>): T | un
 const textField = (message: unknown, field: string): string | undefined =>
   isRecord(message) && isText(message[field]) ? message[field] : undefined;
 
+const noValue = (): undefined => undefined;
+
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
@@ -73,7 +75,13 @@ const openUrlHandler =
     services.dispatch(event, result.value);
   };
 
-async function exchangeAuthCode({ callbacks, message, services }: HandlerContext) {
+/** Runs `next` once `pending` has settled well, at once when there is nothing to wait for. */
+const then = (pending: unknown, next: () => unknown): unknown =>
+  pending === undefined ? next() : Promise.resolve(pending).then(next);
+
+// Plain functions, not async ones: the phone's engine runs an async function as a generator,
+// which costs more than the whole handler.
+function exchangeAuthCode({ callbacks, message, services }: HandlerContext): unknown {
   // The message carries the SSO token: none of its fields are logged.
   log.info('Got forgeRockGetAuthCode');
   const forgeRock = services.forgeRock;
@@ -82,34 +90,46 @@ async function exchangeAuthCode({ callbacks, message, services }: HandlerContext
   const request = validated('forgeRockGetAuthCode', checked);
   if (!request) {
     // The journey has ended on the page: without an answer it waits for ever.
-    await callbacks.postForgeRockError?.({
-      errorCode: 'invalidMessage',
-      message: checked.ok ? '' : checked.error,
-    });
-    return;
+    return then(
+      callbacks.postForgeRockError?.({
+        errorCode: 'invalidMessage',
+        message: checked.ok ? '' : checked.error,
+      }),
+      noValue,
+    );
   }
-  await callbacks.setIsLoading?.(true);
-  let code: string | null | undefined;
-  try {
-    code = await forgeRock.exchangeSSOTokenForAuthCode(request);
-  } catch (error) {
+  const failed = (error: unknown) => {
     // The native error can quote the request's URL.
     log.error('SSO token exchange failed', { error: maskURL(errorText(error)) });
-    await callbacks.setIsLoading?.(false);
-    await callbacks.postForgeRockError?.({
-      errorCode: 'ssoExchangeFailed',
-      message: 'The SSO token exchange failed',
+    return then(callbacks.setIsLoading?.(false), () =>
+      then(
+        callbacks.postForgeRockError?.({
+          errorCode: 'ssoExchangeFailed',
+          message: 'The SSO token exchange failed',
+        }),
+        noValue,
+      ),
+    );
+  };
+  const redirect = (code: string | null | undefined) => {
+    // Without a code the redirect goes on all the same: the platform's page refuses it and
+    // tells the user, where silence would leave them on a finished journey.
+    if (!code) log.warn('SSO token exchange gave no authorization code');
+    services.dispatch(AppEvent.FORGEROCK_REDIRECT, {
+      appState: request.appState,
+      clientId: request.clientId,
+      iss: request.iss,
+      code: code ?? '',
     });
-    return;
-  }
-  // Without a code the redirect goes on all the same: the platform's page refuses it and tells
-  // the user, where silence would leave them on a finished journey.
-  if (!code) log.warn('SSO token exchange gave no authorization code');
-  services.dispatch(AppEvent.FORGEROCK_REDIRECT, {
-    appState: request.appState,
-    clientId: request.clientId,
-    iss: request.iss,
-    code: code ?? '',
+  };
+  return then(callbacks.setIsLoading?.(true), () => {
+    let exchange: Promise<string | null | undefined>;
+    try {
+      exchange = Promise.resolve(forgeRock.exchangeSSOTokenForAuthCode(request));
+    } catch (error) {
+      return failed(error);
+    }
+    return exchange.then(redirect, failed);
   });
 }
 
@@ -216,7 +236,7 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
     return callbacks.onCredentials?.('', newPassword);
   },
 
-  forgeRockInit: async ({ callbacks, message, event, services }) => {
+  forgeRockInit: ({ callbacks, message, event, services }) => {
     log.info('Got forgeRockInit with parameters', () => ({
       message: loggableMessage(message, 'forgeRockInit'),
     }));
@@ -225,12 +245,14 @@ export const messageHandlers: { [M in BridgeMethod]: MessageHandlerEntry } = {
     // An unset simulation URL would otherwise be a prefix of every page.
     const isSim = !!simURL && (event.url ?? '').startsWith(simURL);
     const correlationId = textField(message, 'correlationId');
-    await services.forgeRock?.setTransactionId(correlationId);
-    LogContext.loginCorrelationId = correlationId;
-    await callbacks.forgeRockInit?.({
+    const journey = {
       isSim,
       journeyName: textField(message, 'journeyName'),
       startAction: textField(message, 'startAction'),
+    };
+    return then(services.forgeRock?.setTransactionId(correlationId), () => {
+      LogContext.loginCorrelationId = correlationId;
+      return then(callbacks.forgeRockInit?.(journey), noValue);
     });
   },
 
