@@ -80,3 +80,43 @@ test('deleting the device credentials asks first; after OK the next device login
   await startJourney(preview, 'anna');
   await expect(preview.page.locator('#kva-stage')).toHaveText('passwordPage');
 });
+
+test.describe('a login page shown on a test-bundle host', () => {
+  const { hostname: platformHost, port } = new URL(`${PLATFORM}`);
+  const cases = [
+    { host: 'a.bundles.platform.localhost', kept: true },
+    { host: 'b.bundles.platform.localhost', kept: true },
+    // The platform's own host: the same page is no override.
+    { host: platformHost, kept: false },
+  ];
+  for (const { host, kept } of cases) {
+    test(`on ${host} ${kept ? 'becomes the override the next start and the config screen begin from' : 'changes nothing'}`, async ({
+      preview,
+    }) => {
+      const loginPage = `http://${host}:${port}/login?from=bundle`;
+      await preview.open();
+      await expect(preview.page.locator('#field_userid')).toBeVisible();
+      // The page itself moves on, as a test bundle's link would.
+      await preview.page.locator('body').evaluate((_body, url) => {
+        window.location.href = url;
+      }, loginPage);
+      const bar = preview.shell.getByTestId('testAppAddressBar');
+      await expect(bar).toContainText(loginPage);
+      await expect(preview.page.locator('#field_userid')).toBeVisible();
+      await expect.poll(() => preview.storedValue('overrideURL')).toBe(kept ? loginPage : null);
+
+      await preview.restart();
+      await expect(preview.page.locator('#field_userid, #link-login').first()).toBeVisible();
+      if (kept) {
+        await expect(bar).toContainText(loginPage);
+        // The platform served the bundle host's login page to the new start.
+        await expect.poll(() => demo.pages().then((pages) => pages.at(-1)?.url)).toBe(loginPage);
+      } else await expect(bar).not.toContainText(loginPage);
+      await openConfig(preview);
+      const field = preview.shell.getByTestId('text-input');
+      if (kept) await expect(field).toHaveValue(loginPage);
+      else await expect(field).not.toHaveValue(loginPage);
+      expect(await preview.storedValue('overrideURL')).toBe(kept ? loginPage : null);
+    });
+  }
+});
