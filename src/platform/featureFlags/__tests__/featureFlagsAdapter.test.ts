@@ -4,10 +4,17 @@ import { toLDOptions } from '../clientOptions';
 import { featureFlags } from '../index';
 
 // The library itself. Under Jest it sees no foreground app, so it stays offline.
+// Fake timers throughout: the library's identify never clears its own time-out timer, and a real
+// one would keep the worker alive for seconds after the file ends.
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.useFakeTimers();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const OPTIONS = { flushInterval: 5, streamInitialReconnectDelay: 3 };
 
@@ -37,7 +44,10 @@ test('a client without answers evaluates to the defaults, reports changes and cl
   expect(client.allFlags()).toEqual({});
   const unsubscribe = client.onChange(() => {});
   unsubscribe();
-  await client.close();
+  const closed = client.close();
+  // Closing flushes the library's event queue, which waits on the library's own timers.
+  await jest.advanceTimersByTimeAsync(1000);
+  await closed;
 });
 
 describe('an unreachable flag service', () => {
@@ -66,11 +76,8 @@ describe('an unreachable flag service', () => {
     Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
     global.XMLHttpRequest = SilentXMLHttpRequest as unknown as typeof XMLHttpRequest;
     global.fetch = jest.fn(() => new Promise<Response>(() => {}));
-    jest.useFakeTimers();
   });
   afterEach(() => {
-    jest.clearAllTimers();
-    jest.useRealTimers();
     global.XMLHttpRequest = realXMLHttpRequest;
     global.fetch = realFetch;
   });
