@@ -88,14 +88,30 @@ export function secretWordOf(name: string): { at: number; word: string } | undef
 // A name can also hide behind a \u escape of JSON or a % escape of a URL.
 const HIDING = ['\\u', '%'];
 
+// Each native search costs the phone's engine about a tenth of a microsecond, a loop over the
+// characters far more: the fewest searches that find every name. A name holding another name
+// ("passcode", "code") is found by that one; names holding a letter rare in texts are searched
+// only in a text that has the letter.
+const NAMES: readonly string[] = [...SECRET_PARTS, ...SECRET_WORDS];
+const FEWEST = NAMES.filter(
+  (name) => !NAMES.some((other) => other !== name && name.includes(other)),
+);
+const RARE = ['w', 'k'];
+const WITH_RARE = RARE.map((letter) => FEWEST.filter((name) => name.includes(letter)));
+const WITHOUT_RARE = FEWEST.filter((name) => !RARE.some((letter) => name.includes(letter)));
+
 /**
  * False only when no field or parameter name anywhere in the text can be a secret name: such a
  * text needs no parsing to be masked.
  */
 export function mayHoldSecretName(text: string): boolean {
-  for (const hiding of HIDING) if (text.includes(hiding)) return true;
+  for (let i = 0; i < HIDING.length; i += 1) if (text.includes(HIDING[i])) return true;
   const lower = text.toLowerCase();
-  for (const part of SECRET_PARTS) if (lower.includes(part)) return true;
-  for (const word of SECRET_WORDS) if (lower.includes(word)) return true;
+  for (let i = 0; i < WITHOUT_RARE.length; i += 1) if (lower.includes(WITHOUT_RARE[i])) return true;
+  for (let r = 0; r < RARE.length; r += 1) {
+    if (!lower.includes(RARE[r])) continue;
+    const names = WITH_RARE[r];
+    for (let i = 0; i < names.length; i += 1) if (lower.includes(names[i])) return true;
+  }
   return false;
 }

@@ -8,17 +8,38 @@ import { maskURL } from '@/logging/maskURL';
 const MASK = '***';
 const MAX_DEPTH = 20;
 
+// Walks with indexed loops, no closures and no spreads: the phone's engine has no JIT, and those
+// cost it more than the masking itself.
+function maskInputs(inputs: unknown[], depth: number): unknown[] {
+  const masked: unknown[] = new Array(inputs.length);
+  for (let i = 0; i < inputs.length; i += 1) {
+    const input = inputs[i];
+    if (input === undefined && !(i in inputs)) continue;
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) masked[i] = MASK;
+    else if (depth + 1 > MAX_DEPTH) {
+      masked[i] = { ...(MASK as unknown as object), ...('value' in input ? { value: MASK } : {}) };
+    } else {
+      const copy = maskRecord(input as Record<string, unknown>, depth + 1, false);
+      if ('value' in input) copy.value = MASK;
+      masked[i] = copy;
+    }
+  }
+  return masked;
+}
+
 function maskCallbackInputs(callback: Record<string, unknown>, depth: number): unknown {
-  const masked = maskValue(callback, depth) as Record<string, unknown>;
-  if (Array.isArray(callback.input)) {
-    masked.input = callback.input.map((input) =>
-      typeof input === 'object' && input !== null && !Array.isArray(input)
-        ? {
-            ...(maskValue(input, depth + 1) as object),
-            ...('value' in input ? { value: MASK } : {}),
-          }
-        : MASK,
-    );
+  const inputs = callback.input;
+  if (!Array.isArray(inputs)) return maskValue(callback, depth);
+  if (depth > MAX_DEPTH) {
+    // As deep as this the copy is the mask itself, which takes no field.
+    const masked = MASK as unknown as Record<string, unknown>;
+    masked.input = maskInputs(inputs, depth);
+    return masked;
+  }
+  const masked = maskRecord(callback, depth, true);
+  // An inherited or hidden list of inputs is masked too, after the callback's own fields.
+  if (!Object.prototype.hasOwnProperty.call(masked, 'input')) {
+    masked.input = maskInputs(inputs, depth);
   }
   return masked;
 }
@@ -48,13 +69,54 @@ function maskText(text: string, depth: number): string {
 function maskValue(value: unknown, depth: number): unknown {
   if (depth > MAX_DEPTH) return MASK;
   if (typeof value === 'string') return maskText(value, depth);
-  if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1));
   if (typeof value !== 'object' || value === null) return value;
-  const record = value as Record<string, unknown>;
+  if (Array.isArray(value)) return maskList(value, depth + 1);
+  return maskRecord(value as Record<string, unknown>, depth, false);
+}
+
+function maskList(list: unknown[], depth: number): unknown[] {
+  const copy: unknown[] = new Array(list.length);
+  for (let i = 0; i < list.length; i += 1) {
+    const item = list[i];
+    // Holes stay holes.
+    if (item !== undefined || i in list) copy[i] = maskValue(item, depth);
+  }
+  return copy;
+}
+
+function maskCallbacks(callbacks: unknown[], depth: number): unknown[] {
+  const copy: unknown[] = new Array(callbacks.length);
+  for (let i = 0; i < callbacks.length; i += 1) {
+    const callback = callbacks[i];
+    if (callback === undefined && !(i in callbacks)) continue;
+    copy[i] =
+      typeof callback === 'object' && callback !== null && !Array.isArray(callback)
+        ? maskCallbackInputs(callback as Record<string, unknown>, depth)
+        : maskValue(callback, depth);
+  }
+  return copy;
+}
+
+/** The masked copy of a record; in a callback, its own list of inputs is masked as inputs. */
+function maskRecord(
+  record: Record<string, unknown>,
+  depth: number,
+  inCallback: boolean,
+): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
-  for (const key in record) {
-    if (!Object.prototype.hasOwnProperty.call(record, key)) continue;
+  const keys = Object.keys(record);
+  const shallow = depth < MAX_DEPTH;
+  for (let k = 0; k < keys.length; k += 1) {
+    const key = keys[k];
     const field = record[key];
+    // Most fields hold a plain word: no JSON, no parameter (without a call per field).
+    if (shallow && typeof field === 'string' && key !== '__proto__' && !field.includes('=')) {
+      const first = field.charCodeAt(0);
+      if (first > 32 && first !== 123 && first !== 91 && !isSecretName(key)) {
+        copy[key] = field;
+        continue;
+      }
+    }
     // A page's "__proto__" field stays a plain field of the copy.
     if (key === '__proto__') {
       Object.defineProperty(copy, key, {
@@ -66,12 +128,10 @@ function maskValue(value: unknown, depth: number): unknown {
       continue;
     }
     if (isSecretName(key) && field !== null && field !== undefined) copy[key] = MASK;
-    else if (key === 'callbacks' && Array.isArray(field)) {
-      copy[key] = field.map((callback) =>
-        typeof callback === 'object' && callback !== null && !Array.isArray(callback)
-          ? maskCallbackInputs(callback as Record<string, unknown>, depth + 1)
-          : maskValue(callback, depth + 1),
-      );
+    else if (key === 'callbacks' && Array.isArray(field))
+      copy[key] = maskCallbacks(field, depth + 1);
+    else if (inCallback && key === 'input' && Array.isArray(field)) {
+      copy[key] = maskInputs(field, depth);
     } else copy[key] = maskValue(field, depth + 1);
   }
   return copy;
