@@ -60,15 +60,21 @@ function secretWordIn(lower: string): readonly [number, number] | undefined {
 }
 
 // Page messages repeat the same few field names; the page chooses them, so the memo is bounded.
+// A record without a prototype: the phone's engine reads its fields faster than a Map's.
 const MEMO_LIMIT = 512;
-const memo = new Map<string, boolean>();
+let memo: Record<string, boolean> = Object.create(null);
+let memoSize = 0;
 
 export function isSecretName(name: string): boolean {
-  const known = memo.get(name);
+  const known = memo[name];
   if (known !== undefined) return known;
   const secret = secretWordIn(name.toLowerCase()) !== undefined;
-  if (memo.size >= MEMO_LIMIT) memo.clear();
-  memo.set(name, secret);
+  if (memoSize >= MEMO_LIMIT) {
+    memo = Object.create(null);
+    memoSize = 0;
+  }
+  memo[name] = secret;
+  memoSize += 1;
   return secret;
 }
 
