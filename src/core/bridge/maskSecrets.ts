@@ -16,9 +16,8 @@ function maskInputs(inputs: unknown[], depth: number): unknown[] {
     const input = inputs[i];
     if (input === undefined && !(i in inputs)) continue;
     if (typeof input !== 'object' || input === null || Array.isArray(input)) masked[i] = MASK;
-    else if (depth + 1 > MAX_DEPTH) {
-      masked[i] = { ...(MASK as unknown as object), ...('value' in input ? { value: MASK } : {}) };
-    } else {
+    else if (depth + 1 > MAX_DEPTH) masked[i] = MASK;
+    else {
       const copy = maskRecord(input as Record<string, unknown>, depth + 1, false);
       if ('value' in input) copy.value = MASK;
       masked[i] = copy;
@@ -30,12 +29,8 @@ function maskInputs(inputs: unknown[], depth: number): unknown[] {
 function maskCallbackInputs(callback: Record<string, unknown>, depth: number): unknown {
   const inputs = callback.input;
   if (!Array.isArray(inputs)) return maskValue(callback, depth);
-  if (depth > MAX_DEPTH) {
-    // As deep as this the copy is the mask itself, which takes no field.
-    const masked = MASK as unknown as Record<string, unknown>;
-    masked.input = maskInputs(inputs, depth);
-    return masked;
-  }
+  // As deep as this the copy is the mask itself: a log copy never throws.
+  if (depth > MAX_DEPTH) return MASK;
   const masked = maskRecord(callback, depth, true);
   // An inherited or hidden list of inputs is masked too, after the callback's own fields.
   if (!Object.prototype.hasOwnProperty.call(masked, 'input')) {
