@@ -16,6 +16,9 @@ const PACKAGES = new Map([
   ['expo-intent-launcher', 'expo-intent-launcher'],
   ['expo-web-browser', 'expo-web-browser'],
   ['expo-store-review', 'expo-store-review'],
+  // The file API: needed once a file is read, written or opened, not for the first frame.
+  ['expo-file-system', 'expo-file-system'],
+  ['expo-file-system/legacy', 'expo-file-system/legacy'],
 ]);
 
 const isTypePosition = (path) =>
