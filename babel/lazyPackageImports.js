@@ -19,6 +19,13 @@ const PACKAGES = new Map([
   // The file API: needed once a file is read, written or opened, not for the first frame.
   ['expo-file-system', 'expo-file-system'],
   ['expo-file-system/legacy', 'expo-file-system/legacy'],
+  // Device facts, read in effects and handlers, not while modules load.
+  ['react-native-device-info', 'react-native-device-info'],
+  // The clipboard, passkeys, the key store and random ids: needed on an action or in an effect.
+  ['expo-clipboard', 'expo-clipboard'],
+  ['react-native-passkeys', 'react-native-passkeys'],
+  ['react-native-keychain', 'react-native-keychain'],
+  ['expo-crypto', 'expo-crypto'],
 ]);
 
 const isTypePosition = (path) =>
