@@ -17,8 +17,6 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Metro's transform cache is keyed on this file, not on the plugin's: after a change of the
-    // plugin's package list, change this file too or bundle with --clear.
     plugins: ['./babel/lazyPackageImports'],
   };
 };
