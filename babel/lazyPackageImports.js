@@ -26,6 +26,9 @@ const PACKAGES = new Map([
   ['react-native-passkeys', 'react-native-passkeys'],
   ['react-native-keychain', 'react-native-keychain'],
   ['expo-crypto', 'expo-crypto'],
+  // Channels and permission, needed once push is set up. Its one load-time effect resumes the
+  // Expo push-server registration, which this app never turns on.
+  ['expo-notifications', 'expo-notifications'],
 ]);
 
 const isTypePosition = (path) =>
