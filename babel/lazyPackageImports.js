@@ -29,6 +29,9 @@ const PACKAGES = new Map([
   // Channels and permission, needed once push is set up. Its one load-time effect resumes the
   // Expo push-server registration, which this app never turns on.
   ['expo-notifications', 'expo-notifications'],
+  // The network state and links: read in effects and handlers once the app runs.
+  ['@react-native-community/netinfo', '@react-native-community/netinfo'],
+  ['expo-linking', 'expo-linking'],
 ]);
 
 const isTypePosition = (path) =>
