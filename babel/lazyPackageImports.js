@@ -16,6 +16,22 @@ const PACKAGES = new Map([
   ['expo-intent-launcher', 'expo-intent-launcher'],
   ['expo-web-browser', 'expo-web-browser'],
   ['expo-store-review', 'expo-store-review'],
+  // The file API: needed once a file is read, written or opened, not for the first frame.
+  ['expo-file-system', 'expo-file-system'],
+  ['expo-file-system/legacy', 'expo-file-system/legacy'],
+  // Device facts, read in effects and handlers, not while modules load.
+  ['react-native-device-info', 'react-native-device-info'],
+  // The clipboard, passkeys, the key store and random ids: needed on an action or in an effect.
+  ['expo-clipboard', 'expo-clipboard'],
+  ['react-native-passkeys', 'react-native-passkeys'],
+  ['react-native-keychain', 'react-native-keychain'],
+  ['expo-crypto', 'expo-crypto'],
+  // Channels and permission, needed once push is set up. Its one load-time effect resumes the
+  // Expo push-server registration, which this app never turns on.
+  ['expo-notifications', 'expo-notifications'],
+  // The network state and links: read in effects and handlers once the app runs.
+  ['@react-native-community/netinfo', '@react-native-community/netinfo'],
+  ['expo-linking', 'expo-linking'],
 ]);
 
 const isTypePosition = (path) =>

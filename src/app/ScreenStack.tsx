@@ -2,13 +2,25 @@ import { type Config } from '@/core/config/parsers';
 import { RootStack } from '@/core/navigation/RootStack';
 import { errorModalScreenOptions, mainScreenOptions } from '@/core/navigation/screenOptions';
 import { developerTools } from '@/webview/developerTools';
-import { KestrumModalScreen } from '@/webview/kestrum/KestrumModalScreen';
-import { ModalWebviewScreen } from '@/webview/modal/ModalWebviewScreen';
+import type * as KestrumModule from '@/webview/kestrum/KestrumModalScreen';
+import type * as ModalWebviewModule from '@/webview/modal/ModalWebviewScreen';
 
-import { ErrorModalScreen } from './ErrorModalScreen';
+import type * as ErrorModalModule from './ErrorModalScreen';
 import { MainScreen } from './MainScreen';
 import { modalOptionsFactory } from './modalOptionsFactory';
-import { OfflineModalScreen } from './OfflineModalScreen';
+import type * as OfflineModalModule from './OfflineModalScreen';
+
+// Screens not shown at start load when first opened, not before the first frame.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const getErrorModalScreen = () =>
+  (require('./ErrorModalScreen') as typeof ErrorModalModule).ErrorModalScreen;
+const getOfflineModalScreen = () =>
+  (require('./OfflineModalScreen') as typeof OfflineModalModule).OfflineModalScreen;
+const getModalWebviewScreen = () =>
+  (require('@/webview/modal/ModalWebviewScreen') as typeof ModalWebviewModule).ModalWebviewScreen;
+const getKestrumModalScreen = () =>
+  (require('@/webview/kestrum/KestrumModalScreen') as typeof KestrumModule).KestrumModalScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 interface ScreenStackProps {
   config: Config;
@@ -32,27 +44,27 @@ export function ScreenStack({ config, initialOverrideURL }: ScreenStackProps) {
         />
         <RootStack.Screen
           name="ErrorModal"
-          component={ErrorModalScreen}
+          getComponent={getErrorModalScreen}
           options={errorModalScreenOptions}
         />
         <RootStack.Screen
           name="HttpErrorModal"
-          component={ErrorModalScreen}
+          getComponent={getErrorModalScreen}
           options={errorModalScreenOptions}
         />
         <RootStack.Screen
           name="OfflineModal"
-          component={OfflineModalScreen}
+          getComponent={getOfflineModalScreen}
           options={errorModalScreenOptions}
         />
         <RootStack.Screen
           name="ModalWebview"
-          component={ModalWebviewScreen}
+          getComponent={getModalWebviewScreen}
           options={modalOptionsFactory}
         />
         <RootStack.Screen
           name="KestrumModal"
-          component={KestrumModalScreen}
+          getComponent={getKestrumModalScreen}
           options={modalOptionsFactory}
         />
         {devtools?.developerScreens()}
