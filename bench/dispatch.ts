@@ -244,22 +244,6 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
       options,
     ),
   );
-  // Only the first 1,000 characters of an unparsable text are kept: its size must not matter.
-  const hugeText = `{"method":"saveFile","message":{"data":"${'x'.repeat(options.quick ? 2e6 : 2e7)}`;
-  const shortText = hugeText.slice(0, 2000);
-  rows.push(
-    await compare(
-      'masking',
-      {
-        name: `log copy of an unparsable ${options.quick ? 2 : 20} MB text`,
-        floorName: 'log copy of its first 2 KB',
-        candidate: () => getLogSafeText(hugeText),
-        floor: () => getLogSafeText(shortText),
-        goal: 2,
-      },
-      options,
-    ),
-  );
   setMinimumLogLevel(-1);
   return rows;
 }

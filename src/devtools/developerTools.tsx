@@ -18,7 +18,7 @@ import { TestAppControls } from './TestAppControls';
 import { TestFRInfoScreen } from './TestFRInfoScreen';
 import { useBridgeRecording } from './useBridgeRecording';
 
-// Everything a test build adds to the app. Only the build-time gate in the app folder loads
+// Everything a test build adds to the app. Only the build-time gate (webview/developerTools) loads
 // this module, so a store bundle holds none of it (nor the screen names).
 
 /** The developer screens, as children of the root navigator. */

@@ -1,4 +1,4 @@
-import { tryParseURL } from './urlsMatch';
+import { tryParseURL } from '@/core/url/tryParseURL';
 
 /** The URL with `seg=appstore`, replacing an existing `seg`; text that is not a URL stays as is. */
 export function addAppstoreSegQueryToUrl(url: string): string {

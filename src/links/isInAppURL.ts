@@ -1,10 +1,10 @@
+import { tryParseURL } from '@/core/url/tryParseURL';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
 
 import { describeEntry } from './describeEntry';
 import { getInAppHostsConfig } from './getInAppHostsConfig';
 import { matchesSitecoreTestHost } from './matchesSitecoreTestHost';
-import { tryParseURL } from './urlsMatch';
 
 const log = createLog('HandleLinks');
 

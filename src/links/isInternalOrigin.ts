@@ -1,8 +1,8 @@
 import { getAllBaseURLs } from '@/core/config/environments';
+import { tryParseURL } from '@/core/url/tryParseURL';
 
 import { getInternalHosts } from './getInternalHosts';
 import { matchesPlatform } from './matchesPlatform';
-import { tryParseURL } from './urlsMatch';
 
 /**
  * Whether the URL's whole origin (scheme, host and port) is one of the platform's: the rule of

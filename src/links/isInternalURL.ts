@@ -1,10 +1,10 @@
 import { getAllBaseURLs } from '@/core/config/environments';
+import { tryParseURL } from '@/core/url/tryParseURL';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
 
 import { getInternalHosts } from './getInternalHosts';
 import { matchesPlatform } from './matchesPlatform';
-import { tryParseURL } from './urlsMatch';
 
 const log = createLog('HandleLinks');
 

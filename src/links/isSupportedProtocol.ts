@@ -1,4 +1,4 @@
-import { tryParseURL } from './urlsMatch';
+import { tryParseURL } from '@/core/url/tryParseURL';
 
 /** Only web pages can become the page of the main web view. */
 export function isSupportedProtocol(url: string): boolean {

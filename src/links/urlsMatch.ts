@@ -4,9 +4,6 @@ import { maskURL } from '@/logging/maskURL';
 
 const log = createLog('HandleLinks');
 
-/** The standard URL parser; null for text it cannot parse. */
-export { tryParseURL };
-
 /**
  * Same protocol and same host name; ports only with `comparePort` (a default port and none are
  * the same). With `allowSubdomain`, a host below the other one also matches: only a whole label

@@ -1,4 +1,4 @@
-import { tryParseURL } from '@/links/urlsMatch';
+import { tryParseURL } from '@/core/url/tryParseURL';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
 

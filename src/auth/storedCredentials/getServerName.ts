@@ -1,5 +1,5 @@
 import { getBaseURL, type CountryCode } from '@/core/config/environments';
-import { tryParseURL } from '@/links/urlsMatch';
+import { tryParseURL } from '@/core/url/tryParseURL';
 
 /**
  * The name of the platform server a stored password belongs to: the host name of the explicit

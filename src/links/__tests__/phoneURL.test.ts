@@ -6,10 +6,11 @@ import { URL as NodeURL } from 'url';
 import { URL as PhoneURL } from 'whatwg-url-minimum';
 
 import { getServerName } from '@/auth/storedCredentials/getServerName';
+import { tryParseURL } from '@/core/url/tryParseURL';
 import { isInAppURL } from '@/links/isInAppURL';
 import { isInternalOrigin } from '@/links/isInternalOrigin';
 import { isInternalURL } from '@/links/isInternalURL';
-import { tryParseURL, urlsMatch } from '@/links/urlsMatch';
+import { urlsMatch } from '@/links/urlsMatch';
 import { buildConfigFake } from '@/platform/buildConfig/fake';
 import { historyChangeURL } from '@/webview/bridge/historyChangeURL';
 import { isPreLogoutURL } from '@/webview/isPreLogoutURL';

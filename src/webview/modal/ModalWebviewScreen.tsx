@@ -9,8 +9,8 @@ import { type RootStackScreenProps } from '@/core/navigation/routes';
 import { useBackButtonAction } from '@/core/navigation/useBackButtonAction';
 import { getModalPreContentScript } from '@/core/pageCalls/preContentScripts';
 import { setIOSTrackingPermissionStatus } from '@/core/pageCalls/setIOSTrackingPermissionStatus';
+import { hostOriginOf } from '@/core/url/originOf';
 import { shouldStartLoadRequestInAppBrowser } from '@/links/shouldStartLoadRequestInAppBrowser';
-import { tryParseURL } from '@/links/urlsMatch';
 import { useCloseWebviewWithUrl } from '@/links/useCloseWebviewWithUrl';
 import { useCountryCode } from '@/links/useCountryCode';
 import {
@@ -30,12 +30,6 @@ import { WebViewWrapper } from '@/webview/WebViewWrapper';
 import { withModalSenderCheck } from './withModalSenderCheck';
 
 /** The in-app browser: a trusted page over the platform, with a reduced bridge. */
-function isSameOrigin(url: string, other: string): boolean {
-  const a = tryParseURL(url);
-  const b = other ? tryParseURL(other) : null;
-  return !!a && !!b && !!a.host && a.origin === b.origin;
-}
-
 export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'ModalWebview'>) {
   const { url, shoudPromptForTracking = false, reload = false } = route.params;
   const trackingStatus = useTrackingStatus(shoudPromptForTracking);
@@ -48,6 +42,7 @@ export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'
   const [shownURL, setShownURL] = useState(url);
   const simURL = getSimURL(countryCode);
   const isSimulation = simURL !== '' && shownURL.includes(simURL);
+  const simOrigin = simURL ? hostOriginOf(simURL) : null;
   // Never on the login page here: no biometry is queried, only the typed credentials are kept.
   const { onCredentials, storeCredentials } = useLoginWithBiometry({
     webViewRef,
@@ -102,12 +97,12 @@ export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'
             createMessageHandler(callbacks)({ nativeEvent: { ...nativeEvent } }),
           url,
           (sender) => isInternalSender(sender, baseURL, null),
-          (sender) => isSameOrigin(sender, simURL),
+          (sender) => simOrigin !== null && hostOriginOf(sender) === simOrigin,
           () => shownURL,
         ),
         seal,
       ),
-    [callbacks, url, baseURL, simURL, shownURL, seal],
+    [callbacks, url, baseURL, simOrigin, shownURL, seal],
   );
 
   const preContentScript = useMemo(

@@ -218,7 +218,7 @@ describe('a text that does not parse is cut at any secret name', () => {
     expect(logText).not.toContain(CANARY);
   });
 
-  // Its cost is measured in the bench ("log copy of an unparsable 20 MB text").
+  // Its cost is measured in the bench ("log copy of an unparseable 20 MB text").
   test('the copy of a 20 MB text is its kept start, whatever follows it', () => {
     const huge = `{"method":"saveFile",${'x'.repeat(20_000_000)}"password":"${CANARY}"`;
     expect(getLogSafeText(huge)).toBe(`${huge.slice(0, 1000)}... (${huge.length} characters)`);
