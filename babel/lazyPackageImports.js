@@ -32,6 +32,15 @@ const PACKAGES = new Map([
   // The network state and links: read in effects and handlers once the app runs.
   ['@react-native-community/netinfo', '@react-native-community/netinfo'],
   ['expo-linking', 'expo-linking'],
+  // The flag library: the client is made once the configuration is read, inside the wait of
+  // the first render's suspense boundary, not while the modules load.
+  ['@launchdarkly/react-native-client-sdk', '@launchdarkly/react-native-client-sdk'],
+  // The device check, the language match, haptic feedback and biometry: asked for in effects
+  // and handlers.
+  ['jail-monkey', 'jail-monkey'],
+  ['react-native-localize', '@/platform/locale/localizeLibrary'],
+  ['expo-haptics', 'expo-haptics'],
+  ['expo-local-authentication', 'expo-local-authentication'],
 ]);
 
 const isTypePosition = (path) =>

@@ -1,4 +1,4 @@
-import { AutoEnvAttributes, type LDOptions } from '@launchdarkly/react-native-client-sdk';
+import { type LDOptions } from '@launchdarkly/react-native-client-sdk';
 
 import { type FlagClientOptions } from './types';
 
@@ -13,5 +13,3 @@ export function toLDOptions(options: FlagClientOptions, extra: LDOptions = {}): 
     ...(options.eventsUri ? { eventsUri: options.eventsUri } : {}),
   };
 }
-
-export { AutoEnvAttributes };

@@ -1,6 +1,6 @@
-import { ReactNativeLDClient } from '@launchdarkly/react-native-client-sdk';
+import { AutoEnvAttributes, ReactNativeLDClient } from '@launchdarkly/react-native-client-sdk';
 
-import { AutoEnvAttributes, toLDOptions } from './clientOptions';
+import { toLDOptions } from './clientOptions';
 import { type FeatureFlagsAdapter } from './types';
 import { wrapClient } from './wrapClient';
 

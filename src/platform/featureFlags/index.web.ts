@@ -1,11 +1,11 @@
 // First: the library must find Platform.constants when it loads.
 import './webPlatformConstants';
 
-import { ReactNativeLDClient } from '@launchdarkly/react-native-client-sdk';
+import { AutoEnvAttributes, ReactNativeLDClient } from '@launchdarkly/react-native-client-sdk';
 
 import { keyValueStore } from '../keyValueStore';
 
-import { AutoEnvAttributes, toLDOptions } from './clientOptions';
+import { toLDOptions } from './clientOptions';
 import { type FeatureFlagsAdapter } from './types';
 import { wrapClient } from './wrapClient';
 

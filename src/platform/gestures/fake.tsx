@@ -6,4 +6,4 @@ export function GestureRootView(props: ViewProps) {
   return <View {...props} />;
 }
 
-export const gestures = { GestureRootView } satisfies GesturesAdapter;
+export const gestures = { GestureRootView, initialize: () => {} } satisfies GesturesAdapter;

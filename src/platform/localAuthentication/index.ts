@@ -8,16 +8,20 @@ import {
 
 import { type BiometryKind, type LocalAuthenticationAdapter } from './types';
 
-const KINDS: Record<AuthenticationType, BiometryKind> = {
-  [AuthenticationType.FINGERPRINT]: 'fingerprint',
-  [AuthenticationType.FACIAL_RECOGNITION]: 'facialRecognition',
-  [AuthenticationType.IRIS]: 'iris',
-};
+// Built when asked, not while the app loads: the library loads on first use.
+function biometryKinds(): Record<AuthenticationType, BiometryKind> {
+  return {
+    [AuthenticationType.FINGERPRINT]: 'fingerprint',
+    [AuthenticationType.FACIAL_RECOGNITION]: 'facialRecognition',
+    [AuthenticationType.IRIS]: 'iris',
+  };
+}
 
 export const localAuthentication = {
   async supportedBiometryKinds() {
     const types = await supportedAuthenticationTypesAsync();
-    return types.map((type) => KINDS[type]).filter((kind) => kind !== undefined);
+    const kinds = biometryKinds();
+    return types.map((type) => kinds[type]).filter((kind) => kind !== undefined);
   },
   hasHardware: () => hasHardwareAsync(),
   isEnrolled: () => isEnrolledAsync(),
