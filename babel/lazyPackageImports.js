@@ -141,3 +141,6 @@ module.exports = function lazyPackageImports({ types: t }) {
     },
   };
 };
+
+// For the bundle check, which proves that none of them runs at start.
+module.exports.PACKAGES = PACKAGES;

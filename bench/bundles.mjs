@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { SourceMapConsumer } from 'source-map-js';
 
-import { startupGraph } from './startupGraph.mjs';
+import { startupGraph, startupOwners } from './startupGraph.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist', 'bench', 'bundles');
@@ -134,6 +134,12 @@ function breakdown(bundleFile) {
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const emptyEntry = path.join(entryDir, 'empty.js');
 writeFileSync(emptyEntry, '// Nothing: what the bundler adds to every app.\n');
+// What every Expo app of this SDK runs at start: the runtime and a root that renders nothing.
+const emptyAppEntry = path.join(entryDir, 'emptyApp.js');
+writeFileSync(
+  emptyAppEntry,
+  "// An Expo app that renders nothing.\nimport { registerRootComponent } from 'expo';\n\nregisterRootComponent(() => null);\n",
+);
 
 const rows = [];
 const breakdowns = [];
@@ -161,8 +167,11 @@ for (const platform of quick ? ['web'] : ['android', 'web']) {
   breakdowns.push({ platform, ...breakdown(shellJs) });
   if (platform === 'android') {
     const emptyJs = bundle(emptyEntry, platform, 'empty', { sourceMap: true });
+    const emptyAppJs = bundle(emptyAppEntry, platform, 'emptyApp', { sourceMap: true });
+    const shellGraph = startupGraph(shellJs);
     startups.push(
-      { name: 'shell', ...startupGraph(shellJs) },
+      { name: 'shell', ...shellGraph, owners: startupOwners(shellJs, shellGraph) },
+      { name: 'empty Expo app', ...startupGraph(emptyAppJs) },
       { name: 'empty entry', ...startupGraph(emptyJs) },
     );
   }
@@ -188,6 +197,12 @@ if (startups.length) {
   console.log(
     '\n(at start: the modules that the entry requires while loading, and theirs in turn; a require inside a function runs on first use)',
   );
+  console.log("\nThe largest owners of the shell's modules at start (Android):\n");
+  console.log('| owner | modules at start | bytes at start |');
+  console.log('|---|---:|---:|');
+  for (const { owner, count, bytes } of startups[0].owners.slice(0, 15)) {
+    console.log(`| ${owner} | ${count} | ${(bytes / 1e3).toFixed(1)} KB |`);
+  }
 }
 for (const { platform, total, mapped, owners } of breakdowns) {
   console.log(
