@@ -1,6 +1,6 @@
-// The package's index loads every gesture, component and handler (some 80 modules) while the
-// app starts; the shell uses none of them with the native stack, only the root view and the
-// layer's initialisation, which are imported from their own modules.
+// The package's index loads every gesture, component and handler while the app starts; the
+// shell uses none of them with the native stack, only the root view and the layer's
+// initialisation, so these come from their own modules. The same modules run in the browser.
 import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 import { initialize } from 'react-native-gesture-handler/src/init';
 
