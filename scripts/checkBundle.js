@@ -4,7 +4,7 @@
 // and checks the developer code: a store edition's bundle holds none of its marks, a test
 // edition's holds them all (so the check looks where the code would be).
 // Then it checks what the bundle runs before the first render: no module of a library that is
-// loaded on first use (babel/lazyPackageImports.js), and not the gesture library's index.
+// loaded on first use (babel/lazyPackageImports.js), nor the modules of NOT_AT_START.
 // Usage: node scripts/checkBundle.js [edition ...] (default: demo test)
 const { spawnSync } = require('child_process');
 const fs = require('fs');
@@ -52,8 +52,12 @@ function bundleText(dir) {
 }
 
 // Modules that must not run at start, beside every module of the lazily loaded libraries: the
-// gesture library's index loads all its gestures and components, which the shell never uses.
-const NOT_AT_START = ['node_modules/react-native-gesture-handler/src/index.ts'];
+// gesture library's index loads all its gestures and components, which the shell never uses;
+// the file machinery loads with the first document.
+const NOT_AT_START = [
+  'node_modules/react-native-gesture-handler/src/index.ts',
+  'src/services/files/machine/saveFileHandler.ts',
+];
 
 const packageOf = (specifier) =>
   specifier
