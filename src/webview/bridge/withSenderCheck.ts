@@ -1,5 +1,7 @@
 import { bridgeRecorder } from '@/core/bridge/bridgeRecorder';
+import { getAllBaseURLs } from '@/core/config/environments';
 import { originOf } from '@/core/url/originOf';
+import { getInternalHosts } from '@/links/getInternalHosts';
 import { isInternalOrigin } from '@/links/isInternalOrigin';
 import { createLog } from '@/logging/createLog';
 
@@ -12,6 +14,13 @@ export interface SenderEvent {
 
 export { originOf };
 
+// The verdicts on the last senders under one rule. A page's messages come from a few frames,
+// while judging one sender parses several URLs: about 0.1 ms on the phone's engine, for every
+// message. The rule's lists are parsed once from the build values, so a new rule is a new list.
+const VERDICT_LIMIT = 64;
+let verdictRule: readonly unknown[] = [];
+let verdicts = new Map<string, boolean>();
+
 /**
  * Whether a message comes from the platform's own pages. Any frame of the page can post, and
  * on Android the event's URL is the sending frame's origin, so that URL decides: its whole
@@ -22,15 +31,31 @@ export function isInternalSender(
   url: string | null | undefined,
   baseURL: string | null | undefined,
   overrideURL: string | null | undefined,
-  internalHosts?: unknown,
-  allBaseURLs?: unknown,
+  internalHosts: unknown = getInternalHosts(),
+  allBaseURLs: unknown = getAllBaseURLs(),
 ): boolean {
   if (!url) return false;
-  try {
-    return isInternalOrigin(url, baseURL, overrideURL, internalHosts, allBaseURLs);
-  } catch {
-    return false;
+  const rule = verdictRule;
+  if (
+    rule[0] !== baseURL ||
+    rule[1] !== overrideURL ||
+    rule[2] !== internalHosts ||
+    rule[3] !== allBaseURLs
+  ) {
+    verdictRule = [baseURL, overrideURL, internalHosts, allBaseURLs];
+    verdicts = new Map();
   }
+  const known = verdicts.get(url);
+  if (known !== undefined) return known;
+  let verdict: boolean;
+  try {
+    verdict = isInternalOrigin(url, baseURL, overrideURL, internalHosts, allBaseURLs);
+  } catch {
+    verdict = false;
+  }
+  if (verdicts.size >= VERDICT_LIMIT) verdicts.clear();
+  verdicts.set(url, verdict);
+  return verdict;
 }
 
 /** Passes a message on only when its sender is trusted; others are dropped with one warning. */
