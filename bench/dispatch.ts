@@ -2,6 +2,7 @@
 // each text.
 import { bridgeRecorder } from '../src/core/bridge/bridgeRecorder';
 import { maskSecrets } from '../src/core/bridge/maskSecrets';
+import { LogContext } from '../src/logging/LogContext';
 import { setMinimumLogLevel } from '../src/logging/Logger';
 import { takeLogs } from '../src/logging/logQueue';
 import { createBridgeSeal } from '../src/webview/bridge/bridgeSeal';
@@ -91,6 +92,8 @@ function handleAll(events: BridgeMessageEvent[]): () => unknown {
 
 export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
   setMinimumLogLevel(-1);
+  // As in the app after its first record: the native app info is known.
+  LogContext.nativeAppInfo = { appName: 'Tarvo', osName: 'Android', appVersion: '8.12.0' };
   const mix = messageMix(options.quick ? 120 : 1110);
   const events = toEvents(mix);
   const rows: Row[] = [];
