@@ -14,12 +14,46 @@ export interface SenderEvent {
 
 export { originOf };
 
-// The verdicts on the last senders under one rule. A page's messages come from a few frames,
-// while judging one sender parses several URLs: about 0.1 ms on the phone's engine, for every
-// message. The rule's lists are parsed once from the build values, so a new rule is a new list.
+// The verdicts on the last senders under each of the last rules (the main screen's, the in-app
+// browser's over it). A page's messages come from a few frames, while judging one sender parses
+// several URLs: about 0.1 ms on the phone's engine, for every message. The rule's lists are
+// parsed once from the build values, so a new rule is a new list.
 const VERDICT_LIMIT = 64;
-let verdictRule: readonly unknown[] = [];
-let verdicts = new Map<string, boolean>();
+const RULE_LIMIT = 4;
+interface SenderRule {
+  baseURL: string | null | undefined;
+  overrideURL: string | null | undefined;
+  internalHosts: unknown;
+  allBaseURLs: unknown;
+  verdicts: Map<string, boolean>;
+}
+const rules: SenderRule[] = [];
+
+function verdictsUnder(
+  baseURL: string | null | undefined,
+  overrideURL: string | null | undefined,
+  internalHosts: unknown,
+  allBaseURLs: unknown,
+): Map<string, boolean> {
+  for (let i = 0; i < rules.length; i += 1) {
+    const rule = rules[i];
+    if (
+      rule.baseURL === baseURL &&
+      rule.overrideURL === overrideURL &&
+      rule.internalHosts === internalHosts &&
+      rule.allBaseURLs === allBaseURLs
+    ) {
+      // The rule in use goes last, so that the one left out when a new one comes is the one
+      // unused the longest.
+      if (i !== rules.length - 1) rules.push(...rules.splice(i, 1));
+      return rule.verdicts;
+    }
+  }
+  const verdicts = new Map<string, boolean>();
+  if (rules.length >= RULE_LIMIT) rules.shift();
+  rules.push({ baseURL, overrideURL, internalHosts, allBaseURLs, verdicts });
+  return verdicts;
+}
 
 /**
  * Whether a message comes from the platform's own pages. Any frame of the page can post, and
@@ -35,16 +69,7 @@ export function isInternalSender(
   allBaseURLs: unknown = getAllBaseURLs(),
 ): boolean {
   if (!url) return false;
-  const rule = verdictRule;
-  if (
-    rule[0] !== baseURL ||
-    rule[1] !== overrideURL ||
-    rule[2] !== internalHosts ||
-    rule[3] !== allBaseURLs
-  ) {
-    verdictRule = [baseURL, overrideURL, internalHosts, allBaseURLs];
-    verdicts = new Map();
-  }
+  const verdicts = verdictsUnder(baseURL, overrideURL, internalHosts, allBaseURLs);
   const known = verdicts.get(url);
   if (known !== undefined) return known;
   let verdict: boolean;

@@ -63,7 +63,14 @@ describe('isInternalSender', () => {
       // Without the start override the rule is another one: the verdict is made anew.
       expect(judge(null)).toBe(false);
       expect(parses).toBeGreaterThan(once);
-      expect(judge(OVERRIDE_URL)).toBe(true);
+      // Messages of two screens in turn (the in-app browser's rule has no override): each
+      // rule keeps its own verdicts.
+      const both = parses;
+      for (let i = 0; i < 50; i += 1) {
+        expect(judge(OVERRIDE_URL)).toBe(true);
+        expect(judge(null)).toBe(false);
+      }
+      expect(parses).toBe(both);
     } finally {
       globalThis.URL = RealURL;
     }
