@@ -2,8 +2,10 @@
 // each text.
 import { bridgeRecorder } from '../src/core/bridge/bridgeRecorder';
 import { maskSecrets } from '../src/core/bridge/maskSecrets';
+import { LogContext } from '../src/logging/LogContext';
 import { setMinimumLogLevel } from '../src/logging/Logger';
 import { takeLogs } from '../src/logging/logQueue';
+import { createBridgeSeal } from '../src/webview/bridge/bridgeSeal';
 import { type BridgeServices } from '../src/webview/bridge/BridgeServices';
 import { createMessageHandler } from '../src/webview/bridge/createMessageHandler';
 import { getLogSafeText } from '../src/webview/bridge/getLogSafeText';
@@ -12,6 +14,7 @@ import {
   type MessageCallbacks,
 } from '../src/webview/bridge/MessageCallbacks';
 import { shapeChecks } from '../src/webview/bridge/shapeChecks';
+import { senderCheckedHandler } from '../src/webview/bridge/useSenderCheckedHandler';
 import { validators } from '../src/webview/bridge/validators';
 
 import { type BenchOptions, compare, type Row } from './harness';
@@ -89,6 +92,8 @@ function handleAll(events: BridgeMessageEvent[]): () => unknown {
 
 export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
   setMinimumLogLevel(-1);
+  // As in the app after its first record: the native app info is known.
+  LogContext.nativeAppInfo = { appName: 'Tarvo', osName: 'Android', appVersion: '8.12.0' };
   const mix = messageMix(options.quick ? 120 : 1110);
   const events = toEvents(mix);
   const rows: Row[] = [];
@@ -176,6 +181,41 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
         candidate: handleAll(events),
         floor: envelopeAndValidator,
         goal: 1.3,
+        afterSample: drainLogs,
+      },
+      options,
+    ),
+  );
+
+  // The main screen's own path: each text arrives behind the seal of the page's document and
+  // from a frame whose origin is checked, and the dispatcher gets a copy of the event.
+  const seal = createBridgeSeal('bench-seal');
+  // What the page's wrapped post function puts before each text.
+  const MARK = 'tarvo:bench-seal:';
+  if (seal.unseal(`${MARK}x`) !== 'x') throw new Error('The bench no longer knows the seal');
+  const markOf = (text: string) => `${MARK}${text}`;
+  const sealedEvents = events.map(({ nativeEvent }) => ({
+    nativeEvent: { ...nativeEvent, data: markOf(nativeEvent.data as string) },
+  }));
+  const dispatcher = createMessageHandler(callbacks, services);
+  const onMessage = senderCheckedHandler(
+    ({ nativeEvent }: BridgeMessageEvent) => dispatcher({ nativeEvent: { ...nativeEvent } }),
+    'https://www.platform.example',
+    null,
+    seal,
+  );
+  rows.push(
+    await compare(
+      'dispatch',
+      {
+        name: 'same mix as the main screen gets it: sealed, sender checked, event copied',
+        floorName: 'parse, envelope and validator or shape check',
+        candidate: () => {
+          let last: unknown;
+          for (const event of sealedEvents) last = onMessage(event);
+          return last;
+        },
+        floor: envelopeAndValidator,
         afterSample: drainLogs,
       },
       options,

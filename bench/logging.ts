@@ -2,6 +2,7 @@
 // much as calling an empty function, a kept call and a flush are reported.
 import { createLog } from '../src/logging/createLog';
 import { createLogTransport } from '../src/logging/flushLogs';
+import { LogContext } from '../src/logging/LogContext';
 import { setMinimumLogLevel } from '../src/logging/Logger';
 import { addLog, takeLogs } from '../src/logging/logQueue';
 import { type HttpAdapter } from '../src/platform/http/types';
@@ -54,6 +55,9 @@ const APP_INFO = { appName: 'Tarvo', osName: 'Android', osVersion: '15', appVers
 
 export async function loggingBench(options: BenchOptions): Promise<Row[]> {
   setMinimumLogLevel(-1);
+  // As in the app after its first record: the native app info is known, and every record
+  // refers to the same one.
+  LogContext.nativeAppInfo = APP_INFO;
   const rows: Row[] = [];
   rows.push(
     await compare(

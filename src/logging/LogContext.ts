@@ -22,14 +22,27 @@ function initialNativeAppInfo(read: () => LogNativeAppInfo): LogNativeAppInfo {
 export const logContextValues: {
   loginCorrelationId: string | undefined;
   userId: string | undefined;
+  /** Whether either of the two above is set: one read for the records of a signed-out app. */
+  identified: boolean;
   nativeAppInfo: LogNativeAppInfo | undefined;
-} = { loginCorrelationId: undefined, userId: undefined, nativeAppInfo: undefined };
+} = {
+  loginCorrelationId: undefined,
+  userId: undefined,
+  identified: false,
+  nativeAppInfo: undefined,
+};
+
+const identify = () => {
+  logContextValues.identified =
+    logContextValues.userId !== undefined || logContextValues.loginCorrelationId !== undefined;
+};
 
 registerStateReset(() => {
   logContextValues.nativeAppInfo = undefined;
   readInitialNativeAppInfo = undefined;
   logContextValues.loginCorrelationId = undefined;
   logContextValues.userId = undefined;
+  logContextValues.identified = false;
 });
 
 /** Values that every log and event record carries, read at the moment a record is built. */
@@ -53,11 +66,13 @@ export const LogContext = {
   },
   set loginCorrelationId(value: string | undefined) {
     logContextValues.loginCorrelationId = value;
+    identify();
   },
   get userId(): string | undefined {
     return logContextValues.userId;
   },
   set userId(value: string | undefined) {
     logContextValues.userId = value;
+    identify();
   },
 };

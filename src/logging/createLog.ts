@@ -1,4 +1,10 @@
-import { buildRecord, type LogData, type LogOptions } from './getAPILogMessage';
+import {
+  buildRecord,
+  type LogData,
+  type LogOptions,
+  messagePrefix,
+  plainCallRecord,
+} from './getAPILogMessage';
 import { levelFilter } from './Logger';
 import { mapLoglevelToNumber, type LogLevel } from './logLevels';
 import { addLog, type QueuedRecord } from './logQueue';
@@ -30,6 +36,7 @@ function made(data: LogDataArgument | undefined): LogData | undefined {
 
 /** One logger per module, created at load with a fixed namespace. */
 export function createLog(namespace: string): NamespacedLogger {
+  const prefix = messagePrefix(namespace);
   const method = (level: LogLevel): LogMethod => {
     const levelNumber = mapLoglevelToNumber(level);
     return (message, data, options) => {
@@ -42,7 +49,11 @@ export function createLog(namespace: string): NamespacedLogger {
       }
       // Most calls pass their data as it is: no call to make it.
       const callData = typeof data === 'function' ? made(data) : data;
-      addLog(buildRecord(namespace, message, callData, options, level) as unknown as QueuedRecord);
+      const record =
+        options === undefined
+          ? plainCallRecord(prefix, namespace, message, callData, level)
+          : buildRecord(namespace, message, callData, options, level);
+      addLog(record as unknown as QueuedRecord);
     };
   };
   return {

@@ -95,8 +95,77 @@ function copyData(source: LogData): LogData {
   return copy;
 }
 
+// Fields that the record reads from the data, as a record without a prototype: one lookup per
+// field, where a comparison with each name costs the phone's engine more than the copy.
+const READ_FIELDS: Record<string, true | undefined> = Object.create(null);
+for (const key of ['userId', 'loginCorrelationId', 'requestId', 'isNetworkError']) {
+  READ_FIELDS[key] = true;
+}
+
+/** The start of every message of a namespace's records. */
+export const messagePrefix = (namespace: string): string => `[native.${namespace}] `;
+
+/**
+ * The record of a call without options, its message's start made once per logger: the common
+ * call, a message with plain data or none, in one object literal.
+ */
+export function plainCallRecord(
+  prefix: string,
+  namespace: string,
+  message: string,
+  callData: LogData | undefined,
+  level: LogLevel,
+): LogRecord {
+  const data: LogData = callData === undefined ? {} : { ...callData };
+  // Plain data needs no more than its copy: a plain record (instances, errors among them, may
+  // carry inherited fields that the record reads) of plain values, none of them one that the
+  // record reads. Most calls pass such data.
+  if (callData !== undefined) {
+    if (callData.constructor !== Object) {
+      return fullRecord(namespace, message, callData, undefined, level);
+    }
+    for (const key in data) {
+      const value = data[key];
+      if ((typeof value === 'object' && value !== null) || READ_FIELDS[key] === true) {
+        return fullRecord(namespace, message, callData, undefined, level);
+      }
+    }
+  }
+  const context = logContextValues;
+  if (context.identified) {
+    if (context.userId !== undefined) data.userId = context.userId;
+    if (context.loginCorrelationId !== undefined) {
+      data.loginCorrelationId = context.loginCorrelationId;
+    }
+  }
+  return {
+    Message: prefix + message,
+    Data: data,
+    LogLevel: level,
+    AppName: 'native',
+    IsNetworkError: false,
+    NativeAppInfo: context.nativeAppInfo ?? LogContext.nativeAppInfo,
+    IsFatal: false,
+    Category: namespace,
+    Area: 'native',
+  };
+}
+
 /** The record of one call at one level: one shallow copy of the data, nothing else copied. */
 export function buildRecord(
+  namespace: string,
+  message: string,
+  callData: LogData | undefined,
+  options: LogOptions | undefined,
+  level: LogLevel,
+): LogRecord {
+  return options === undefined
+    ? plainCallRecord(messagePrefix(namespace), namespace, message, callData, level)
+    : fullRecord(namespace, message, callData, options, level);
+}
+
+/** Any record: errors rendered, flags and status read from nested records, optional fields. */
+function fullRecord(
   namespace: string,
   message: string,
   callData: LogData | undefined,

@@ -104,11 +104,12 @@ export function useMainBridgeCallbacks({
       webViewRef,
     ],
   );
-  // The dispatcher is stateless; built per message, it always sees the current callbacks.
+  // One dispatcher (and one context) per set of callbacks, not per message: it keeps no state
+  // between messages, and a new set of callbacks makes a new one.
+  const dispatcher = useMemo(() => createMessageHandler(callbacks), [callbacks]);
   const onMessage = useCallback(
-    ({ nativeEvent }: WebViewMessageEvent) =>
-      createMessageHandler(callbacks)({ nativeEvent: { ...nativeEvent } }),
-    [callbacks],
+    ({ nativeEvent }: WebViewMessageEvent) => dispatcher({ nativeEvent: { ...nativeEvent } }),
+    [dispatcher],
   );
   // Any frame of the page can post; only the platform's own pages reach the dispatcher, and
   // only with the seal of the page's own document.

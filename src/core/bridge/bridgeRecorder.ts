@@ -75,6 +75,8 @@ function push(record: BridgeRecord): void {
 
 function changed(): void {
   snapshotStale = true;
+  // Twice per recorded message: no copy of the listeners when the inspector is not open.
+  if (listeners.size === 0) return;
   for (const listener of [...listeners]) listener();
 }
 

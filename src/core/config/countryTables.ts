@@ -26,11 +26,20 @@ function parse(raw: string | undefined): unknown {
   }
 }
 
+function sameTexts(): boolean {
+  for (let i = 0; i < COUNTRY_TABLE_KEYS.length; i += 1) {
+    if (getBuildConfig(COUNTRY_TABLE_KEYS[i]) !== parsedFrom[i]) return false;
+  }
+  return true;
+}
+
 /**
  * The per-country tables, parsed once on first use. The build values do not change while the
  * app runs; tests that change them get fresh tables, since the texts are compared first.
  */
 export function getCountryTables(): CountryTables {
+  // Read on every bridge message (the sender check): the usual answer allocates nothing.
+  if (tables && sameTexts()) return tables;
   const raw = COUNTRY_TABLE_KEYS.map((key) => getBuildConfig(key));
   if (!tables || raw.some((text, i) => text !== parsedFrom[i])) {
     tables = Object.fromEntries(

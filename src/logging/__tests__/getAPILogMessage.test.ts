@@ -1,4 +1,11 @@
-import { getAPILogMessage, type LogCall } from '../getAPILogMessage';
+import {
+  buildRecord,
+  getAPILogMessage,
+  type LogCall,
+  type LogData,
+  messagePrefix,
+  plainCallRecord,
+} from '../getAPILogMessage';
 import { LogContext } from '../LogContext';
 import { type LogLevel } from '../logLevels';
 
@@ -189,5 +196,42 @@ describe('RequestId and LogEventId', () => {
     const bare = record({ data: {} });
     expect(bare).not.toHaveProperty('RequestId');
     expect(bare).not.toHaveProperty('LogEventId');
+  });
+});
+
+describe('the common call gives the record that the general path gives', () => {
+  class Failure {
+    detail = 'x';
+  }
+  Object.defineProperty(Failure.prototype, 'requestId', { value: 'r-1', enumerable: false });
+  const cases: [string, LogData | undefined][] = [
+    ['no data', undefined],
+    ['plain texts and numbers', { error: 'refused', count: 2, url: 'https://p.example/a' }],
+    ['a caller userId', { userId: 'u-page', note: 'n' }],
+    ['a caller loginCorrelationId', { loginCorrelationId: 'c-page' }],
+    ['a request id', { requestId: 'r-9', status: 'sent' }],
+    ['the network flag', { isNetworkError: true }],
+    ['an error value', { error: new Error('boom') }],
+    ['a nested record with a status', { response: { status: 503, isNetworkError: true } }],
+    ['an instance with an inherited request id', new Failure() as unknown as LogData],
+    ['a record without prototype', Object.assign(Object.create(null), { a: 1 }) as LogData],
+  ];
+  test.each(cases)('%s, with and without the context', (_name, data) => {
+    for (const [userId, loginCorrelationId] of [
+      [undefined, undefined],
+      ['u-1', undefined],
+      [undefined, 'c-1'],
+      ['u-1', 'c-1'],
+    ]) {
+      LogContext.userId = userId;
+      LogContext.loginCorrelationId = loginCorrelationId;
+      const common = plainCallRecord(messagePrefix('Bench'), 'Bench', 'Something', data, 'warn');
+      const general = buildRecord('Bench', 'Something', data, {}, 'warn');
+      // In the same order too: the sink reads the JSON text.
+      expect(JSON.stringify(common)).toBe(JSON.stringify(general));
+      expect(common).toEqual(general);
+    }
+    LogContext.userId = undefined;
+    LogContext.loginCorrelationId = undefined;
   });
 });

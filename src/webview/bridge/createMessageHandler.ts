@@ -21,8 +21,13 @@ function reportFailure(method: unknown, error: unknown): string {
   return text;
 }
 
-// A Map: the method text comes from the page, and looking it up must not reach the prototype.
-const handlerOf = new Map<unknown, MessageHandlerEntry>(Object.entries(messageHandlers));
+// A record without a prototype: the method text comes from the page, and looking it up must not
+// reach Object's fields ("constructor", "__proto__"); on the phone's engine one field read costs
+// less than a Map's get.
+const handlerOf: Record<string, MessageHandlerEntry | undefined> = Object.assign(
+  Object.create(null) as Record<string, MessageHandlerEntry | undefined>,
+  messageHandlers,
+);
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   value !== null &&
@@ -71,11 +76,10 @@ export function createMessageHandler(
       return;
     }
 
+    // A list parsed from JSON has no "method" of its own: reading it gives nothing.
     const method =
-      typeof parsed === 'object' && !Array.isArray(parsed)
-        ? (parsed as Record<string, unknown>).method
-        : undefined;
-    const handler = handlerOf.get(method);
+      typeof parsed === 'object' ? (parsed as Record<string, unknown>).method : undefined;
+    const handler = typeof method === 'string' ? handlerOf[method] : undefined;
     if (handler === undefined) {
       // A method the shell does not know may carry anything: only its name and size are kept.
       if (recording) {

@@ -1,4 +1,4 @@
-import { isSecretName, secretWordOf } from '@/logging/isSecretName';
+import { isSecretName, mayHoldSecretName, secretWordOf } from '@/logging/isSecretName';
 import { maskURL } from '@/logging/maskURL';
 import { LOG_TEXT_LIMIT, shortLogText } from '@/logging/shortLogText';
 
@@ -10,13 +10,7 @@ import { LOG_TEXT_LIMIT, shortLogText } from '@/logging/shortLogText';
 // password, a copied one-time code), so the copy also ends where a text message begins.
 const MESSAGE = 'message';
 const SCAN_LIMIT = LOG_TEXT_LIMIT + 64;
-
-const isNameChar = (code: number): boolean =>
-  (code >= 48 && code <= 57) || // 0-9
-  (code >= 65 && code <= 90) || // A-Z
-  (code >= 97 && code <= 122) || // a-z
-  code === 95 || // _
-  code === 45; // -
+const SEARCH_FIRST = 200;
 
 const isHex = (code: number): boolean =>
   (code >= 48 && code <= 57) || (code >= 65 && code <= 70) || (code >= 97 && code <= 102);
@@ -53,30 +47,48 @@ function textValueFollows(text: string, at: number): boolean {
 
 /** Where the first secret name starts and the word to show for it. */
 function firstSecretName(text: string): { at: number; word: string } | undefined {
+  const length = text.length;
   let i = 0;
-  while (i < text.length && i < LOG_TEXT_LIMIT) {
+  while (i < length && i < LOG_TEXT_LIMIT) {
     const start = i;
-    while (i < text.length) {
-      if (isNameChar(text.charCodeAt(i))) i += 1;
-      else {
-        const escape = escapeAt(text, i);
-        if (escape === 0) break;
-        i += escape;
+    let escaped = false;
+    // The character tests are written out: a call per character costs the phone's engine more
+    // than the rest of the copy.
+    while (i < length) {
+      const code = text.charCodeAt(i);
+      if (
+        (code >= 97 && code <= 122) || // a-z
+        (code >= 65 && code <= 90) || // A-Z
+        (code >= 48 && code <= 57) || // 0-9
+        code === 95 || // _
+        code === 45 // -
+      ) {
+        i += 1;
+        continue;
       }
+      if (code !== 92 && code !== 37) break; // \ %
+      const escape = escapeAt(text, i);
+      if (escape === 0) break;
+      escaped = true;
+      i += escape;
     }
-    if (i > start) {
-      const raw = text.slice(start, i);
-      const decoded = decodeName(raw);
-      // The memoised test first: most names are the envelope's own and harmless.
-      const found =
-        decoded.toLowerCase() === MESSAGE && textValueFollows(text, i)
-          ? { at: 0, word: decoded }
-          : isSecretName(decoded)
-            ? secretWordOf(decoded)
-            : undefined;
-      // Behind an escape the word's place in the text is not known: the whole name goes.
-      if (found) return { at: decoded === raw ? start + found.at : start, word: found.word };
-    } else i += 1;
+    if (i === start) {
+      i += 1;
+      continue;
+    }
+    const raw = text.slice(start, i);
+    const decoded = escaped ? decodeName(raw) : raw;
+    // Lower-casing never shortens a text: only a name of seven characters can be "message".
+    const found =
+      decoded.length === MESSAGE.length &&
+      decoded.toLowerCase() === MESSAGE &&
+      textValueFollows(text, i)
+        ? { at: 0, word: decoded }
+        : isSecretName(decoded)
+          ? secretWordOf(decoded)
+          : undefined;
+    // Behind an escape the word's place in the text is not known: the whole name goes.
+    if (found) return { at: decoded === raw ? start + found.at : start, word: found.word };
   }
   return undefined;
 }
@@ -85,7 +97,12 @@ function firstSecretName(text: string): { at: number; word: string } | undefined
 export function getLogSafeText(text: unknown): string {
   const value = typeof text === 'string' ? text : String(text);
   const head = value.length > SCAN_LIMIT ? value.slice(0, SCAN_LIMIT) : value;
-  const found = firstSecretName(head);
+  // A few native searches tell that a long text holds no name to cut at, without a loop over
+  // its characters.
+  const found =
+    head.length > SEARCH_FIRST && !mayHoldSecretName(head) && !head.toLowerCase().includes(MESSAGE)
+      ? undefined
+      : firstSecretName(head);
   if (!found) return maskURL(shortLogText(head, value.length));
   return shortLogText(`${maskURL(head.slice(0, found.at))}${found.word} ***`, value.length);
 }

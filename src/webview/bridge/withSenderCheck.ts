@@ -1,5 +1,7 @@
 import { bridgeRecorder } from '@/core/bridge/bridgeRecorder';
+import { getAllBaseURLs } from '@/core/config/environments';
 import { originOf } from '@/core/url/originOf';
+import { getInternalHosts } from '@/links/getInternalHosts';
 import { isInternalOrigin } from '@/links/isInternalOrigin';
 import { createLog } from '@/logging/createLog';
 
@@ -12,6 +14,47 @@ export interface SenderEvent {
 
 export { originOf };
 
+// The verdicts on the last senders under each of the last rules (the main screen's, the in-app
+// browser's over it). A page's messages come from a few frames, while judging one sender parses
+// several URLs: about 0.1 ms on the phone's engine, for every message. The rule's lists are
+// parsed once from the build values, so a new rule is a new list.
+const VERDICT_LIMIT = 64;
+const RULE_LIMIT = 4;
+interface SenderRule {
+  baseURL: string | null | undefined;
+  overrideURL: string | null | undefined;
+  internalHosts: unknown;
+  allBaseURLs: unknown;
+  verdicts: Map<string, boolean>;
+}
+const rules: SenderRule[] = [];
+
+function verdictsUnder(
+  baseURL: string | null | undefined,
+  overrideURL: string | null | undefined,
+  internalHosts: unknown,
+  allBaseURLs: unknown,
+): Map<string, boolean> {
+  for (let i = 0; i < rules.length; i += 1) {
+    const rule = rules[i];
+    if (
+      rule.baseURL === baseURL &&
+      rule.overrideURL === overrideURL &&
+      rule.internalHosts === internalHosts &&
+      rule.allBaseURLs === allBaseURLs
+    ) {
+      // The rule in use goes last, so that the one left out when a new one comes is the one
+      // unused the longest.
+      if (i !== rules.length - 1) rules.push(...rules.splice(i, 1));
+      return rule.verdicts;
+    }
+  }
+  const verdicts = new Map<string, boolean>();
+  if (rules.length >= RULE_LIMIT) rules.shift();
+  rules.push({ baseURL, overrideURL, internalHosts, allBaseURLs, verdicts });
+  return verdicts;
+}
+
 /**
  * Whether a message comes from the platform's own pages. Any frame of the page can post, and
  * on Android the event's URL is the sending frame's origin, so that URL decides: its whole
@@ -22,15 +65,22 @@ export function isInternalSender(
   url: string | null | undefined,
   baseURL: string | null | undefined,
   overrideURL: string | null | undefined,
-  internalHosts?: unknown,
-  allBaseURLs?: unknown,
+  internalHosts: unknown = getInternalHosts(),
+  allBaseURLs: unknown = getAllBaseURLs(),
 ): boolean {
   if (!url) return false;
+  const verdicts = verdictsUnder(baseURL, overrideURL, internalHosts, allBaseURLs);
+  const known = verdicts.get(url);
+  if (known !== undefined) return known;
+  let verdict: boolean;
   try {
-    return isInternalOrigin(url, baseURL, overrideURL, internalHosts, allBaseURLs);
+    verdict = isInternalOrigin(url, baseURL, overrideURL, internalHosts, allBaseURLs);
   } catch {
-    return false;
+    verdict = false;
   }
+  if (verdicts.size >= VERDICT_LIMIT) verdicts.clear();
+  verdicts.set(url, verdict);
+  return verdict;
 }
 
 /** Passes a message on only when its sender is trusted; others are dropped with one warning. */

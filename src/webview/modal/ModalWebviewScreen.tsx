@@ -89,21 +89,20 @@ export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'
   );
   // The seal comes off first: the sender check reads the method of the page's own text.
   const seal = useBridgeSeal();
-  const onTrustedMessage = useMemo(
-    () =>
-      withBridgeSeal(
-        withModalSenderCheck(
-          ({ nativeEvent }: WebViewMessageEvent) =>
-            createMessageHandler(callbacks)({ nativeEvent: { ...nativeEvent } }),
-          url,
-          (sender) => isInternalSender(sender, baseURL, null),
-          (sender) => simOrigin !== null && hostOriginOf(sender) === simOrigin,
-          () => shownURL,
-        ),
-        seal,
+  const onTrustedMessage = useMemo(() => {
+    // One dispatcher per set of callbacks, not per message.
+    const dispatcher = createMessageHandler(callbacks);
+    return withBridgeSeal(
+      withModalSenderCheck(
+        ({ nativeEvent }: WebViewMessageEvent) => dispatcher({ nativeEvent: { ...nativeEvent } }),
+        url,
+        (sender) => isInternalSender(sender, baseURL, null),
+        (sender) => simOrigin !== null && hostOriginOf(sender) === simOrigin,
+        () => shownURL,
       ),
-    [callbacks, url, baseURL, simOrigin, shownURL, seal],
-  );
+      seal,
+    );
+  }, [callbacks, url, baseURL, simOrigin, shownURL, seal]);
 
   const preContentScript = useMemo(
     () =>

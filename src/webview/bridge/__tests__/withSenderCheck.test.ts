@@ -44,6 +44,38 @@ describe('isInternalSender', () => {
     expect(isInternalSender(url, 'https://platform.example', null, [], [])).toBe(expected);
   });
 
+  test('a stream of messages from one frame is judged once, and again under another rule', () => {
+    const RealURL = globalThis.URL;
+    let parses = 0;
+    globalThis.URL = class extends RealURL {
+      constructor(url: string | URL, base?: string | URL) {
+        super(url, base);
+        parses += 1;
+      }
+    } as typeof URL;
+    try {
+      const judge = (overrideURL: string | null) =>
+        isInternalSender(`${OVERRIDE_URL}/start`, BASE_URL, overrideURL);
+      expect(judge(OVERRIDE_URL)).toBe(true);
+      const once = parses;
+      for (let i = 0; i < 100; i += 1) expect(judge(OVERRIDE_URL)).toBe(true);
+      expect(parses).toBe(once);
+      // Without the start override the rule is another one: the verdict is made anew.
+      expect(judge(null)).toBe(false);
+      expect(parses).toBeGreaterThan(once);
+      // Messages of two screens in turn (the in-app browser's rule has no override): each
+      // rule keeps its own verdicts.
+      const both = parses;
+      for (let i = 0; i < 50; i += 1) {
+        expect(judge(OVERRIDE_URL)).toBe(true);
+        expect(judge(null)).toBe(false);
+      }
+      expect(parses).toBe(both);
+    } finally {
+      globalThis.URL = RealURL;
+    }
+  });
+
   test('a check that cannot be made (no base URL) does not trust the sender', () => {
     expect(isInternalSender(BASE_URL, '', null)).toBe(false);
   });
