@@ -2,7 +2,7 @@
 // character outside printable ASCII (DEL, non-ASCII, line and paragraph separators, both halves
 // of astral characters, lone surrogates) is written as a \u escape, and so are < > & so that no
 // "</script>" or "<!--" appears in the text. JSON.stringify already writes control characters
-// and lone surrogates as escapes, so its text holds no raw control character.
+// as escapes, so its text holds no raw control character.
 const HEX = '0123456789abcdef';
 const escapes = new Map<string, string>();
 
@@ -16,42 +16,39 @@ export function unicodeEscape(char: string): string {
   return escape;
 }
 
-// One anchored test over a single range is the cheapest full scan both engines have (Hermes
-// runs an unanchored search much slower); the three HTML characters are found by plain
-// searches. Most texts need no escape at all and are kept whole.
+// On Hermes a character class costs more with every range it holds, and an unanchored search
+// several times an anchored test: one anchored single-range test finds whether anything outside
+// ASCII is there, and the fixed characters go by indexOf and replaceAll, which run at memory
+// speed. Most texts need no escape at all and are kept whole.
 const ALL_ASCII = /^[\x00-\x7e]*$/;
-const hasHtmlCharacter = (text: string): boolean =>
-  text.indexOf('<') !== -1 || text.indexOf('>') !== -1 || text.indexOf('&') !== -1;
+const NOT_ASCII = /[^\x00-\x7e]/g;
 
-// Everything but printable ASCII, < > & (and in single quotes also ' and \).
-const JSON_NEEDS_ESCAPE = /[^\x00-\x25\x27-\x3b\x3d\x3f-\x7e]/g;
-const SINGLE_QUOTED_NEEDS_ESCAPE = /[^\x00-\x25\x28-\x3b\x3d\x3f-\x5b\x5d-\x7e]/g;
+function escapeHtmlAndNonAscii(json: string): string {
+  let text = json;
+  if (text.indexOf('<') !== -1) text = text.replaceAll('<', '\\u003c');
+  if (text.indexOf('>') !== -1) text = text.replaceAll('>', '\\u003e');
+  if (text.indexOf('&') !== -1) text = text.replaceAll('&', '\\u0026');
+  // The escapes written above are ASCII, so this pass leaves them alone.
+  return ALL_ASCII.test(text) ? text : text.replace(NOT_ASCII, unicodeEscape);
+}
 
 /** JSON text, as JSON.stringify writes it, made safe to stand anywhere in a script. */
 export function escapeJsonText(json: string): string {
-  if (ALL_ASCII.test(json) && !hasHtmlCharacter(json)) return json;
-  return json.replace(JSON_NEEDS_ESCAPE, unicodeEscape);
+  return escapeHtmlAndNonAscii(json);
 }
 
 export function toEscapedJson(value: unknown): string {
-  return escapeJsonText(JSON.stringify(value) ?? 'null');
+  return escapeHtmlAndNonAscii(JSON.stringify(value) ?? 'null');
 }
-
-const singleQuotedEscape = (char: string): string =>
-  char === '\\' ? '\\\\' : char === "'" ? "\\'" : unicodeEscape(char);
 
 /**
  * JSON text, as JSON.stringify writes it, as the body of a single-quoted script string: the
  * page gets the very same text without a second serialisation (its quotes need no escape).
  */
 export function toSingleQuotedJson(json: string): string {
-  if (
-    ALL_ASCII.test(json) &&
-    !hasHtmlCharacter(json) &&
-    json.indexOf("'") === -1 &&
-    json.indexOf('\\') === -1
-  ) {
-    return json;
-  }
-  return json.replace(SINGLE_QUOTED_NEEDS_ESCAPE, singleQuotedEscape);
+  let text = json;
+  // Backslashes first: every escape written after them holds a backslash of its own.
+  if (text.indexOf('\\') !== -1) text = text.replaceAll('\\', '\\\\');
+  if (text.indexOf("'") !== -1) text = text.replaceAll("'", "\\'");
+  return escapeHtmlAndNonAscii(text);
 }
