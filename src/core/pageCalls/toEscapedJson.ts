@@ -16,11 +16,51 @@ export function unicodeEscape(char: string): string {
   return escape;
 }
 
-// On Hermes a character class costs more with every range it holds, and an unanchored search
-// several times an anchored test: one anchored single-range test finds whether anything outside
-// ASCII is there, and the fixed characters go by indexOf and replaceAll, which run at memory
-// speed. Most texts need no escape at all and are kept whole.
+export interface Escaper {
+  /** JSON text, as JSON.stringify writes it, made safe to stand anywhere in a script. */
+  escapeJsonText: (json: string) => string;
+  /**
+   * JSON text, as JSON.stringify writes it, as the body of a single-quoted script string: the
+   * page gets the very same text without a second serialisation (its quotes need no escape).
+   */
+  toSingleQuotedJson: (json: string) => string;
+}
+
+// One anchored test over a single range is the cheapest full scan both engines have; most texts
+// need no escape at all and are kept whole.
 const ALL_ASCII = /^[\x00-\x7e]*$/;
+const hasHtmlCharacter = (text: string): boolean =>
+  text.indexOf('<') !== -1 || text.indexOf('>') !== -1 || text.indexOf('&') !== -1;
+
+// Everything but printable ASCII, < > & (and in single quotes also ' and \).
+const JSON_NEEDS_ESCAPE = /[^\x00-\x25\x27-\x3b\x3d\x3f-\x7e]/g;
+const SINGLE_QUOTED_NEEDS_ESCAPE = /[^\x00-\x25\x28-\x3b\x3d\x3f-\x5b\x5d-\x7e]/g;
+
+const singleQuotedEscape = (char: string): string =>
+  char === '\\' ? '\\\\' : char === "'" ? "\\'" : unicodeEscape(char);
+
+/** One replacement over one class: an engine that compiles its expressions runs this fastest. */
+export const inOnePass: Escaper = {
+  escapeJsonText(json) {
+    if (ALL_ASCII.test(json) && !hasHtmlCharacter(json)) return json;
+    return json.replace(JSON_NEEDS_ESCAPE, unicodeEscape);
+  },
+  toSingleQuotedJson(json) {
+    if (
+      ALL_ASCII.test(json) &&
+      !hasHtmlCharacter(json) &&
+      json.indexOf("'") === -1 &&
+      json.indexOf('\\') === -1
+    ) {
+      return json;
+    }
+    return json.replace(SINGLE_QUOTED_NEEDS_ESCAPE, singleQuotedEscape);
+  },
+};
+
+// Hermes interprets its expressions: a character class costs more with every range it holds,
+// and each match of a replacement about a microsecond. The fixed characters go by indexOf and
+// replaceAll, which run at memory speed, and only the rest by a single-range class.
 const NOT_ASCII = /[^\x00-\x7e]/g;
 
 function escapeHtmlAndNonAscii(json: string): string {
@@ -32,23 +72,27 @@ function escapeHtmlAndNonAscii(json: string): string {
   return ALL_ASCII.test(text) ? text : text.replace(NOT_ASCII, unicodeEscape);
 }
 
-/** JSON text, as JSON.stringify writes it, made safe to stand anywhere in a script. */
-export function escapeJsonText(json: string): string {
-  return escapeHtmlAndNonAscii(json);
-}
+/** Pass by pass: what an interpreter runs fastest. */
+export const byPasses: Escaper = {
+  escapeJsonText: escapeHtmlAndNonAscii,
+  toSingleQuotedJson(json) {
+    let text = json;
+    // Backslashes first: every escape written after them holds a backslash of its own.
+    if (text.indexOf('\\') !== -1) text = text.replaceAll('\\', '\\\\');
+    if (text.indexOf("'") !== -1) text = text.replaceAll("'", "\\'");
+    return escapeHtmlAndNonAscii(text);
+  },
+};
 
-export function toEscapedJson(value: unknown): string {
-  return escapeHtmlAndNonAscii(JSON.stringify(value) ?? 'null');
-}
+// Both forms write the same text; each engine gets the one it runs fastest.
+const escaper =
+  typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object'
+    ? byPasses
+    : inOnePass;
 
-/**
- * JSON text, as JSON.stringify writes it, as the body of a single-quoted script string: the
- * page gets the very same text without a second serialisation (its quotes need no escape).
- */
-export function toSingleQuotedJson(json: string): string {
-  let text = json;
-  // Backslashes first: every escape written after them holds a backslash of its own.
-  if (text.indexOf('\\') !== -1) text = text.replaceAll('\\', '\\\\');
-  if (text.indexOf("'") !== -1) text = text.replaceAll("'", "\\'");
-  return escapeHtmlAndNonAscii(text);
-}
+export const escapeJsonText = (json: string): string => escaper.escapeJsonText(json);
+
+export const toSingleQuotedJson = (json: string): string => escaper.toSingleQuotedJson(json);
+
+export const toEscapedJson = (value: unknown): string =>
+  escaper.escapeJsonText(JSON.stringify(value) ?? 'null');

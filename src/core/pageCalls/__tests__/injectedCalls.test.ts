@@ -17,7 +17,7 @@ import { rememberUserNamewhenBiomentryEnabled } from '../rememberUserNamewhenBio
 import { getInjectedNativeAppInfoVariable } from '../scriptSources/getInjectedNativeAppInfoVariable';
 import { setIOSTrackingPermissionStatus } from '../setIOSTrackingPermissionStatus';
 import { submitLoginFormFactory } from '../submitLoginFormFactory';
-import { escapeJsonText, toEscapedJson, toSingleQuotedJson } from '../toEscapedJson';
+import { byPasses, inOnePass, toEscapedJson } from '../toEscapedJson';
 import { triggerLoginButtonVisibility } from '../triggerLoginButtonVisibility';
 import { triggerNavigationFactory } from '../triggerNavigationFactory';
 
@@ -121,17 +121,29 @@ describe.each([
 ])('%s', (_, value, escaped, singleQuoted) => {
   const json = JSON.stringify(value);
 
-  test('as escaped JSON', () => {
-    expect(toEscapedJson(value)).toBe(escaped);
-    expect(escapeJsonText(json)).toBe(escaped);
-    expect(JSON.parse(escaped)).toBe(value);
+  test.each([
+    ['in one pass', inOnePass],
+    ['pass by pass', byPasses],
+  ])('%s', (_form, escaper) => {
+    expect(escaper.escapeJsonText(json)).toBe(escaped);
+    expect(escaper.toSingleQuotedJson(json)).toBe(singleQuoted);
   });
 
-  test('in single quotes', () => {
-    expect(toSingleQuotedJson(json)).toBe(singleQuoted);
-    // The page reads the literal back as the very JSON text.
+  test('the escaped JSON and the quoted text read back as the value and its JSON', () => {
+    expect(toEscapedJson(value)).toBe(escaped);
+    expect(JSON.parse(escaped)).toBe(value);
     expect(new Function(`return '${singleQuoted}';`)()).toBe(json);
   });
+});
+
+// Hermes 0.12 writes lone surrogates into JSON text as they are.
+test.each([
+  ['in one pass', inOnePass],
+  ['pass by pass', byPasses],
+])('%s: raw lone surrogates in JSON text', (_, escaper) => {
+  const json = '"\udfff\\\\\ud800"';
+  expect(escaper.escapeJsonText(json)).toBe(String.raw`"\udfff\\\ud800"`);
+  expect(escaper.toSingleQuotedJson(json)).toBe(String.raw`"\udfff\\\\\ud800"`);
 });
 
 describe.each([
