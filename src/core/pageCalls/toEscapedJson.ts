@@ -64,12 +64,13 @@ export const inOnePass: Escaper = {
 const NOT_ASCII = /[^\x00-\x7e]/g;
 
 function escapeHtmlAndNonAscii(json: string): string {
-  let text = json;
+  // Non-ASCII first: what is left is ASCII, which Hermes holds in half the bytes for the copies
+  // below. The escapes written here hold no < > &.
+  let text = ALL_ASCII.test(json) ? json : json.replace(NOT_ASCII, unicodeEscape);
   if (text.indexOf('<') !== -1) text = text.replaceAll('<', '\\u003c');
   if (text.indexOf('>') !== -1) text = text.replaceAll('>', '\\u003e');
   if (text.indexOf('&') !== -1) text = text.replaceAll('&', '\\u0026');
-  // The escapes written above are ASCII, so this pass leaves them alone.
-  return ALL_ASCII.test(text) ? text : text.replace(NOT_ASCII, unicodeEscape);
+  return text;
 }
 
 /** Pass by pass: what an interpreter runs fastest. */
