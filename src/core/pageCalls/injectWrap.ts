@@ -13,6 +13,9 @@ export function injectWrap(pageFunction: string, args: unknown): string {
  * argument. The record is serialised once; its text goes in as a single-quoted string.
  */
 export function injectWrapJsonText(pageFunction: string, record: unknown, field?: string): string {
-  const text = `'${toSingleQuotedJson(JSON.stringify(record) ?? 'null')}'`;
-  return `(${pageFunction})(${field === undefined ? text : `{${field}:${text}}`}); true;`;
+  const text = toSingleQuotedJson(JSON.stringify(record) ?? 'null');
+  // One template, so a large text is copied once.
+  return field === undefined
+    ? `(${pageFunction})('${text}'); true;`
+    : `(${pageFunction})({${field}:'${text}'}); true;`;
 }

@@ -17,7 +17,7 @@ import { rememberUserNamewhenBiomentryEnabled } from '../rememberUserNamewhenBio
 import { getInjectedNativeAppInfoVariable } from '../scriptSources/getInjectedNativeAppInfoVariable';
 import { setIOSTrackingPermissionStatus } from '../setIOSTrackingPermissionStatus';
 import { submitLoginFormFactory } from '../submitLoginFormFactory';
-import { toEscapedJson } from '../toEscapedJson';
+import { byPasses, inOnePass, toEscapedJson } from '../toEscapedJson';
 import { triggerLoginButtonVisibility } from '../triggerLoginButtonVisibility';
 import { triggerNavigationFactory } from '../triggerNavigationFactory';
 
@@ -59,6 +59,91 @@ describe('toEscapedJson', () => {
     expect(toEscapedJson(value)).toBe(expected);
     expect(JSON.parse(toEscapedJson(value))).toEqual(value ?? null);
   });
+});
+
+// Each text as escaped JSON and as the body of a single-quoted string, written out in full:
+// the characters that need an escape at either end, next to each other, and alone.
+describe.each([
+  ['an empty text', '', String.raw`""`, String.raw`""`],
+  ['DEL', '\u007f', String.raw`"\u007f"`, String.raw`"\u007f"`],
+  [
+    'the separators at both ends',
+    '\u2028a\u2029',
+    String.raw`"\u2028a\u2029"`,
+    String.raw`"\u2028a\u2029"`,
+  ],
+  [
+    'HTML characters at both ends',
+    '<a&b>',
+    String.raw`"\u003ca\u0026b\u003e"`,
+    String.raw`"\u003ca\u0026b\u003e"`,
+  ],
+  [
+    'HTML characters side by side',
+    '<<>>&&',
+    String.raw`"\u003c\u003c\u003e\u003e\u0026\u0026"`,
+    String.raw`"\u003c\u003c\u003e\u003e\u0026\u0026"`,
+  ],
+  ['quotes at both ends', "'a'", String.raw`"'a'"`, String.raw`"\'a\'"`],
+  ['backslashes at both ends', '\\a\\', String.raw`"\\a\\"`, String.raw`"\\\\a\\\\"`],
+  [
+    'a backslash before a quote and a tag',
+    "\\'<",
+    String.raw`"\\'\u003c"`,
+    String.raw`"\\\\\'\u003c"`,
+  ],
+  ['an escaped line break and quote', 'a\n"', String.raw`"a\n\""`, String.raw`"a\\n\\""`],
+  [
+    'an astral character at the end',
+    'a😀',
+    String.raw`"a\ud83d\ude00"`,
+    String.raw`"a\ud83d\ude00"`,
+  ],
+  [
+    // JSON.stringify writes lone surrogates as escapes here, whose backslashes the quotes double.
+    'lone surrogates, reversed halves',
+    '\udfff\ud800a\udc00\ud83d',
+    String.raw`"\udfff\ud800a\udc00\ud83d"`,
+    String.raw`"\\udfff\\ud800a\\udc00\\ud83d"`,
+  ],
+  [
+    'non-ASCII next to HTML characters',
+    "ü<€>'ß&",
+    String.raw`"\u00fc\u003c\u20ac\u003e'\u00df\u0026"`,
+    String.raw`"\u00fc\u003c\u20ac\u003e\'\u00df\u0026"`,
+  ],
+  [
+    'plain ASCII',
+    'plain: 0-9 a-z A-Z ~',
+    String.raw`"plain: 0-9 a-z A-Z ~"`,
+    String.raw`"plain: 0-9 a-z A-Z ~"`,
+  ],
+])('%s', (_, value, escaped, singleQuoted) => {
+  const json = JSON.stringify(value);
+
+  test.each([
+    ['in one pass', inOnePass],
+    ['pass by pass', byPasses],
+  ])('%s', (_form, escaper) => {
+    expect(escaper.escapeJsonText(json)).toBe(escaped);
+    expect(escaper.toSingleQuotedJson(json)).toBe(singleQuoted);
+  });
+
+  test('the escaped JSON and the quoted text read back as the value and its JSON', () => {
+    expect(toEscapedJson(value)).toBe(escaped);
+    expect(JSON.parse(escaped)).toBe(value);
+    expect(new Function(`return '${singleQuoted}';`)()).toBe(json);
+  });
+});
+
+// Hermes 0.12 writes lone surrogates into JSON text as they are.
+test.each([
+  ['in one pass', inOnePass],
+  ['pass by pass', byPasses],
+])('%s: raw lone surrogates in JSON text', (_, escaper) => {
+  const json = '"\udfff\\\\\ud800"';
+  expect(escaper.escapeJsonText(json)).toBe(String.raw`"\udfff\\\ud800"`);
+  expect(escaper.toSingleQuotedJson(json)).toBe(String.raw`"\udfff\\\\\ud800"`);
 });
 
 describe.each([
