@@ -106,8 +106,11 @@ const RARE = ['w', 'k'];
 const WITH_RARE = RARE.map((letter) => FEWEST.filter((name) => name.includes(letter)));
 const WITHOUT_RARE = FEWEST.filter((name) => !RARE.some((letter) => name.includes(letter)));
 
-/** Whether a text can hide a name anywhere in it, found by searching for every secret word. */
-function mayHideSecretName(text: string): boolean {
+/**
+ * False only when no field or parameter name anywhere in the text can be a secret name: such a
+ * text needs no parsing to be masked.
+ */
+export function mayHoldSecretName(text: string): boolean {
   for (let i = 0; i < HIDING.length; i += 1) if (text.includes(HIDING[i])) return true;
   const lower = text.toLowerCase();
   for (let i = 0; i < WITHOUT_RARE.length; i += 1) if (lower.includes(WITHOUT_RARE[i])) return true;
@@ -115,32 +118,6 @@ function mayHideSecretName(text: string): boolean {
     if (!lower.includes(RARE[r])) continue;
     const names = WITH_RARE[r];
     for (let i = 0; i < names.length; i += 1) if (lower.includes(names[i])) return true;
-  }
-  return false;
-}
-
-/**
- * False only when no field or parameter name anywhere in the text can be a secret name: such a
- * text needs no parsing to be masked.
- */
-export function mayHoldSecretName(text: string): boolean {
-  // An escape can hide a quote or a letter, and a parameter stands anywhere in a text: such
-  // texts are searched for every secret word.
-  if (text.includes('\\') || text.includes('=')) return mayHideSecretName(text);
-  // Without escapes every field name of JSON stands between the two quotes before a colon (and
-  // blanks), and no quote stands inside a text: only those names are looked up.
-  let colon = text.indexOf(':');
-  while (colon !== -1) {
-    let end = colon - 1;
-    let last = text[end];
-    while (last === ' ' || last === '\n' || last === '\r' || last === '\t') {
-      end -= 1;
-      last = text[end];
-    }
-    if (last === '"' && isSecretName(text.slice(text.lastIndexOf('"', end - 1) + 1, end))) {
-      return true;
-    }
-    colon = text.indexOf(':', colon + 1);
   }
   return false;
 }

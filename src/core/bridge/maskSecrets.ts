@@ -14,6 +14,39 @@ const PLAIN = 0;
 const RECORD = 1; // a callback, whose own list of inputs is masked as inputs
 const INPUT = 2; // a callback's input, whose value is masked whatever it holds
 
+// What a field's name means to the copy. Page messages repeat the same few names; the page
+// chooses them, so the memo is bounded.
+const OTHER = 0;
+const SECRET = 1;
+const CALLBACKS = 2;
+const INPUTS = 3;
+const VALUE = 4;
+const PROTO = 5;
+const NAMES_LIMIT = 512;
+let names: Record<string, number> = Object.create(null);
+let namesSize = 0;
+
+function meaningOf(key: string): number {
+  const meaning = isSecretName(key)
+    ? SECRET
+    : key === 'callbacks'
+      ? CALLBACKS
+      : key === 'input'
+        ? INPUTS
+        : key === 'value'
+          ? VALUE
+          : key === '__proto__'
+            ? PROTO
+            : OTHER;
+  if (namesSize >= NAMES_LIMIT) {
+    names = Object.create(null);
+    namesSize = 0;
+  }
+  names[key] = meaning;
+  namesSize += 1;
+  return meaning;
+}
+
 /** Whether the text's first non-blank character opens a JSON object or list. */
 function looksLikeJSON(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) {
@@ -24,15 +57,44 @@ function looksLikeJSON(text: string): boolean {
   return false;
 }
 
+/**
+ * Whether masking may change a JSON text: a field name in it is secret or holds a step's
+ * callbacks, or a parameter name is. Parsing is the costly part of masking it.
+ */
+function mayNeedMask(text: string): boolean {
+  // An escape can hide a quote or a letter, and a parameter stands anywhere in a text: such
+  // texts are searched for every secret word.
+  if (text.includes('\\') || text.includes('=')) {
+    return mayHoldSecretName(text) || text.includes('callbacks');
+  }
+  // Without escapes every field name stands between the two quotes before a colon (and JSON's
+  // blanks), and no quote stands inside a text: only those names are looked up.
+  let colon = text.indexOf(':');
+  while (colon !== -1) {
+    let end = colon - 1;
+    let last = text[end];
+    while (last === ' ' || last === '\n' || last === '\r' || last === '\t') {
+      end -= 1;
+      last = text[end];
+    }
+    if (last === '"') {
+      const name = text.slice(text.lastIndexOf('"', end - 1) + 1, end);
+      const known = names[name];
+      const meaning = known === undefined ? meaningOf(name) : known;
+      if (meaning === SECRET || meaning === CALLBACKS) return true;
+    }
+    colon = text.indexOf(':', colon + 1);
+  }
+  return false;
+}
+
 function maskText(text: string, depth: number): string {
   // Most texts are plain words: neither JSON nor a parameter in them.
   const first = text[0];
   if (first !== '{' && first !== '[' && !(first <= ' ' && looksLikeJSON(text))) {
     return text.includes('=') ? maskURL(text) : text;
   }
-  // Parsing is the costly part: a text in which no name can be secret (nor a step's callbacks)
-  // stays as it is.
-  if (!mayHoldSecretName(text) && !text.includes('callbacks')) return text;
+  if (!mayNeedMask(text)) return text;
   try {
     return JSON.stringify(maskValue(JSON.parse(text), depth + 1));
   } catch {
@@ -109,39 +171,6 @@ function maskCallback(callback: Record<string, unknown>, depth: number): unknown
   return masked;
 }
 
-// What a field's name means to the copy. Page messages repeat the same few names; the page
-// chooses them, so the memo is bounded.
-const OTHER = 0;
-const SECRET = 1;
-const CALLBACKS = 2;
-const INPUTS = 3;
-const VALUE = 4;
-const PROTO = 5;
-const NAMES_LIMIT = 512;
-let names: Record<string, number> = Object.create(null);
-let namesSize = 0;
-
-function meaningOf(key: string): number {
-  const meaning = isSecretName(key)
-    ? SECRET
-    : key === 'callbacks'
-      ? CALLBACKS
-      : key === 'input'
-        ? INPUTS
-        : key === 'value'
-          ? VALUE
-          : key === '__proto__'
-            ? PROTO
-            : OTHER;
-  if (namesSize >= NAMES_LIMIT) {
-    names = Object.create(null);
-    namesSize = 0;
-  }
-  names[key] = meaning;
-  namesSize += 1;
-  return meaning;
-}
-
 function setField(copy: Record<string, unknown>, key: string, value: unknown): void {
   // A page's "__proto__" field stays a plain field of the copy.
   if (key === '__proto__') {
@@ -196,20 +225,41 @@ function maskRecord(
   for (const key in record) {
     const known = names[key];
     const meaning = known === undefined ? meaningOf(key) : known;
-    if (meaning === PROTO) return maskRecordByKeys(record, depth, kind);
     const field = copy[key];
+    if (meaning === OTHER) {
+      if (typeof field === 'string') {
+        const first = field[0];
+        if (
+          (first === '{' || first === '[' || first <= ' ' || field.includes('=')) &&
+          (!prototypeFields || hasOwn.call(copy, key))
+        ) {
+          const masked = maskText(field, depth + 1);
+          if (masked !== field) copy[key] = masked;
+        }
+      } else if (
+        typeof field === 'object' &&
+        field !== null &&
+        (!prototypeFields || hasOwn.call(copy, key))
+      ) {
+        copy[key] = Array.isArray(field)
+          ? maskList(field, depth + 2)
+          : maskRecord(field as Record<string, unknown>, depth + 1, PLAIN);
+      }
+      continue;
+    }
+    if (meaning === PROTO) return maskRecordByKeys(record, depth, kind);
     if (field === null || field === undefined) continue;
     if (prototypeFields && !hasOwn.call(copy, key)) continue;
     if (meaning === SECRET) copy[key] = MASK;
+    // Its caller masks an input's value, whatever it holds.
+    else if (kind === INPUT && meaning === VALUE) continue;
     else if (typeof field === 'string') {
-      // Its caller masks an input's value, whatever it holds.
-      if (kind === INPUT && meaning === VALUE) continue;
       const first = field[0];
       if (first === '{' || first === '[' || first <= ' ' || field.includes('=')) {
         const masked = maskText(field, depth + 1);
         if (masked !== field) copy[key] = masked;
       }
-    } else if (typeof field !== 'object' || (kind === INPUT && meaning === VALUE)) continue;
+    } else if (typeof field !== 'object') continue;
     else if (meaning === CALLBACKS && Array.isArray(field)) {
       copy[key] = maskCallbacks(field, depth + 1);
     } else if (kind === RECORD && meaning === INPUTS && Array.isArray(field)) {
