@@ -8,8 +8,8 @@ import { maskURL } from '@/logging/maskURL';
 const MASK = '***';
 const MAX_DEPTH = 20;
 
-// Walks with indexed loops, no closures and no calls that a plain comparison can replace: the
-// phone's engine has no JIT, and each call costs it more than the masking of a field.
+// Walks without closures and without a call where a plain comparison will do: the phone's
+// engine has no JIT, and each call costs it more than the masking of a field.
 const PLAIN = 0;
 const RECORD = 1; // a callback, whose own list of inputs is masked as inputs
 const INPUT = 2; // a callback's input, whose value is masked whatever it holds
