@@ -125,3 +125,13 @@ describe('the fields of a record', () => {
     expect(JSON.stringify(copy)).toBe('{"__proto__":{"token":"***"},"n":null,"sid":null}');
   });
 });
+
+test('past hundreds of names that the page made up, a secret name is still masked', () => {
+  const record: Record<string, unknown> = {};
+  for (let i = 0; i < 1500; i += 1) record[`field${i}`] = i % 2 ? `{"name${i}":1}` : i;
+  record.password = 'CANARY';
+  record.payload = '{"otp":"CANARY"}';
+  const copy = maskSecrets(record);
+  expect(copy.field1499).toBe('{"name1499":1}');
+  expect(JSON.stringify(copy)).not.toContain('CANARY');
+});
