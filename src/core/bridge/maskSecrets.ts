@@ -111,8 +111,15 @@ function maskValue(value: unknown, depth: number): unknown {
 }
 
 function maskList(list: unknown[], depth: number): unknown[] {
-  const copy: unknown[] = new Array(list.length);
   const shallow = depth <= MAX_DEPTH;
+  // A list of one record, as a step's outputs mostly are: a literal costs the engine less.
+  if (list.length === 1 && shallow) {
+    const item = list[0];
+    if (typeof item === 'object' && item !== null && !Array.isArray(item)) {
+      return [maskRecord(item as Record<string, unknown>, depth, PLAIN)];
+    }
+  }
+  const copy: unknown[] = new Array(list.length);
   for (let i = 0; i < list.length; i += 1) {
     const item = list[i];
     if (shallow && typeof item === 'object' && item !== null && !Array.isArray(item)) {
@@ -124,18 +131,27 @@ function maskList(list: unknown[], depth: number): unknown[] {
   return copy;
 }
 
+function maskInput(input: object, depth: number): Record<string, unknown> {
+  const copy = maskRecord(input as Record<string, unknown>, depth + 1, INPUT);
+  if ('value' in input) copy.value = MASK;
+  return copy;
+}
+
 function maskInputs(inputs: unknown[], depth: number): unknown[] {
+  const shallow = depth + 1 <= MAX_DEPTH;
+  // Most callbacks have one input: a literal costs the engine less.
+  if (inputs.length === 1 && shallow) {
+    const input = inputs[0];
+    if (typeof input === 'object' && input !== null && !Array.isArray(input)) {
+      return [maskInput(input, depth)];
+    }
+  }
   const masked: unknown[] = new Array(inputs.length);
   for (let i = 0; i < inputs.length; i += 1) {
     const input = inputs[i];
     if (input === undefined && !(i in inputs)) continue;
     if (typeof input !== 'object' || input === null || Array.isArray(input)) masked[i] = MASK;
-    else if (depth + 1 > MAX_DEPTH) masked[i] = MASK;
-    else {
-      const copy = maskRecord(input as Record<string, unknown>, depth + 1, INPUT);
-      if ('value' in input) copy.value = MASK;
-      masked[i] = copy;
-    }
+    else masked[i] = shallow ? maskInput(input, depth) : MASK;
   }
   return masked;
 }
