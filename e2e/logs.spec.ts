@@ -154,6 +154,17 @@ test('with every level kept, no secret the page, a push or the device holds reac
         message: { payload: `tarvo://cb?oobCode=${canary}&otp_code=${canary}`, otp: canary },
       }),
     );
+    // A step as JSON text, written with blanks before its colons.
+    post(
+      JSON.stringify({
+        method: 'getNextForgeRockStep',
+        message: {
+          payload:
+            `{"header": "Sign in", "authId" : "${canary}", "callbacks" :[{"type":"PasswordCallback",` +
+            `"input":[{"name":"IDToken2","value":"${canary}"}]}]}`,
+        },
+      }),
+    );
     post(
       JSON.stringify({
         method: 'trackAnalyticsEvent',
@@ -183,6 +194,7 @@ test('with every level kept, no secret the page, a push or the device holds reac
     );
   const records = JSON.stringify(await acceptedRecords());
   expect(records).not.toContain(CANARY);
+  expect(records).toContain('\\"authId\\":\\"***\\"');
   expect(pushId).toMatch(/^preview-/);
   expect(records).not.toContain(pushId);
 });

@@ -8,35 +8,43 @@ import { maskURL } from '@/logging/maskURL';
 const MASK = '***';
 const MAX_DEPTH = 20;
 
-// Walks with indexed loops, no closures and no spreads: the phone's engine has no JIT, and those
-// cost it more than the masking itself.
-function maskInputs(inputs: unknown[], depth: number): unknown[] {
-  const masked: unknown[] = new Array(inputs.length);
-  for (let i = 0; i < inputs.length; i += 1) {
-    const input = inputs[i];
-    if (input === undefined && !(i in inputs)) continue;
-    if (typeof input !== 'object' || input === null || Array.isArray(input)) masked[i] = MASK;
-    else if (depth + 1 > MAX_DEPTH) masked[i] = MASK;
-    else {
-      const copy = maskRecord(input as Record<string, unknown>, depth + 1, false);
-      if ('value' in input) copy.value = MASK;
-      masked[i] = copy;
-    }
-  }
-  return masked;
-}
+// Walks without closures and without a call where a plain comparison will do: the phone's
+// engine has no JIT, and each call costs it more than the masking of a field.
+const PLAIN = 0;
+const RECORD = 1; // a callback, whose own list of inputs is masked as inputs
+const INPUT = 2; // a callback's input, whose value is masked whatever it holds
 
-function maskCallbackInputs(callback: Record<string, unknown>, depth: number): unknown {
-  const inputs = callback.input;
-  if (!Array.isArray(inputs)) return maskValue(callback, depth);
-  // As deep as this the copy is the mask itself: a log copy never throws.
-  if (depth > MAX_DEPTH) return MASK;
-  const masked = maskRecord(callback, depth, true);
-  // An inherited or hidden list of inputs is masked too, after the callback's own fields.
-  if (!Object.prototype.hasOwnProperty.call(masked, 'input')) {
-    masked.input = maskInputs(inputs, depth);
+// What a field's name means to the copy. Page messages repeat the same few names; the page
+// chooses them, so the memo is bounded.
+const OTHER = 0;
+const SECRET = 1;
+const CALLBACKS = 2;
+const INPUTS = 3;
+const VALUE = 4;
+const PROTO = 5;
+const NAMES_LIMIT = 512;
+let names: Record<string, number> = Object.create(null);
+let namesSize = 0;
+
+function meaningOf(key: string): number {
+  const meaning = isSecretName(key)
+    ? SECRET
+    : key === 'callbacks'
+      ? CALLBACKS
+      : key === 'input'
+        ? INPUTS
+        : key === 'value'
+          ? VALUE
+          : key === '__proto__'
+            ? PROTO
+            : OTHER;
+  if (namesSize >= NAMES_LIMIT) {
+    names = Object.create(null);
+    namesSize = 0;
   }
-  return masked;
+  names[key] = meaning;
+  namesSize += 1;
+  return meaning;
 }
 
 /** Whether the text's first non-blank character opens a JSON object or list. */
@@ -49,11 +57,44 @@ function looksLikeJSON(text: string): boolean {
   return false;
 }
 
+/**
+ * Whether masking may change a JSON text: a field name in it is secret or holds a step's
+ * callbacks, or a parameter name is. Parsing is the costly part of masking it.
+ */
+function mayNeedMask(text: string): boolean {
+  // An escape can hide a quote or a letter, and a parameter stands anywhere in a text: such
+  // texts are searched for every secret word.
+  if (text.includes('\\') || text.includes('=')) {
+    return mayHoldSecretName(text) || text.includes('callbacks');
+  }
+  // Without escapes every field name stands between the two quotes before a colon (and JSON's
+  // blanks), and no quote stands inside a text: only those names are looked up.
+  let colon = text.indexOf(':');
+  while (colon !== -1) {
+    let end = colon - 1;
+    let last = text[end];
+    while (last === ' ' || last === '\n' || last === '\r' || last === '\t') {
+      end -= 1;
+      last = text[end];
+    }
+    if (last === '"') {
+      const name = text.slice(text.lastIndexOf('"', end - 1) + 1, end);
+      const known = names[name];
+      const meaning = known === undefined ? meaningOf(name) : known;
+      if (meaning === SECRET || meaning === CALLBACKS) return true;
+    }
+    colon = text.indexOf(':', colon + 1);
+  }
+  return false;
+}
+
 function maskText(text: string, depth: number): string {
-  if (!looksLikeJSON(text)) return maskURL(text);
-  // Parsing is the costly part: a text in which no name can be secret (nor a step's callbacks)
-  // stays as it is.
-  if (!mayHoldSecretName(text) && !text.includes('callbacks')) return text;
+  // Most texts are plain words: neither JSON nor a parameter in them.
+  const first = text[0];
+  if (first !== '{' && first !== '[' && !(first <= ' ' && looksLikeJSON(text))) {
+    return text.includes('=') ? maskURL(text) : text;
+  }
+  if (!mayNeedMask(text)) return text;
   try {
     return JSON.stringify(maskValue(JSON.parse(text), depth + 1));
   } catch {
@@ -66,17 +107,53 @@ function maskValue(value: unknown, depth: number): unknown {
   if (typeof value === 'string') return maskText(value, depth);
   if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) return maskList(value, depth + 1);
-  return maskRecord(value as Record<string, unknown>, depth, false);
+  return maskRecord(value as Record<string, unknown>, depth, PLAIN);
 }
 
 function maskList(list: unknown[], depth: number): unknown[] {
+  const shallow = depth <= MAX_DEPTH;
+  // A list of one record, as a step's outputs mostly are: a literal costs the engine less.
+  if (list.length === 1 && shallow) {
+    const item = list[0];
+    if (typeof item === 'object' && item !== null && !Array.isArray(item)) {
+      return [maskRecord(item as Record<string, unknown>, depth, PLAIN)];
+    }
+  }
   const copy: unknown[] = new Array(list.length);
   for (let i = 0; i < list.length; i += 1) {
     const item = list[i];
+    if (shallow && typeof item === 'object' && item !== null && !Array.isArray(item)) {
+      copy[i] = maskRecord(item as Record<string, unknown>, depth, PLAIN);
+    }
     // Holes stay holes.
-    if (item !== undefined || i in list) copy[i] = maskValue(item, depth);
+    else if (item !== undefined || i in list) copy[i] = maskValue(item, depth);
   }
   return copy;
+}
+
+function maskInput(input: object, depth: number): Record<string, unknown> {
+  const copy = maskRecord(input as Record<string, unknown>, depth + 1, INPUT);
+  if ('value' in input) copy.value = MASK;
+  return copy;
+}
+
+function maskInputs(inputs: unknown[], depth: number): unknown[] {
+  const shallow = depth + 1 <= MAX_DEPTH;
+  // Most callbacks have one input: a literal costs the engine less.
+  if (inputs.length === 1 && shallow) {
+    const input = inputs[0];
+    if (typeof input === 'object' && input !== null && !Array.isArray(input)) {
+      return [maskInput(input, depth)];
+    }
+  }
+  const masked: unknown[] = new Array(inputs.length);
+  for (let i = 0; i < inputs.length; i += 1) {
+    const input = inputs[i];
+    if (input === undefined && !(i in inputs)) continue;
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) masked[i] = MASK;
+    else masked[i] = shallow ? maskInput(input, depth) : MASK;
+  }
+  return masked;
 }
 
 function maskCallbacks(callbacks: unknown[], depth: number): unknown[] {
@@ -86,9 +163,65 @@ function maskCallbacks(callbacks: unknown[], depth: number): unknown[] {
     if (callback === undefined && !(i in callbacks)) continue;
     copy[i] =
       typeof callback === 'object' && callback !== null && !Array.isArray(callback)
-        ? maskCallbackInputs(callback as Record<string, unknown>, depth)
+        ? maskCallback(callback as Record<string, unknown>, depth)
         : maskValue(callback, depth);
   }
+  return copy;
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+// Whether a script has added fields to Object.prototype, which every for...in loop lists.
+let prototypeFields = false;
+
+// Whether the record last copied as a callback had a list of inputs of its own.
+let ownInputs = false;
+
+function maskCallback(callback: Record<string, unknown>, depth: number): unknown {
+  const inputs = callback.input;
+  if (!Array.isArray(inputs)) return maskValue(callback, depth);
+  // As deep as this the copy is the mask itself: a log copy never throws.
+  if (depth > MAX_DEPTH) return MASK;
+  const masked = maskRecord(callback, depth, RECORD);
+  // An inherited or hidden list of inputs is masked too, after the callback's own fields.
+  if (!ownInputs) masked.input = maskInputs(inputs, depth);
+  return masked;
+}
+
+function setField(copy: Record<string, unknown>, key: string, value: unknown): void {
+  // A page's "__proto__" field stays a plain field of the copy.
+  if (key === '__proto__') {
+    Object.defineProperty(copy, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else copy[key] = value;
+}
+
+/**
+ * The masked copy of a record built field by field: at the depth limit, where every field is the
+ * mask, and for a record with a "__proto__" field of its own, which some builds of a spread set
+ * as the copy's prototype.
+ */
+function maskRecordByKeys(
+  record: Record<string, unknown>,
+  depth: number,
+  kind: number,
+): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  const keys = Object.keys(record);
+  for (let k = 0; k < keys.length; k += 1) {
+    const key = keys[k];
+    const field = record[key];
+    if (isSecretName(key) && field !== null && field !== undefined) copy[key] = MASK;
+    else if (key === 'callbacks' && Array.isArray(field)) {
+      copy[key] = maskCallbacks(field, depth + 1);
+    } else if (kind === RECORD && key === 'input' && Array.isArray(field)) {
+      copy[key] = maskInputs(field, depth);
+    } else setField(copy, key, maskValue(field, depth + 1));
+  }
+  if (kind === RECORD) ownInputs = hasOwn.call(copy, 'input');
   return copy;
 }
 
@@ -96,42 +229,72 @@ function maskCallbacks(callbacks: unknown[], depth: number): unknown[] {
 function maskRecord(
   record: Record<string, unknown>,
   depth: number,
-  inCallback: boolean,
+  kind: number,
 ): Record<string, unknown> {
-  const copy: Record<string, unknown> = {};
-  const keys = Object.keys(record);
-  const shallow = depth < MAX_DEPTH;
-  for (let k = 0; k < keys.length; k += 1) {
-    const key = keys[k];
-    const field = record[key];
-    // Most fields hold a plain word: no JSON, no parameter (without a call per field).
-    if (shallow && typeof field === 'string' && key !== '__proto__' && !field.includes('=')) {
-      const first = field.charCodeAt(0);
-      if (first > 32 && first !== 123 && first !== 91 && !isSecretName(key)) {
-        copy[key] = field;
-        continue;
+  if (depth >= MAX_DEPTH) return maskRecordByKeys(record, depth, kind);
+  // One native copy of every own field, then only the fields that change are written again:
+  // most hold a number or a plain word.
+  const copy: Record<string, unknown> = { ...record };
+  let inputs = false;
+  // A for...in loop is the engine's fastest walk over the fields. An inherited field is not in
+  // the copy: it reads as undefined there, unless a script has added it to Object.prototype.
+  for (const key in record) {
+    const known = names[key];
+    const meaning = known === undefined ? meaningOf(key) : known;
+    const field = copy[key];
+    if (meaning === OTHER) {
+      if (typeof field === 'string') {
+        const first = field[0];
+        if (
+          (first === '{' || first === '[' || first <= ' ' || field.includes('=')) &&
+          (!prototypeFields || hasOwn.call(copy, key))
+        ) {
+          const masked = maskText(field, depth + 1);
+          if (masked !== field) copy[key] = masked;
+        }
+      } else if (
+        typeof field === 'object' &&
+        field !== null &&
+        (!prototypeFields || hasOwn.call(copy, key))
+      ) {
+        copy[key] = Array.isArray(field)
+          ? maskList(field, depth + 2)
+          : maskRecord(field as Record<string, unknown>, depth + 1, PLAIN);
       }
-    }
-    // A page's "__proto__" field stays a plain field of the copy.
-    if (key === '__proto__') {
-      Object.defineProperty(copy, key, {
-        value: isSecretName(key) ? MASK : maskValue(field, depth + 1),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
       continue;
     }
-    if (isSecretName(key) && field !== null && field !== undefined) copy[key] = MASK;
-    else if (key === 'callbacks' && Array.isArray(field))
+    if (meaning === PROTO) return maskRecordByKeys(record, depth, kind);
+    if (field === null || field === undefined) continue;
+    if (prototypeFields && !hasOwn.call(copy, key)) continue;
+    if (meaning === SECRET) copy[key] = MASK;
+    // Its caller masks an input's value, whatever it holds.
+    else if (kind === INPUT && meaning === VALUE) continue;
+    else if (typeof field === 'string') {
+      const first = field[0];
+      if (first === '{' || first === '[' || first <= ' ' || field.includes('=')) {
+        const masked = maskText(field, depth + 1);
+        if (masked !== field) copy[key] = masked;
+      }
+    } else if (typeof field !== 'object') continue;
+    else if (meaning === CALLBACKS && Array.isArray(field)) {
       copy[key] = maskCallbacks(field, depth + 1);
-    else if (inCallback && key === 'input' && Array.isArray(field)) {
+    } else if (kind === RECORD && meaning === INPUTS && Array.isArray(field)) {
       copy[key] = maskInputs(field, depth);
-    } else copy[key] = maskValue(field, depth + 1);
+      inputs = true;
+    } else if (Array.isArray(field)) copy[key] = maskList(field, depth + 2);
+    else copy[key] = maskRecord(field as Record<string, unknown>, depth + 1, PLAIN);
   }
+  if (kind === RECORD) ownInputs = inputs;
   return copy;
 }
 
+/** Whether the object has a field that a for...in loop lists. */
+function listsFields(object: object): boolean {
+  for (const key in object) if (typeof key === 'string') return true;
+  return false;
+}
+
 export function maskSecrets<T>(value: T): T {
+  prototypeFields = listsFields(Object.prototype);
   return maskValue(value, 0) as T;
 }

@@ -36,3 +36,102 @@ describe('the masked copy of nested callbacks', () => {
     });
   });
 });
+
+describe('a field that holds JSON text is masked inside, however the names are written', () => {
+  test.each([
+    ['a secret name', '{"password":"CANARY"}', '{"password":"***"}'],
+    ['in upper case', '{"PASSWORD":"CANARY","Code":"CANARY"}', '{"PASSWORD":"***","Code":"***"}'],
+    ['blanks before the colon', '{"a": 1, "otp"\n\t :\r\n"CANARY"}', '{"a":1,"otp":"***"}'],
+    ['a list of records', '[{"x":1},{"sid":"CANARY"}]', '[{"x":1},{"sid":"***"}]'],
+    ['blanks before the text', ' \n{"pin":"CANARY"}', '{"pin":"***"}'],
+    ['a name with a colon', '{"a:b":1,"token":"CANARY"}', '{"a:b":1,"token":"***"}'],
+    [
+      'a colon in a value first',
+      '{"u":"https://x","key":"CANARY"}',
+      '{"u":"https://x","key":"***"}',
+    ],
+    ['a name lower-cased to a secret', '{"to\u212Aen":"CANARY"}', '{"to\u212Aen":"***"}'],
+    ['a name behind a \\u escape', '{"pass\\u0077ord":"CANARY"}', '{"password":"***"}'],
+    ['a name split by an escaped quote', '{"x\\"token":"CANARY"}', '{"x\\"token":"***"}'],
+    [
+      'a name only in a nested text',
+      '{"a":"{\\"ssoToken\\":\\"CANARY\\"}"}',
+      '{"a":"{\\"ssoToken\\":\\"***\\"}"}',
+    ],
+    [
+      'a parameter in a value',
+      '{"next":"tarvo://cb?code=CANARY"}',
+      '{"next":"tarvo://cb?code=***"}',
+    ],
+    [
+      'a parameter name behind a % escape',
+      '{"next":"tarvo://cb?%63ode=CANARY"}',
+      '{"next":"tarvo://cb?%63ode=***"}',
+    ],
+    ['a parameter in text that does not parse', '{"next":"x?sid=CANARY', '{"next":"x?sid=***'],
+    [
+      'the callbacks of a step',
+      '{"callbacks":[{"input":[{"name":"n","value":"CANARY"}]}]}',
+      '{"callbacks":[{"input":[{"name":"n","value":"***"}]}]}',
+    ],
+    // No name is secret: the text stays as the page wrote it.
+    [
+      'a secret word in a value only',
+      '{ "hint": "your password", "a": "token" }',
+      '{ "hint": "your password", "a": "token" }',
+    ],
+    ['a secret word before a colon in a value', '{"note":"sid: x"}', '{"note":"sid: x"}'],
+    [
+      'harmless names',
+      '{"header":"Sign in","countryCode":"dk"}',
+      '{"header":"Sign in","countryCode":"dk"}',
+    ],
+    ['text that does not parse', '{"a":"token', '{"a":"token'],
+  ])('%s', (_name, text, masked) => {
+    expect(maskSecrets({ payload: text })).toEqual({ payload: masked });
+  });
+});
+
+describe('the fields of a record', () => {
+  test('its own fields only, though a script has added a field to Object.prototype', () => {
+    const proto = Object.prototype as Record<string, unknown>;
+    proto.planted = { token: 'CANARY' };
+    try {
+      const copy = maskSecrets({ a: 1, input: [{ value: 'CANARY' }], callbacks: [{ input: [] }] });
+      expect(Object.keys(copy)).toEqual(['a', 'input', 'callbacks']);
+      expect(JSON.stringify(copy)).toBe(
+        '{"a":1,"input":[{"value":"CANARY"}],"callbacks":[{"input":[]}]}',
+      );
+    } finally {
+      delete proto.planted;
+    }
+  });
+
+  test('an inherited list of inputs of a callback is masked as its own', () => {
+    const callback = Object.create(
+      { input: [{ name: 'n', value: 'CANARY' }] },
+      {
+        type: { value: 'T', enumerable: true },
+      },
+    );
+    expect(maskSecrets({ callbacks: [callback] })).toEqual({
+      callbacks: [{ type: 'T', input: [{ name: 'n', value: '***' }] }],
+    });
+  });
+
+  test('a "__proto__" field stays a field, masked inside', () => {
+    const copy = maskSecrets(JSON.parse('{"__proto__":{"token":"CANARY"},"n":null,"sid":null}'));
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(JSON.stringify(copy)).toBe('{"__proto__":{"token":"***"},"n":null,"sid":null}');
+  });
+});
+
+test('past hundreds of names that the page made up, a secret name is still masked', () => {
+  const record: Record<string, unknown> = {};
+  for (let i = 0; i < 1500; i += 1) record[`field${i}`] = i % 2 ? `{"name${i}":1}` : i;
+  record.password = 'CANARY';
+  record.payload = '{"otp":"CANARY"}';
+  const copy = maskSecrets(record);
+  expect(copy.field1499).toBe('{"name1499":1}');
+  expect(JSON.stringify(copy)).not.toContain('CANARY');
+});
