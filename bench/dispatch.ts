@@ -2,13 +2,13 @@
 // each text.
 import { bridgeRecorder } from '../src/core/bridge/bridgeRecorder';
 import { maskSecrets } from '../src/core/bridge/maskSecrets';
+import { getLogSafeText } from '../src/logging/getLogSafeText';
 import { LogContext } from '../src/logging/LogContext';
 import { setMinimumLogLevel } from '../src/logging/Logger';
 import { takeLogs } from '../src/logging/logQueue';
 import { createBridgeSeal } from '../src/webview/bridge/bridgeSeal';
 import { type BridgeServices } from '../src/webview/bridge/BridgeServices';
 import { createMessageHandler } from '../src/webview/bridge/createMessageHandler';
-import { getLogSafeText } from '../src/webview/bridge/getLogSafeText';
 import {
   type BridgeMessageEvent,
   type MessageCallbacks,

@@ -165,6 +165,13 @@ test('with every level kept, no secret the page, a push or the device holds reac
         },
       }),
     );
+    // A step cut short on its way, which no parser reads.
+    post(
+      JSON.stringify({
+        method: 'getNextForgeRockStep',
+        message: { payload: `{'header': 'Sign in', 'password': '${canary}'` },
+      }),
+    );
     post(
       JSON.stringify({
         method: 'trackAnalyticsEvent',
@@ -195,6 +202,7 @@ test('with every level kept, no secret the page, a push or the device holds reac
   const records = JSON.stringify(await acceptedRecords());
   expect(records).not.toContain(CANARY);
   expect(records).toContain('\\"authId\\":\\"***\\"');
+  expect(records).toContain("'password ***");
   expect(pushId).toMatch(/^preview-/);
   expect(records).not.toContain(pushId);
 });

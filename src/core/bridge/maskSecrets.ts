@@ -1,3 +1,4 @@
+import { getLogSafeText } from '@/logging/getLogSafeText';
 import { isSecretName, mayHoldSecretName } from '@/logging/isSecretName';
 import { maskURL } from '@/logging/maskURL';
 
@@ -57,6 +58,15 @@ function looksLikeJSON(text: string): boolean {
   return false;
 }
 
+// Letters, digits, _ $ and -.
+const isNameCode = (code: number): boolean =>
+  (code >= 97 && code <= 122) ||
+  (code >= 65 && code <= 90) ||
+  (code >= 48 && code <= 57) ||
+  code === 95 ||
+  code === 36 ||
+  code === 45;
+
 /**
  * Whether masking may change a JSON text: a field name in it is secret or holds a step's
  * callbacks, or a parameter name is. Parsing is the costly part of masking it.
@@ -77,8 +87,16 @@ function mayNeedMask(text: string): boolean {
       end -= 1;
       last = text[end];
     }
-    if (last === '"') {
-      const name = text.slice(text.lastIndexOf('"', end - 1) + 1, end);
+    let name: string;
+    if (last === '"' || last === "'") {
+      name = text.slice(text.lastIndexOf(last, end - 1) + 1, end);
+    } else {
+      // A broken text may name a field in single quotes or none: the word before the colon.
+      let start = end;
+      while (start >= 0 && isNameCode(text.charCodeAt(start))) start -= 1;
+      name = text.slice(start + 1, end + 1);
+    }
+    if (name !== '') {
       const known = names[name];
       const meaning = known === undefined ? meaningOf(name) : known;
       if (meaning === SECRET || meaning === CALLBACKS) return true;
@@ -98,7 +116,8 @@ function maskText(text: string, depth: number): string {
   try {
     return JSON.stringify(maskValue(JSON.parse(text), depth + 1));
   } catch {
-    return maskURL(text);
+    // Broken JSON may still hold a typed password: cut from its first secret name on.
+    return getLogSafeText(text);
   }
 }
 

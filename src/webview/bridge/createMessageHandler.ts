@@ -1,10 +1,10 @@
 import { bridgeRecorder, recorderSwitch } from '@/core/bridge/bridgeRecorder';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
+import { getLogSafeText } from '@/logging/getLogSafeText';
 import { shortLogText } from '@/logging/shortLogText';
 
 import { defaultBridgeServices, type BridgeServices } from './BridgeServices';
-import { getLogSafeText } from './getLogSafeText';
 import { type BridgeMessageEvent, type MessageCallbacks } from './MessageCallbacks';
 import { type HandlerContext, messageHandlers, type MessageHandlerEntry } from './messageHandlers';
 import { isText } from './typeWords';

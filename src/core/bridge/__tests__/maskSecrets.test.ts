@@ -68,7 +68,12 @@ describe('a field that holds JSON text is masked inside, however the names are w
       '{"next":"tarvo://cb?%63ode=CANARY"}',
       '{"next":"tarvo://cb?%63ode=***"}',
     ],
-    ['a parameter in text that does not parse', '{"next":"x?sid=CANARY', '{"next":"x?sid=***'],
+    // Text that does not parse is cut from its first secret name on.
+    ['a parameter in text that does not parse', '{"next":"x?sid=CANARY', '{"next":"x?sid ***'],
+    ['a secret field in text that does not parse', '{"password":"CANARY"', '{"password ***'],
+    ['a trailing comma', '{"a":1,"token":"CANARY",}', '{"a":1,"token ***'],
+    ['a name in single quotes', "{'a':1,'Password':'CANARY'}", "{'a':1,'Password ***"],
+    ['a name without quotes', '{a: 1, pin: "CANARY"}', '{a: 1, pin ***'],
     [
       'the callbacks of a step',
       '{"callbacks":[{"input":[{"name":"n","value":"CANARY"}]}]}',

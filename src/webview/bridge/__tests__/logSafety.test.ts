@@ -1,10 +1,10 @@
 import { Analytics } from '@/logging/Analytics';
+import { getLogSafeText } from '@/logging/getLogSafeText';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { takeLogs } from '@/logging/logQueue';
 
 import { type BridgeServices } from '../BridgeServices';
 import { createMessageHandler } from '../createMessageHandler';
-import { getLogSafeText } from '../getLogSafeText';
 
 // Whatever the page sends, a value under a session-bearing name never reaches a log record or
 // an analytics event.
