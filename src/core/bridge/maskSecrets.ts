@@ -176,6 +176,23 @@ function maskInputs(inputs: unknown[], depth: number): unknown[] {
 }
 
 function maskCallbacks(callbacks: unknown[], depth: number): unknown[] {
+  // A login step has two callbacks, the name and the password: a literal costs the engine less
+  // than a list grown by index.
+  if (callbacks.length === 2) {
+    const first = callbacks[0];
+    const second = callbacks[1];
+    if (
+      typeof first === 'object' &&
+      first !== null &&
+      !Array.isArray(first) &&
+      typeof second === 'object' &&
+      second !== null &&
+      !Array.isArray(second)
+    ) {
+      const masked = maskCallback(first as Record<string, unknown>, depth);
+      return [masked, maskCallback(second as Record<string, unknown>, depth)];
+    }
+  }
   const copy: unknown[] = new Array(callbacks.length);
   for (let i = 0; i < callbacks.length; i += 1) {
     const callback = callbacks[i];

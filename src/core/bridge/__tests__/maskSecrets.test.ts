@@ -30,6 +30,38 @@ describe('the masked copy of nested callbacks', () => {
     expect(JSON.stringify(copy)).not.toContain('CANARY');
   });
 
+  const name = { type: 'NameCallback', input: [{ name: 'IDToken1', value: 'CANARY-name' }] };
+  const maskedName = { type: 'NameCallback', input: [{ name: 'IDToken1', value: '***' }] };
+  test.each([
+    [
+      'two callbacks',
+      [name, { input: [{ value: 'CANARY' }] }],
+      [maskedName, { input: [{ value: '***' }] }],
+    ],
+    ['a callback and a text', [name, 'a=1&token=CANARY'], [maskedName, 'a=1&token=***']],
+    ['a callback and a list', [name, [{ sid: 'CANARY' }]], [maskedName, [{ sid: '***' }]]],
+    ['a text and a callback', ['plain', name], ['plain', maskedName]],
+    ['a callback and null', [name, null], [maskedName, null]],
+    ['a callback and a hole', [name, ,], [maskedName, ,]],
+    [
+      'a callback without inputs',
+      [{ type: 'T', password: 'CANARY' }, name],
+      [{ type: 'T', password: '***' }, maskedName],
+    ],
+  ])('a list of %s', (_, callbacks, expected) => {
+    const step = { callbacks };
+    const copy = maskSecrets(step);
+    expect(copy).toEqual({ callbacks: expected });
+    expect(Object.keys(copy.callbacks)).toEqual(Object.keys(expected));
+    // The app fills the typed value into the step later: nothing of the copy is the step's.
+    expect(copy.callbacks).not.toBe(callbacks);
+    callbacks.forEach((callback, i) => {
+      if (typeof callback === 'object' && callback !== null) {
+        expect(copy.callbacks[i]).not.toBe(callback);
+      }
+    });
+  });
+
   test('a typed value is masked and the callback kept', () => {
     expect(maskSecrets(nestedSteps(1))).toEqual({
       callbacks: [{ type: 'PasswordCallback', input: [{ name: 'IDToken1', value: '***' }] }],
