@@ -9,6 +9,9 @@ import { maskURL } from '@/logging/maskURL';
 const MASK = '***';
 const MAX_DEPTH = 20;
 
+// Read once: each global lookup of Array.isArray is two more steps of the engine's interpreter.
+const isArray = Array.isArray;
+
 // Walks without closures and without a call where a plain comparison will do: the phone's
 // engine has no JIT, and each call costs it more than the masking of a field.
 const PLAIN = 0;
@@ -125,7 +128,7 @@ function maskValue(value: unknown, depth: number): unknown {
   if (depth > MAX_DEPTH) return MASK;
   if (typeof value === 'string') return maskText(value, depth);
   if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) return maskList(value, depth + 1);
+  if (isArray(value)) return maskList(value, depth + 1);
   return maskRecord(value as Record<string, unknown>, depth, PLAIN);
 }
 
@@ -134,14 +137,14 @@ function maskList(list: unknown[], depth: number): unknown[] {
   // A list of one record, as a step's outputs mostly are: a literal costs the engine less.
   if (list.length === 1 && shallow) {
     const item = list[0];
-    if (typeof item === 'object' && item !== null && !Array.isArray(item)) {
+    if (typeof item === 'object' && item !== null && !isArray(item)) {
       return [maskRecord(item as Record<string, unknown>, depth, PLAIN)];
     }
   }
   const copy: unknown[] = new Array(list.length);
   for (let i = 0; i < list.length; i += 1) {
     const item = list[i];
-    if (shallow && typeof item === 'object' && item !== null && !Array.isArray(item)) {
+    if (shallow && typeof item === 'object' && item !== null && !isArray(item)) {
       copy[i] = maskRecord(item as Record<string, unknown>, depth, PLAIN);
     }
     // Holes stay holes.
@@ -161,7 +164,7 @@ function maskInputs(inputs: unknown[], depth: number): unknown[] {
   // Most callbacks have one input: a literal costs the engine less.
   if (inputs.length === 1 && shallow) {
     const input = inputs[0];
-    if (typeof input === 'object' && input !== null && !Array.isArray(input)) {
+    if (typeof input === 'object' && input !== null && !isArray(input)) {
       return [maskInput(input, depth)];
     }
   }
@@ -169,7 +172,7 @@ function maskInputs(inputs: unknown[], depth: number): unknown[] {
   for (let i = 0; i < inputs.length; i += 1) {
     const input = inputs[i];
     if (input === undefined && !(i in inputs)) continue;
-    if (typeof input !== 'object' || input === null || Array.isArray(input)) masked[i] = MASK;
+    if (typeof input !== 'object' || input === null || isArray(input)) masked[i] = MASK;
     else masked[i] = shallow ? maskInput(input, depth) : MASK;
   }
   return masked;
@@ -184,10 +187,10 @@ function maskCallbacks(callbacks: unknown[], depth: number): unknown[] {
     if (
       typeof first === 'object' &&
       first !== null &&
-      !Array.isArray(first) &&
+      !isArray(first) &&
       typeof second === 'object' &&
       second !== null &&
-      !Array.isArray(second)
+      !isArray(second)
     ) {
       const masked = maskCallback(first as Record<string, unknown>, depth);
       return [masked, maskCallback(second as Record<string, unknown>, depth)];
@@ -198,7 +201,7 @@ function maskCallbacks(callbacks: unknown[], depth: number): unknown[] {
     const callback = callbacks[i];
     if (callback === undefined && !(i in callbacks)) continue;
     copy[i] =
-      typeof callback === 'object' && callback !== null && !Array.isArray(callback)
+      typeof callback === 'object' && callback !== null && !isArray(callback)
         ? maskCallback(callback as Record<string, unknown>, depth)
         : maskValue(callback, depth);
   }
@@ -214,7 +217,7 @@ let ownInputs = false;
 
 function maskCallback(callback: Record<string, unknown>, depth: number): unknown {
   const inputs = callback.input;
-  if (!Array.isArray(inputs)) return maskValue(callback, depth);
+  if (!isArray(inputs)) return maskValue(callback, depth);
   // As deep as this the copy is the mask itself: a log copy never throws.
   if (depth > MAX_DEPTH) return MASK;
   const masked = maskRecord(callback, depth, RECORD);
@@ -251,9 +254,9 @@ function maskRecordByKeys(
     const key = keys[k];
     const field = record[key];
     if (isSecretName(key) && field !== null && field !== undefined) copy[key] = MASK;
-    else if (key === 'callbacks' && Array.isArray(field)) {
+    else if (key === 'callbacks' && isArray(field)) {
       copy[key] = maskCallbacks(field, depth + 1);
-    } else if (kind === RECORD && key === 'input' && Array.isArray(field)) {
+    } else if (kind === RECORD && key === 'input' && isArray(field)) {
       copy[key] = maskInputs(field, depth);
     } else setField(copy, key, maskValue(field, depth + 1));
   }
@@ -293,7 +296,7 @@ function maskRecord(
         field !== null &&
         (!prototypeFields || hasOwn.call(copy, key))
       ) {
-        copy[key] = Array.isArray(field)
+        copy[key] = isArray(field)
           ? maskList(field, depth + 2)
           : maskRecord(field as Record<string, unknown>, depth + 1, PLAIN);
       }
@@ -312,12 +315,12 @@ function maskRecord(
         if (masked !== field) copy[key] = masked;
       }
     } else if (typeof field !== 'object') continue;
-    else if (meaning === CALLBACKS && Array.isArray(field)) {
+    else if (meaning === CALLBACKS && isArray(field)) {
       copy[key] = maskCallbacks(field, depth + 1);
-    } else if (kind === RECORD && meaning === INPUTS && Array.isArray(field)) {
+    } else if (kind === RECORD && meaning === INPUTS && isArray(field)) {
       copy[key] = maskInputs(field, depth);
       inputs = true;
-    } else if (Array.isArray(field)) copy[key] = maskList(field, depth + 2);
+    } else if (isArray(field)) copy[key] = maskList(field, depth + 2);
     else copy[key] = maskRecord(field as Record<string, unknown>, depth + 1, PLAIN);
   }
   if (kind === RECORD) ownInputs = inputs;
