@@ -216,13 +216,14 @@ let prototypeFields = false;
 let ownInputs = false;
 
 function maskCallback(callback: Record<string, unknown>, depth: number): unknown {
-  const inputs = callback.input;
-  if (!isArray(inputs)) return maskValue(callback, depth);
   // As deep as this the copy is the mask itself: a log copy never throws.
   if (depth > MAX_DEPTH) return MASK;
+  // A callback whose inputs are not a list is copied as any record is.
   const masked = maskRecord(callback, depth, RECORD);
+  if (ownInputs) return masked;
   // An inherited or hidden list of inputs is masked too, after the callback's own fields.
-  if (!ownInputs) masked.input = maskInputs(inputs, depth);
+  const inputs = callback.input;
+  if (isArray(inputs)) masked.input = maskInputs(inputs, depth);
   return masked;
 }
 

@@ -156,6 +156,29 @@ describe('the fields of a record', () => {
     });
   });
 
+  test.each([
+    ['a text', { type: 'T', input: 'a=1&token=CANARY' }, { type: 'T', input: 'a=1&token=***' }],
+    ['a record', { input: { value: 'x', pin: 'CANARY' } }, { input: { value: 'x', pin: '***' } }],
+    ['null', { input: null, password: 'CANARY' }, { input: null, password: '***' }],
+    ['missing', { type: 'T', output: [{ value: 'x' }] }, { type: 'T', output: [{ value: 'x' }] }],
+  ])('a callback whose inputs are %s is copied as any record', (_, callback, expected) => {
+    const copy = maskSecrets({ callbacks: [callback] });
+    expect(copy.callbacks).toEqual([expected]);
+    expect(Object.keys(copy.callbacks[0])).toEqual(Object.keys(expected));
+  });
+
+  test('a hidden list of inputs of a callback is masked after its own fields', () => {
+    const callback = Object.defineProperty({ type: 'T' }, 'input', {
+      value: [{ name: 'n', value: 'CANARY' }],
+      enumerable: false,
+    });
+    const copy = maskSecrets({ callbacks: [callback, callback] });
+    expect(JSON.stringify(copy)).toBe(
+      '{"callbacks":[{"type":"T","input":[{"name":"n","value":"***"}]},' +
+        '{"type":"T","input":[{"name":"n","value":"***"}]}]}',
+    );
+  });
+
   test('a "__proto__" field stays a field, masked inside', () => {
     const copy = maskSecrets(JSON.parse('{"__proto__":{"token":"CANARY"},"n":null,"sid":null}'));
     expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
