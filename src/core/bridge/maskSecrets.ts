@@ -153,9 +153,15 @@ function maskList(list: unknown[], depth: number): unknown[] {
   return copy;
 }
 
+// The input whose value the copy's walk over its fields has just met: its value is masked
+// without asking the engine whether it has one.
+let listedValue: object | null = null;
+
 function maskInput(input: object, depth: number): Record<string, unknown> {
   const copy = maskRecord(input as Record<string, unknown>, depth + 1, INPUT);
-  if ('value' in input) copy.value = MASK;
+  if (listedValue === input || 'value' in input) copy.value = MASK;
+  // The page fills the typed value into this input later: the copy keeps no hold of it.
+  listedValue = null;
   return copy;
 }
 
@@ -308,7 +314,7 @@ function maskRecord(
     if (prototypeFields && !hasOwn.call(copy, key)) continue;
     if (meaning === SECRET) copy[key] = MASK;
     // Its caller masks an input's value, whatever it holds.
-    else if (kind === INPUT && meaning === VALUE) continue;
+    else if (kind === INPUT && meaning === VALUE) listedValue = record;
     else if (typeof field === 'string') {
       const first = field[0];
       if (first === '{' || first === '[' || first <= ' ' || field.includes('=')) {

@@ -167,6 +167,29 @@ describe('the fields of a record', () => {
     expect(Object.keys(copy.callbacks[0])).toEqual(Object.keys(expected));
   });
 
+  test.each([
+    [
+      'one without a value after one with it',
+      [{ name: 'a', value: 'CANARY' }, { name: 'b' }],
+      [{ name: 'a', value: '***' }, { name: 'b' }],
+    ],
+    ['a null value', [{ value: null }, { value: undefined }], [{ value: '***' }, { value: '***' }]],
+    [
+      'one without a value that holds a step',
+      [{ next: { callbacks: [{ input: [{ value: 'CANARY' }] }] } }],
+      [{ next: { callbacks: [{ input: [{ value: '***' }] }] } }],
+    ],
+    [
+      'one whose value comes before a step it holds',
+      [{ value: 'CANARY', next: { callbacks: [{ input: [{ name: 'n' }] }] } }],
+      [{ value: '***', next: { callbacks: [{ input: [{ name: 'n' }] }] } }],
+    ],
+  ])('inputs: %s', (_, input, expected) => {
+    const copy = maskSecrets({ callbacks: [{ type: 'T', input }] });
+    expect(copy.callbacks).toEqual([{ type: 'T', input: expected }]);
+    expect(JSON.stringify(copy.callbacks)).toBe(JSON.stringify([{ type: 'T', input: expected }]));
+  });
+
   test('a hidden list of inputs of a callback is masked after its own fields', () => {
     const callback = Object.defineProperty({ type: 'T' }, 'input', {
       value: [{ name: 'n', value: 'CANARY' }],
