@@ -106,11 +106,12 @@ for (const key of ['userId', 'loginCorrelationId', 'requestId', 'isNetworkError'
 export const messagePrefix = (namespace: string): string => `[native.${namespace}] `;
 
 /**
- * The record of a call without options, its message's start made once per logger: the common
- * call, a message with plain data or none, in one object literal.
+ * The record of a call without options, given its whole message text (the logger keeps the
+ * text of its last message): the common call, a message with plain data or none, in one object
+ * literal.
  */
 export function plainCallRecord(
-  prefix: string,
+  text: string,
   namespace: string,
   message: string,
   callData: LogData | undefined,
@@ -139,7 +140,7 @@ export function plainCallRecord(
     }
   }
   return {
-    Message: prefix + message,
+    Message: text,
     Data: data,
     LogLevel: level,
     AppName: 'native',
@@ -160,7 +161,7 @@ export function buildRecord(
   level: LogLevel,
 ): LogRecord {
   return options === undefined
-    ? plainCallRecord(messagePrefix(namespace), namespace, message, callData, level)
+    ? plainCallRecord(messagePrefix(namespace) + message, namespace, message, callData, level)
     : fullRecord(namespace, message, callData, options, level);
 }
 

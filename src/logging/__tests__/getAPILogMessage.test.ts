@@ -225,7 +225,13 @@ describe('the common call gives the record that the general path gives', () => {
     ]) {
       LogContext.userId = userId;
       LogContext.loginCorrelationId = loginCorrelationId;
-      const common = plainCallRecord(messagePrefix('Bench'), 'Bench', 'Something', data, 'warn');
+      const common = plainCallRecord(
+        messagePrefix('Bench') + 'Something',
+        'Bench',
+        'Something',
+        data,
+        'warn',
+      );
       const general = buildRecord('Bench', 'Something', data, {}, 'warn');
       // In the same order too: the sink reads the JSON text.
       expect(JSON.stringify(common)).toBe(JSON.stringify(general));
