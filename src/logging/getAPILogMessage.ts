@@ -107,8 +107,7 @@ export const messagePrefix = (namespace: string): string => `[native.${namespace
 
 /**
  * The record of a call without options, given its whole message text (the logger keeps the
- * text of its last message): the common call, a message with plain data or none, in one object
- * literal.
+ * text of its last message): the common call, a message with plain data or none.
  */
 export function plainCallRecord(
   text: string,
@@ -139,17 +138,25 @@ export function plainCallRecord(
       data.loginCorrelationId = context.loginCorrelationId;
     }
   }
-  return {
-    Message: text,
-    Data: data,
-    LogLevel: level,
+  // A literal of constants only, its variable fields set after: the phone's engine makes such a
+  // record from one stored template, where each field of a literal with values adds a field.
+  const record = {
+    Message: '',
+    Data: null,
+    LogLevel: 'warn',
     AppName: 'native',
     IsNetworkError: false,
-    NativeAppInfo: context.nativeAppInfo ?? LogContext.nativeAppInfo,
+    NativeAppInfo: null,
     IsFatal: false,
-    Category: namespace,
+    Category: '',
     Area: 'native',
-  };
+  } as unknown as LogRecord;
+  record.Message = text;
+  record.Data = data;
+  record.LogLevel = level;
+  record.NativeAppInfo = context.nativeAppInfo ?? LogContext.nativeAppInfo;
+  record.Category = namespace;
+  return record;
 }
 
 /** The record of one call at one level: one shallow copy of the data, nothing else copied. */
