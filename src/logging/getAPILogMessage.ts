@@ -95,13 +95,6 @@ function copyData(source: LogData): LogData {
   return copy;
 }
 
-// Fields that the record reads from the data, as a record without a prototype: one lookup per
-// field, where a comparison with each name costs the phone's engine more than the copy.
-const READ_FIELDS: Record<string, true | undefined> = Object.create(null);
-for (const key of ['userId', 'loginCorrelationId', 'requestId', 'isNetworkError']) {
-  READ_FIELDS[key] = true;
-}
-
 /** The start of every message of a namespace's records. */
 export const messagePrefix = (namespace: string): string => `[native.${namespace}] `;
 
@@ -126,7 +119,15 @@ export function plainCallRecord(
     }
     for (const key in data) {
       const value = data[key];
-      if ((typeof value === 'object' && value !== null) || READ_FIELDS[key] === true) {
+      // The fields that the record reads, compared by name: both engines compare a field's
+      // name with a literal by reference, where a lookup by name is a search.
+      if (
+        (typeof value === 'object' && value !== null) ||
+        key === 'userId' ||
+        key === 'loginCorrelationId' ||
+        key === 'requestId' ||
+        key === 'isNetworkError'
+      ) {
         return fullRecord(namespace, message, callData, undefined, level);
       }
     }
