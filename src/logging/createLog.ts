@@ -37,6 +37,9 @@ function made(data: LogDataArgument | undefined): LogData | undefined {
 /** One logger per module, created at load with a fixed namespace. */
 export function createLog(namespace: string): NamespacedLogger {
   const prefix = messagePrefix(namespace);
+  // Most kept calls of a module repeat its last message: its text is joined once, not per call.
+  let lastMessage: string | undefined;
+  let lastText = '';
   const method = (level: LogLevel): LogMethod => {
     const levelNumber = mapLoglevelToNumber(level);
     return (message, data, options) => {
@@ -49,9 +52,13 @@ export function createLog(namespace: string): NamespacedLogger {
       }
       // Most calls pass their data as it is: no call to make it.
       const callData = typeof data === 'function' ? made(data) : data;
+      if (message !== lastMessage) {
+        lastText = prefix + message;
+        lastMessage = message;
+      }
       const record =
         options === undefined
-          ? plainCallRecord(prefix, namespace, message, callData, level)
+          ? plainCallRecord(lastText, namespace, message, callData, level)
           : buildRecord(namespace, message, callData, options, level);
       addLog(record as unknown as QueuedRecord);
     };

@@ -95,22 +95,15 @@ function copyData(source: LogData): LogData {
   return copy;
 }
 
-// Fields that the record reads from the data, as a record without a prototype: one lookup per
-// field, where a comparison with each name costs the phone's engine more than the copy.
-const READ_FIELDS: Record<string, true | undefined> = Object.create(null);
-for (const key of ['userId', 'loginCorrelationId', 'requestId', 'isNetworkError']) {
-  READ_FIELDS[key] = true;
-}
-
 /** The start of every message of a namespace's records. */
 export const messagePrefix = (namespace: string): string => `[native.${namespace}] `;
 
 /**
- * The record of a call without options, its message's start made once per logger: the common
- * call, a message with plain data or none, in one object literal.
+ * The record of a call without options, given its whole message text (the logger keeps the
+ * text of its last message): the common call, a message with plain data or none.
  */
 export function plainCallRecord(
-  prefix: string,
+  text: string,
   namespace: string,
   message: string,
   callData: LogData | undefined,
@@ -126,7 +119,15 @@ export function plainCallRecord(
     }
     for (const key in data) {
       const value = data[key];
-      if ((typeof value === 'object' && value !== null) || READ_FIELDS[key] === true) {
+      // The fields that the record reads, compared by name: both engines compare a field's
+      // name with a literal by reference, where a lookup by name is a search.
+      if (
+        (typeof value === 'object' && value !== null) ||
+        key === 'userId' ||
+        key === 'loginCorrelationId' ||
+        key === 'requestId' ||
+        key === 'isNetworkError'
+      ) {
         return fullRecord(namespace, message, callData, undefined, level);
       }
     }
@@ -138,17 +139,25 @@ export function plainCallRecord(
       data.loginCorrelationId = context.loginCorrelationId;
     }
   }
-  return {
-    Message: prefix + message,
-    Data: data,
-    LogLevel: level,
+  // A literal of constants only, its variable fields set after: the phone's engine makes such a
+  // record from one stored template, where each field of a literal with values adds a field.
+  const record = {
+    Message: '',
+    Data: null,
+    LogLevel: 'warn',
     AppName: 'native',
     IsNetworkError: false,
-    NativeAppInfo: context.nativeAppInfo ?? LogContext.nativeAppInfo,
+    NativeAppInfo: null,
     IsFatal: false,
-    Category: namespace,
+    Category: '',
     Area: 'native',
-  };
+  } as unknown as LogRecord;
+  record.Message = text;
+  record.Data = data;
+  record.LogLevel = level;
+  record.NativeAppInfo = context.nativeAppInfo ?? LogContext.nativeAppInfo;
+  record.Category = namespace;
+  return record;
 }
 
 /** The record of one call at one level: one shallow copy of the data, nothing else copied. */
@@ -160,7 +169,7 @@ export function buildRecord(
   level: LogLevel,
 ): LogRecord {
   return options === undefined
-    ? plainCallRecord(messagePrefix(namespace), namespace, message, callData, level)
+    ? plainCallRecord(messagePrefix(namespace) + message, namespace, message, callData, level)
     : fullRecord(namespace, message, callData, options, level);
 }
 

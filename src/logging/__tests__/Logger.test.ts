@@ -111,4 +111,28 @@ describe('createLog', () => {
       expect.objectContaining({ Message: '[native.LoggerTest] Broke', LogLevel: 'error' }),
     ]);
   });
+
+  test('repeated, alternating and dropped messages each keep their own text', () => {
+    setMinimumLogLevel(2);
+    const first = createLog('First');
+    const second = createLog('Second');
+    const calls: [typeof first, 'warn' | 'error' | 'info', string][] = [
+      [first, 'warn', 'A'],
+      [first, 'warn', 'A'],
+      [first, 'info', 'Dropped'],
+      [second, 'warn', 'A'],
+      [first, 'error', 'B'],
+      [first, 'warn', 'A'],
+      [first, 'warn', ''],
+    ];
+    for (const [logger, level, message] of calls) logger[level](message);
+    expect(takeLogs().map((record) => record.Message)).toEqual([
+      '[native.First] A',
+      '[native.First] A',
+      '[native.Second] A',
+      '[native.First] B',
+      '[native.First] A',
+      '[native.First] ',
+    ]);
+  });
 });

@@ -209,6 +209,7 @@ describe('the common call gives the record that the general path gives', () => {
     ['plain texts and numbers', { error: 'refused', count: 2, url: 'https://p.example/a' }],
     ['a caller userId', { userId: 'u-page', note: 'n' }],
     ['a caller loginCorrelationId', { loginCorrelationId: 'c-page' }],
+    ['an undefined caller userId after another field', { note: 'n', userId: undefined }],
     ['a request id', { requestId: 'r-9', status: 'sent' }],
     ['the network flag', { isNetworkError: true }],
     ['an error value', { error: new Error('boom') }],
@@ -225,7 +226,13 @@ describe('the common call gives the record that the general path gives', () => {
     ]) {
       LogContext.userId = userId;
       LogContext.loginCorrelationId = loginCorrelationId;
-      const common = plainCallRecord(messagePrefix('Bench'), 'Bench', 'Something', data, 'warn');
+      const common = plainCallRecord(
+        messagePrefix('Bench') + 'Something',
+        'Bench',
+        'Something',
+        data,
+        'warn',
+      );
       const general = buildRecord('Bench', 'Something', data, {}, 'warn');
       // In the same order too: the sink reads the JSON text.
       expect(JSON.stringify(common)).toBe(JSON.stringify(general));
