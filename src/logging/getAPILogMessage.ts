@@ -205,7 +205,7 @@ function fullRecord(
   // optional ones and are made in one go.
   if (logEventId === undefined && requestId === undefined && status === undefined) {
     return {
-      Message: `[native.${namespace}] ${message}`,
+      Message: messagePrefix(namespace) + message,
       Data: data,
       LogLevel: level,
       AppName: 'native',
@@ -218,7 +218,7 @@ function fullRecord(
     };
   }
   const record = {
-    Message: `[native.${namespace}] ${message}`,
+    Message: messagePrefix(namespace) + message,
     Data: data,
     LogLevel: level,
     AppName: 'native',

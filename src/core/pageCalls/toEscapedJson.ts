@@ -91,9 +91,7 @@ const escaper =
     ? byPasses
     : inOnePass;
 
-export const escapeJsonText = (json: string): string => escaper.escapeJsonText(json);
-
-export const toSingleQuotedJson = (json: string): string => escaper.toSingleQuotedJson(json);
+export const { escapeJsonText, toSingleQuotedJson } = escaper;
 
 export const toEscapedJson = (value: unknown): string =>
-  escaper.escapeJsonText(JSON.stringify(value) ?? 'null');
+  escapeJsonText(JSON.stringify(value) ?? 'null');
