@@ -200,5 +200,25 @@ export async function escapingBench(options: BenchOptions): Promise<Row[]> {
       options,
     ),
   );
+  // ASCII text needs no escape, but no exact builder can know that without reading it once:
+  // JSON.stringify and then the cheapest full scan for a character outside printable ASCII (one
+  // anchored test over a single range) is the least that any of them can cost.
+  const asciiArgument = { id: 7, text: text(size, false, size), flags: [true, false] };
+  const PRINTABLE_ASCII = /^[\x00-\x7e]*$/;
+  rows.push(
+    await compare(
+      'escaping',
+      {
+        name: `honest floor of ASCII text, ${options.quick ? '1 KB' : '1 MB'} (reference)`,
+        floorName: 'JSON.stringify',
+        candidate: () => {
+          const json = JSON.stringify(asciiArgument);
+          return PRINTABLE_ASCII.test(json) ? json : '';
+        },
+        floor: () => JSON.stringify(asciiArgument),
+      },
+      options,
+    ),
+  );
   return rows;
 }
