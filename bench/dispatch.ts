@@ -66,6 +66,38 @@ const toEvents = (texts: { text: string; url: string }[]): BridgeMessageEvent[] 
     nativeEvent: { data: text, url, loading: false, canGoBack: true },
   }));
 
+const returnFalse = () => false;
+
+// A message event as React Native hands it to the web view's handler: a synthetic event
+// around the web view's native event, each with the fields they carry on the phone.
+const asDelivered = (data: string, url: string) => ({
+  dispatchConfig: { registrationName: 'onMessage' },
+  _targetInst: null,
+  nativeEvent: {
+    data,
+    url,
+    title: 'Platform',
+    loading: false,
+    canGoBack: true,
+    canGoForward: false,
+    lockIdentifier: 0,
+    target: 11,
+  },
+  _dispatchListeners: null,
+  _dispatchInstances: null,
+  type: 'topMessage',
+  target: 11,
+  currentTarget: null,
+  eventPhase: 2,
+  bubbles: false,
+  cancelable: false,
+  timeStamp: 1_767_000_000_000,
+  defaultPrevented: false,
+  isTrusted: true,
+  isDefaultPrevented: returnFalse,
+  isPropagationStopped: returnFalse,
+});
+
 // The floor of a dispatcher: the envelope's JSON has to be parsed.
 function parseAll(events: BridgeMessageEvent[]): () => unknown {
   return () => {
@@ -188,18 +220,16 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
   );
 
   // The main screen's own path: each text arrives behind the seal of the page's document and
-  // from a frame whose origin is checked, and the dispatcher gets a copy of the event.
+  // from a frame whose origin is checked, and the dispatcher gets a copy of the native event.
   const seal = createBridgeSeal('bench-seal');
   // What the page's wrapped post function puts before each text.
   const MARK = 'tarvo:bench-seal:';
   if (seal.unseal(`${MARK}x`) !== 'x') throw new Error('The bench no longer knows the seal');
   const markOf = (text: string) => `${MARK}${text}`;
-  const sealedEvents = events.map(({ nativeEvent }) => ({
-    nativeEvent: { ...nativeEvent, data: markOf(nativeEvent.data as string) },
-  }));
+  const sealedEvents = mix.map(({ text, url }) => asDelivered(markOf(text), url));
   const dispatcher = createMessageHandler(callbacks, services);
-  const onMessage = senderCheckedHandler(
-    ({ nativeEvent }: BridgeMessageEvent) => dispatcher({ nativeEvent: { ...nativeEvent } }),
+  const onMessage = senderCheckedHandler<ReturnType<typeof asDelivered>, unknown>(
+    dispatcher,
     'https://www.platform.example',
     null,
     seal,
@@ -208,7 +238,7 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
     await compare(
       'dispatch',
       {
-        name: 'same mix as the main screen gets it: sealed, sender checked, event copied',
+        name: 'same mix as the main screen gets it: as delivered, sender checked, sealed',
         floorName: 'parse, envelope and validator or shape check',
         candidate: () => {
           let last: unknown;

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useCallback, useMemo, type RefObject } from 'react';
+import { useMemo, type RefObject } from 'react';
 
 import { type useForgeRock } from '@/auth/forgeRock/useForgeRock';
 import { onKVACredentialsStepFactory } from '@/auth/onKVACredentialsStepFactory';
@@ -107,11 +107,12 @@ export function useMainBridgeCallbacks({
   // One dispatcher (and one context) per set of callbacks, not per message: it keeps no state
   // between messages, and a new set of callbacks makes a new one.
   const dispatcher = useMemo(() => createMessageHandler(callbacks), [callbacks]);
-  const onMessage = useCallback(
-    ({ nativeEvent }: WebViewMessageEvent) => dispatcher({ nativeEvent: { ...nativeEvent } }),
-    [dispatcher],
-  );
   // Any frame of the page can post; only the platform's own pages reach the dispatcher, and
-  // only with the seal of the page's own document.
-  return useSenderCheckedHandler(onMessage, baseURL, overrideURL, seal);
+  // only with the seal of the page's own document, which hands it a copy of the native event.
+  return useSenderCheckedHandler<WebViewMessageEvent, void | Promise<void>>(
+    dispatcher,
+    baseURL,
+    overrideURL,
+    seal,
+  );
 }

@@ -1,4 +1,4 @@
-import { getBuildConfig } from '@/core/config/getBuildConfig';
+import { getBuildConfig, getBuildConfigValues } from '@/core/config/getBuildConfig';
 
 export const COUNTRY_TABLE_KEYS = [
   'COUNTRY_CODES',
@@ -26,11 +26,19 @@ function parse(raw: string | undefined): unknown {
   }
 }
 
+// One call and a field read per key, in the order of the keys above, written out: on the phone's engine a loop over the keys,
+// with a call for each, cost the sender check a microsecond per message.
 function sameTexts(): boolean {
-  for (let i = 0; i < COUNTRY_TABLE_KEYS.length; i += 1) {
-    if (getBuildConfig(COUNTRY_TABLE_KEYS[i]) !== parsedFrom[i]) return false;
-  }
-  return true;
+  const values = getBuildConfigValues();
+  const from = parsedFrom;
+  return (
+    values.COUNTRY_CODES === from[0] &&
+    values.DYNAMIC_BASE_URLS === from[1] &&
+    values.DYNAMIC_ROOT_URLS === from[2] &&
+    values.DYNAMIC_SIM_URLS === from[3] &&
+    values.DYNAMIC_WELCOME_PAGES === from[4] &&
+    values.DYNAMIC_DEMO_PAGES === from[5]
+  );
 }
 
 /**

@@ -5,6 +5,11 @@ export function getBuildConfig(key: string): string | undefined {
   return buildConfig.get(key);
 }
 
+/** Every build-time value, for a reader that compares several at once without a call each. */
+export function getBuildConfigValues(): Readonly<Record<string, string>> {
+  return buildConfig.all();
+}
+
 /** A build-time boolean (TEST_APP, IS_TEST, …): on only when the text is exactly "true". */
 export function isBuildFlagOn(key: string): boolean {
   return buildConfig.get(key) === 'true';

@@ -58,21 +58,31 @@ interface DataEvent {
   nativeEvent: { url?: string; data?: string };
 }
 
-/** Passes on only texts that carry the seal's mark, without it; others are dropped. */
+/** What passes the seal: a copy of the native event, with the page's own text. */
+export interface UnsealedEvent<E extends DataEvent> {
+  nativeEvent: E['nativeEvent'] & { data: string };
+}
+
+/**
+ * Passes on only texts that carry the seal's mark, without it; others are dropped. The handler
+ * gets a fresh copy of the native event alone, which it may keep: the platform's wrapper around
+ * it (on the phone, a synthetic event of some fifteen fields) is not copied.
+ */
 export function withBridgeSeal<E extends DataEvent, R>(
-  handler: (event: E) => R,
+  handler: (event: UnsealedEvent<E>) => R,
   seal: BridgeSeal,
 ): (event: E) => R | undefined {
   return (event) => {
-    const data = seal.unseal(event.nativeEvent.data);
+    const { nativeEvent } = event;
+    const data = seal.unseal(nativeEvent.data);
     if (data === undefined) {
-      const url = event.nativeEvent.url;
+      const url = nativeEvent.url;
       bridgeRecorder.pageMessage('(not read)', url, undefined, 'not from the page itself');
       log.warn('Dropped a bridge message that the page did not send itself', {
         origin: originOf(String(url ?? '')),
       });
       return undefined;
     }
-    return handler({ ...event, nativeEvent: { ...event.nativeEvent, data } });
+    return handler({ nativeEvent: { ...nativeEvent, data } });
   };
 }

@@ -20,7 +20,7 @@ import {
   type WebViewProgressEvent,
 } from '@/platform/webView';
 import useTrackingStatus from '@/safety/useTrackingStatus';
-import { withBridgeSeal } from '@/webview/bridge/bridgeSeal';
+import { type UnsealedEvent, withBridgeSeal } from '@/webview/bridge/bridgeSeal';
 import { createMessageHandler } from '@/webview/bridge/createMessageHandler';
 import { type MessageCallbacks } from '@/webview/bridge/MessageCallbacks';
 import { useBridgeSeal } from '@/webview/bridge/useBridgeSeal';
@@ -94,7 +94,8 @@ export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'
     const dispatcher = createMessageHandler(callbacks);
     return withBridgeSeal(
       withModalSenderCheck(
-        ({ nativeEvent }: WebViewMessageEvent) => dispatcher({ nativeEvent: { ...nativeEvent } }),
+        // The seal has copied the native event: the dispatcher may keep it.
+        (event: UnsealedEvent<WebViewMessageEvent>) => dispatcher(event),
         url,
         (sender) => isInternalSender(sender, baseURL, null),
         (sender) => simOrigin !== null && hostOriginOf(sender) === simOrigin,

@@ -1,4 +1,8 @@
-import { resetCountryTables } from '@/core/config/countryTables';
+import {
+  COUNTRY_TABLE_KEYS,
+  getCountryTables,
+  resetCountryTables,
+} from '@/core/config/countryTables';
 import {
   getAllBaseURLs,
   getBaseURL,
@@ -97,6 +101,16 @@ describe('per-country lookups', () => {
     expect(getWelcomePage('fr')).toBe('');
     expect(getLoginPage()).toBe('');
   });
+});
+
+// The tables are kept between reads: a changed build value must still be seen, for every key.
+test.each(COUNTRY_TABLE_KEYS)('a changed %s is parsed again without a reset', (key) => {
+  const before = getCountryTables();
+  expect(getCountryTables()).toBe(before);
+  buildConfigFake.set({ [key]: '["changed"]' });
+  const after = getCountryTables();
+  expect(after[key]).toEqual(['changed']);
+  expect(after).not.toBe(before);
 });
 
 describe('with a Config record', () => {

@@ -1,4 +1,4 @@
-import { createBridgeSeal } from '../bridgeSeal';
+import { createBridgeSeal, withBridgeSeal } from '../bridgeSeal';
 
 type Channel = { postMessage(text: string): void };
 
@@ -68,5 +68,31 @@ describe('the seal of the page', () => {
     const page: Record<string, unknown> = {};
     new Function('window', seal.script)(page);
     expect(page).toEqual({});
+  });
+});
+
+describe('the sealed handler', () => {
+  const seal = createBridgeSeal('s3cr3t-uuid');
+  const MARK = 'tarvo:s3cr3t-uuid:';
+
+  test("gets its own copy of the native event alone, with the page's text; the event stays", () => {
+    const seen: unknown[] = [];
+    const handler = withBridgeSeal((event) => seen.push(event), seal);
+    const nativeEvent = { data: `${MARK}{"method":"contentVisible"}`, url: 'https://p.example' };
+    const delivered = { nativeEvent, type: 'topMessage', currentTarget: null, timeStamp: 1 };
+    handler(delivered);
+    expect(seen).toEqual([
+      { nativeEvent: { data: '{"method":"contentVisible"}', url: 'https://p.example' } },
+    ]);
+    expect((seen[0] as typeof delivered).nativeEvent).not.toBe(nativeEvent);
+    expect(nativeEvent.data).toBe(`${MARK}{"method":"contentVisible"}`);
+  });
+
+  test('drops a text without the mark before the handler', () => {
+    const handler = jest.fn();
+    expect(
+      withBridgeSeal(handler, seal)({ nativeEvent: { data: '{}', url: 'x' } }),
+    ).toBeUndefined();
+    expect(handler).not.toHaveBeenCalled();
   });
 });
