@@ -3,6 +3,7 @@
 import { takeLogs } from '../src/logging/logQueue';
 import { type BridgeServices } from '../src/webview/bridge/BridgeServices';
 import { createMessageHandler } from '../src/webview/bridge/createMessageHandler';
+import { withModalSenderCheck } from '../src/webview/modal/withModalSenderCheck';
 
 import { collectGarbage, heapUsed } from './engine';
 import { type BenchOptions, compare, consume, type Row } from './harness';
@@ -60,6 +61,31 @@ export async function saveFileBench(options: BenchOptions): Promise<Row[]> {
     },
     { ...options, rounds: Math.min(options.rounds, 9) },
   );
+  // The in-app browser's page saving a file: its sender check reads the method first.
+  const pageURL = 'https://help.platform.example/statements';
+  const inApp = withModalSenderCheck(
+    handle,
+    pageURL,
+    () => false,
+    undefined,
+    () => pageURL,
+  );
+  const inAppEvent = { nativeEvent: { data: text, url: 'https://help.platform.example' } };
+  const inAppRow = await compare(
+    'saveFile',
+    {
+      name: `one ${label} message in the in-app browser, through its sender check`,
+      floorName: 'JSON.parse',
+      candidate: () => {
+        inApp(inAppEvent);
+        return received;
+      },
+      floor: () => JSON.parse(text),
+      goal: 1.5,
+      afterSample: () => void takeLogs(),
+    },
+    { ...options, rounds: Math.min(options.rounds, 9) },
+  );
   const samples = options.quick ? 1 : 5;
   const growth: number[] = [];
   for (let i = 0; i < samples; i += 1) {
@@ -76,6 +102,7 @@ export async function saveFileBench(options: BenchOptions): Promise<Row[]> {
   received = undefined;
   return [
     row,
+    inAppRow,
     {
       group: 'saveFile',
       name: `${label} message: heap growth during the call, against the payload's ${label}`,

@@ -11,7 +11,30 @@ import { isText } from './typeWords';
 
 const log = createLog('MessageHandler');
 
-export type MessageHandler = (event: BridgeMessageEvent) => void | Promise<void>;
+/** A message text with what `JSON.parse` made of it (undefined when it did not parse). */
+export interface ParsedText {
+  text: string;
+  value: unknown;
+}
+
+/** The text parsed once, for a check in front of the dispatcher that needs its method. */
+export function parseText(text: unknown): ParsedText | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return { text, value: JSON.parse(text) as unknown };
+  } catch {
+    return { text, value: undefined };
+  }
+}
+
+/**
+ * Handles one message. A check in front of it that has parsed the text already hands that on:
+ * a large file is parsed once, not once per reader.
+ */
+export type MessageHandler = (
+  event: BridgeMessageEvent,
+  parsedText?: ParsedText,
+) => void | Promise<void>;
 
 const noResult = (): void => undefined;
 
@@ -50,12 +73,13 @@ export function createMessageHandler(
     event: undefined as unknown as HandlerContext['event'],
     services,
   };
-  return (event) => {
+  return (event, parsedText) => {
     const { nativeEvent } = event;
     const text = nativeEvent.data;
     // The hot path makes as few calls as it can: on the phone's engine each one counts.
     let parsed: unknown;
-    if (typeof text === 'string') {
+    if (parsedText !== undefined && parsedText.text === text) parsed = parsedText.value;
+    else if (typeof text === 'string') {
       try {
         parsed = JSON.parse(text);
       } catch {

@@ -94,8 +94,9 @@ export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'
     const dispatcher = createMessageHandler(callbacks);
     return withBridgeSeal(
       withModalSenderCheck(
-        // The seal has copied the native event: the dispatcher may keep it.
-        (event: UnsealedEvent<WebViewMessageEvent>) => dispatcher(event),
+        // The seal has copied the native event: the dispatcher may keep it. The check has
+        // parsed the text for its method, and the dispatcher takes that parse.
+        (event: UnsealedEvent<WebViewMessageEvent>, parsed) => dispatcher(event, parsed),
         url,
         (sender) => isInternalSender(sender, baseURL, null),
         (sender) => simOrigin !== null && hostOriginOf(sender) === simOrigin,

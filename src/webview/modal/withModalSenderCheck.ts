@@ -1,6 +1,7 @@
 import { type BridgeMethod } from '@/core/bridge/bridgeTypes';
 import { hostOriginOf } from '@/core/url/originOf';
 import { createLog } from '@/logging/createLog';
+import { type ParsedText, parseText } from '@/webview/bridge/createMessageHandler';
 import { type SenderEvent } from '@/webview/bridge/withSenderCheck';
 
 const log = createLog('ModalWebviewScreen');
@@ -39,16 +40,9 @@ function originOf(url: string | null | undefined): string | null {
   return url ? hostOriginOf(url) : null;
 }
 
-function methodOf(data: unknown): unknown {
-  if (typeof data !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(data);
-    return parsed && typeof parsed === 'object'
-      ? (parsed as { method?: unknown }).method
-      : undefined;
-  } catch {
-    return undefined;
-  }
+function methodIn(parsed: ParsedText | undefined): unknown {
+  const value = parsed?.value;
+  return value && typeof value === 'object' ? (value as { method?: unknown }).method : undefined;
 }
 
 export interface ModalSenderEvent extends SenderEvent {
@@ -60,7 +54,7 @@ export interface ModalSenderEvent extends SenderEvent {
  * those that reach beyond the page only when that page is one of the platform's own.
  */
 export function withModalSenderCheck<E extends ModalSenderEvent, R>(
-  handler: (event: E) => R,
+  handler: (event: E, parsedText?: ParsedText) => R,
   openedURL: string,
   isInternalSender: (url: string) => boolean,
   isSimulationSender: (url: string) => boolean = () => false,
@@ -70,19 +64,21 @@ export function withModalSenderCheck<E extends ModalSenderEvent, R>(
   return (event) => {
     const sender = event.nativeEvent.url;
     const senderOrigin = originOf(sender);
+    // The method decides; the text is parsed once, here, and the parse goes on to the handler.
+    let parsed: ParsedText | undefined;
     // A page may always close itself, also after it moved to another origin inside the browser.
-    const closesItself =
-      senderOrigin !== null &&
-      senderOrigin === originOf(shownURL?.()) &&
-      methodOf(event.nativeEvent.data) === 'windowClose';
-    if (closesItself) return handler(event);
+    if (senderOrigin !== null && senderOrigin === originOf(shownURL?.())) {
+      parsed = parseText(event.nativeEvent.data);
+      if (methodIn(parsed) === 'windowClose') return handler(event, parsed);
+    }
     if (!sender || !senderOrigin || senderOrigin !== pageOrigin) {
       log.warn('Dropped a bridge message from an untrusted origin', {
         origin: senderOrigin ?? String(sender ?? ''),
       });
       return undefined;
     }
-    const method = methodOf(event.nativeEvent.data);
+    parsed ??= parseText(event.nativeEvent.data);
+    const method = methodIn(parsed);
     const pageLocal = typeof method === 'string' && MODAL_PAGE_METHODS.has(method as BridgeMethod);
     if (!pageLocal && !isInternalSender(sender)) {
       log.warn('Dropped a bridge message for the app from a page outside the platform', {
@@ -102,6 +98,6 @@ export function withModalSenderCheck<E extends ModalSenderEvent, R>(
       });
       return undefined;
     }
-    return handler(event);
+    return handler(event, parsed);
   };
 }

@@ -1,3 +1,8 @@
+import { AppEvent } from '@/core/events/AppEventBus';
+import { defaultBridgeServices } from '@/webview/bridge/BridgeServices';
+import { createMessageHandler } from '@/webview/bridge/createMessageHandler';
+import { type BridgeMessageEvent } from '@/webview/bridge/MessageCallbacks';
+
 import { withModalSenderCheck } from '../withModalSenderCheck';
 
 const OPENED = 'https://help.example/faq?x=1';
@@ -94,5 +99,48 @@ describe('after its page moved to another origin inside it', () => {
     ['a close without a sender', undefined, 'windowClose'],
   ])('%s is dropped', (_name, url, method) => {
     expect(checkShown(url, method)).toBeUndefined();
+  });
+});
+
+// A file the page saves can be tens of megabytes: the check and the dispatcher behind it share
+// one parse of its text.
+describe('a message that passes is parsed once', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a file saved by the page opened', OPENED, 'saveFile'],
+    ['a file saved by the page still shown on its origin', 'https://help.example/faq', 'saveFile'],
+    ['the page shown closing itself', 'https://help.example/faq', 'windowClose'],
+  ])('%s', (_name, shown, method) => {
+    const saved = jest.fn();
+    const dispatcher = createMessageHandler(
+      { onWindowClose: jest.fn() },
+      { ...defaultBridgeServices, dispatch: saved },
+    );
+    const checked = withModalSenderCheck(
+      (event: BridgeMessageEvent, parsed) => dispatcher(event, parsed),
+      OPENED,
+      isInternal,
+      undefined,
+      () => shown,
+    );
+    const data = JSON.stringify({ method, message: { fileName: 'a.pdf', data: 'QUJD' } });
+    const parse = jest.spyOn(JSON, 'parse');
+    checked({ nativeEvent: { url: 'https://help.example', data } });
+    expect(parse.mock.calls.filter(([text]) => text === data)).toHaveLength(1);
+    if (method === 'saveFile') {
+      expect(saved).toHaveBeenCalledWith(AppEvent.SAVE_FILE, { fileName: 'a.pdf', data: 'QUJD' });
+    }
+  });
+
+  test('a parse handed on with another text is not taken', () => {
+    const saved = jest.fn();
+    const dispatcher = createMessageHandler({}, { ...defaultBridgeServices, dispatch: saved });
+    const data = JSON.stringify({ method: 'webAppThemeChange', message: 'Black' });
+    dispatcher(
+      { nativeEvent: { data, url: 'https://platform.example' } },
+      { text: 'other', value: { method: 'webAppThemeChange', message: 'White' } },
+    );
+    expect(saved).toHaveBeenCalledWith(AppEvent.SWITCH_THEME, 'black');
   });
 });
