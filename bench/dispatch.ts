@@ -276,6 +276,32 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
   hugeRow.goal = Number(((hugeRow.floor + 50_000) / hugeRow.floor).toFixed(2));
   rows.push(hugeRow);
 
+  // A file's Base64 text mostly ends in "=" padding, and a parameter's value may be any size:
+  // the masked copy (the bridge inspector's, a log line's) must not walk them character by
+  // character.
+  const padded = `${'QUJD'.repeat(Math.floor(hugeSize / 4) - 1)}QQ==`;
+  const file = { fileName: 'statement.pdf', data: padded };
+  const fileText = JSON.stringify({ method: 'saveFile', message: file });
+  const linkText = `https://www.platform.example/r?next=${padded.slice(0, -2)}&token=t`;
+  for (const [name, masked] of [
+    [`masked copy of a ${hugeSize / 1e6} MB file with Base64 padding`, file],
+    [`masked copy of a link with a ${hugeSize / 1e6} MB parameter value`, linkText],
+  ] as const) {
+    const row = await compare(
+      'masking',
+      {
+        name,
+        floorName: 'JSON.parse of the message',
+        candidate: () => maskSecrets(masked),
+        floor: () => JSON.parse(fileText),
+        note: '(goal: the parse plus 50 ms)',
+      },
+      { ...options, rounds: Math.min(options.rounds, 7) },
+    );
+    row.goal = Number(((row.floor + 50_000) / row.floor).toFixed(2));
+    rows.push(row);
+  }
+
   const next = seeded(3);
   const history = toEvents(
     Array.from({ length: 100 }, () => {

@@ -42,6 +42,35 @@ function decodedName(name: string): string {
   }
 }
 
+// A parameter's name or value is walked one character at a time only this far. A longer run
+// before an "=" is data, such as a Base64 file's padding, not a name; a longer value's end is
+// found by native searches. Walking 20 MB held the phone's engine for seconds.
+const WALK_LIMIT = 256;
+
+// What ends a value that outgrew the walk: "&", "#", ";", space, tab or a line break. A rarer
+// blank may end it before a "?" that starts a parameter, so the search for parameters goes on
+// from its next "?" too: that masks more, never less.
+const VALUE_STOPS = ['&', '#', ';', ' ', '\t', '\n', '\r', '?'];
+const QUESTION = VALUE_STOPS.length - 1;
+const UNKNOWN = -2;
+
+/** The next position of the stop at or after `from`; `next` keeps the searches' answers. */
+function nextOf(text: string, stop: number, from: number, next: number[]): number {
+  let at = next[stop];
+  if (at === UNKNOWN || (at !== -1 && at < from)) {
+    at = text.indexOf(VALUE_STOPS[stop], from);
+    next[stop] = at;
+  }
+  return at === -1 ? text.length : at;
+}
+
+function longValueEnd(text: string, from: number, next: number[]): number {
+  let end = text.length;
+  for (let stop = 0; stop < QUESTION; stop += 1)
+    end = Math.min(end, nextOf(text, stop, from, next));
+  return end;
+}
+
 /**
  * The text with the values of token-like parameters (code, token, session, sso, auth, ticket,
  * password...) replaced by "***". Works on text that is no valid URL too, and on a URL inside a
@@ -56,9 +85,11 @@ export function maskURL<T>(value: T): T {
   let copied = 0;
   // A parameter starts after the end of the one before it.
   let from = 0;
+  let next: number[] | undefined;
   while (equals !== -1) {
     let start = equals;
-    while (start > from) {
+    const nameLimit = Math.max(from, equals - WALK_LIMIT);
+    while (start > nameLimit) {
       const code = text.charCodeAt(start - 1);
       // Letters and digits first, without a call.
       if ((code >= 97 && code <= 122) || (code >= 48 && code <= 57) || isNameCode(code)) start -= 1;
@@ -69,17 +100,26 @@ export function maskURL<T>(value: T): T {
       continue;
     }
     let end = equals + 1;
-    while (end < text.length) {
+    const valueLimit = Math.min(text.length, end + WALK_LIMIT);
+    while (end < valueLimit) {
       const code = text.charCodeAt(end);
       if ((code >= 97 && code <= 122) || (code >= 48 && code <= 57) || isValueCode(code)) end += 1;
       else break;
     }
+    let resume = end;
+    if (end === valueLimit && end < text.length && isValueCode(text.charCodeAt(end))) {
+      next ??= VALUE_STOPS.map(() => UNKNOWN);
+      const walked = end;
+      end = longValueEnd(text, walked, next);
+      resume = Math.min(end, nextOf(text, QUESTION, walked, next));
+    }
     if (end > equals + 1 && isSecretName(decodedName(text.slice(start, equals)))) {
       masked += `${text.slice(copied, equals + 1)}${MASK}`;
       copied = end;
+      resume = end;
     }
-    from = end;
-    equals = text.indexOf('=', end);
+    from = resume;
+    equals = text.indexOf('=', resume);
   }
   return (copied === 0 ? value : `${masked}${text.slice(copied)}`) as T;
 }

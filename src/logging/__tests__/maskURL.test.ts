@@ -88,4 +88,23 @@ describe('maskURL', () => {
   test.each([undefined, null, 7])('%p passes unchanged', (value) => {
     expect(maskURL(value)).toBe(value);
   });
+
+  // Beyond a few hundred characters the walks give way to native searches: what is masked
+  // stays the same, or more is.
+  const long = 'a'.repeat(1000);
+  test.each([
+    ["a Base64 file's padding", `${long}==`, `${long}==`],
+    ['a long secret value, then more', `?token=${long}&code=x&tab=1`, '?token=***&code=***&tab=1'],
+    ['a long plain value, then a secret', `?x=${long}&token=t`, `?x=${long}&token=***`],
+    ['a long value ended by a tab', `?x=${long}\t?code=c`, `?x=${long}\t?code=***`],
+    [
+      'a long value ended by a rarer blank before a parameter',
+      `?x=${long}\u00a0?code=c`,
+      `?x=${long}\u00a0?code=***`,
+    ],
+    ['a rarer blank inside a long secret value', `?token=${long}\u00a0x`, '?token=***'],
+    ['a run too long for a name', `?${'a'.repeat(300)}token=t`, `?${'a'.repeat(300)}token=t`],
+  ])('%s', (_name, text, masked) => {
+    expect(maskURL(text)).toBe(masked);
+  });
 });
