@@ -291,11 +291,10 @@ function maskRecord(
     if (meaning === OTHER) {
       if (typeof field === 'string') {
         const first = field[0];
-        if (
-          (first === '{' || first === '[' || first <= ' ' || field.includes('=')) &&
-          (!prototypeFields || hasOwn.call(copy, key))
-        ) {
-          const masked = maskText(field, depth + 1);
+        const json = first === '{' || first === '[' || first <= ' ';
+        if ((json || field.includes('=')) && (!prototypeFields || hasOwn.call(copy, key))) {
+          // A plain text with an "=" goes to the URL mask at once.
+          const masked = json ? maskText(field, depth + 1) : maskURL(field);
           if (masked !== field) copy[key] = masked;
         }
       } else if (
@@ -317,8 +316,9 @@ function maskRecord(
     else if (kind === INPUT && meaning === VALUE) listedValue = record;
     else if (typeof field === 'string') {
       const first = field[0];
-      if (first === '{' || first === '[' || first <= ' ' || field.includes('=')) {
-        const masked = maskText(field, depth + 1);
+      const json = first === '{' || first === '[' || first <= ' ';
+      if (json || field.includes('=')) {
+        const masked = json ? maskText(field, depth + 1) : maskURL(field);
         if (masked !== field) copy[key] = masked;
       }
     } else if (typeof field !== 'object') continue;
