@@ -46,21 +46,24 @@ export async function saveFileBench(options: BenchOptions): Promise<Row[]> {
   const handle = createMessageHandler({}, services);
   const event = { nativeEvent: { data: text, url: 'https://www.platform.example/trade' } };
   const label = options.quick ? '200 KB' : '20 MB';
-  const row = await compare(
-    'saveFile',
-    {
-      name: `one ${label} message`,
-      floorName: 'JSON.parse',
-      candidate: () => {
-        handle(event);
-        return received;
+  // One file message through `receive`, against parsing its text.
+  const fileRow = (name: string, receive: () => unknown) =>
+    compare(
+      'saveFile',
+      {
+        name,
+        floorName: 'JSON.parse',
+        candidate: () => {
+          receive();
+          return received;
+        },
+        floor: () => JSON.parse(text),
+        goal: 1.5,
+        afterSample: () => void takeLogs(),
       },
-      floor: () => JSON.parse(text),
-      goal: 1.5,
-      afterSample: () => void takeLogs(),
-    },
-    { ...options, rounds: Math.min(options.rounds, 9) },
-  );
+      { ...options, rounds: Math.min(options.rounds, 9) },
+    );
+  const row = await fileRow(`one ${label} message`, () => handle(event));
   // The in-app browser's page saving a file: its sender check reads the method first.
   const pageURL = 'https://help.platform.example/statements';
   const inApp = withModalSenderCheck(
@@ -71,20 +74,9 @@ export async function saveFileBench(options: BenchOptions): Promise<Row[]> {
     () => pageURL,
   );
   const inAppEvent = { nativeEvent: { data: text, url: 'https://help.platform.example' } };
-  const inAppRow = await compare(
-    'saveFile',
-    {
-      name: `one ${label} message in the in-app browser, through its sender check`,
-      floorName: 'JSON.parse',
-      candidate: () => {
-        inApp(inAppEvent);
-        return received;
-      },
-      floor: () => JSON.parse(text),
-      goal: 1.5,
-      afterSample: () => void takeLogs(),
-    },
-    { ...options, rounds: Math.min(options.rounds, 9) },
+  const inAppRow = await fileRow(
+    `one ${label} message in the in-app browser, through its sender check`,
+    () => inApp(inAppEvent),
   );
   const samples = options.quick ? 1 : 5;
   const growth: number[] = [];
