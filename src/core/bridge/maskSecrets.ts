@@ -51,6 +51,22 @@ function meaningOf(key: string): number {
   return meaning;
 }
 
+// Short texts that the page repeats (a step's types, prompts and labels), known to be neither
+// JSON nor holding a parameter: one lookup instead of two tests. Longer texts are never looked
+// up, as the engine would hash them whole.
+const PLAIN_TEXT_MAX = 32;
+let plainTexts: Record<string, true> = Object.create(null);
+let plainTextsSize = 0;
+
+function rememberPlain(text: string): void {
+  if (plainTextsSize >= NAMES_LIMIT) {
+    plainTexts = Object.create(null);
+    plainTextsSize = 0;
+  }
+  plainTexts[text] = true;
+  plainTextsSize += 1;
+}
+
 /** Whether the text's first non-blank character opens a JSON object or list. */
 function looksLikeJSON(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) {
@@ -290,13 +306,17 @@ function maskRecord(
     const field = copy[key];
     if (meaning === OTHER) {
       if (typeof field === 'string') {
+        const short = field.length <= PLAIN_TEXT_MAX;
+        if (short && plainTexts[field] === true) continue;
         const first = field[0];
         const json = first === '{' || first === '[' || first <= ' ';
-        if ((json || field.includes('=')) && (!prototypeFields || hasOwn.call(copy, key))) {
-          // A plain text with an "=" goes to the URL mask at once.
-          const masked = json ? maskText(field, depth + 1) : maskURL(field);
-          if (masked !== field) copy[key] = masked;
-        }
+        if (json || field.includes('=')) {
+          if (!prototypeFields || hasOwn.call(copy, key)) {
+            // A plain text with an "=" goes to the URL mask at once.
+            const masked = json ? maskText(field, depth + 1) : maskURL(field);
+            if (masked !== field) copy[key] = masked;
+          }
+        } else if (short) rememberPlain(field);
       } else if (
         typeof field === 'object' &&
         field !== null &&
@@ -315,12 +335,14 @@ function maskRecord(
     // Its caller masks an input's value, whatever it holds.
     else if (kind === INPUT && meaning === VALUE) listedValue = record;
     else if (typeof field === 'string') {
+      const short = field.length <= PLAIN_TEXT_MAX;
+      if (short && plainTexts[field] === true) continue;
       const first = field[0];
       const json = first === '{' || first === '[' || first <= ' ';
       if (json || field.includes('=')) {
         const masked = json ? maskText(field, depth + 1) : maskURL(field);
         if (masked !== field) copy[key] = masked;
-      }
+      } else if (short) rememberPlain(field);
     } else if (typeof field !== 'object') continue;
     else if (meaning === CALLBACKS && isArray(field)) {
       copy[key] = maskCallbacks(field, depth + 1);

@@ -218,3 +218,18 @@ test('past hundreds of names that the page made up, a secret name is still maske
   expect(copy.field1499).toBe('{"name1499":1}');
   expect(JSON.stringify(copy)).not.toContain('CANARY');
 });
+
+test('texts seen before as plain words are kept, and a text with a parameter is masked after them', () => {
+  // Names of Object.prototype's fields, the empty text, and more short words than are remembered.
+  const words = ['', 'constructor', '__proto__', 'toString', 'hasOwnProperty'];
+  for (let i = 0; i < 1200; i += 1) words.push(`word${i}`);
+  const record = (text: string) => ({ type: text, output: [{ name: 'prompt', value: text }] });
+  for (let round = 0; round < 2; round += 1) {
+    for (const word of words) {
+      expect(maskSecrets(record(word))).toEqual(record(word));
+      expect(maskSecrets({ callbacks: [record(word)] })).toEqual({ callbacks: [record(word)] });
+    }
+  }
+  expect(JSON.stringify(maskSecrets(record('a?token=CANARY')))).not.toContain('CANARY');
+  expect(JSON.stringify(maskSecrets(record('{"otp":"CANARY"}')))).not.toContain('CANARY');
+});
