@@ -16,6 +16,7 @@ import {
 import { shapeChecks } from '../src/webview/bridge/shapeChecks';
 import { senderCheckedHandler } from '../src/webview/bridge/useSenderCheckedHandler';
 import { validators } from '../src/webview/bridge/validators';
+import { withModalSenderCheck } from '../src/webview/modal/withModalSenderCheck';
 
 import { type BenchOptions, compare, type Row } from './harness';
 import { forgeRockStep, messageMix, seeded } from './messageMix';
@@ -297,6 +298,43 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
         note: '(goal: the parse plus 50 ms)',
       },
       { ...options, rounds: Math.min(options.rounds, 7) },
+    );
+    row.goal = Number(((row.floor + 50_000) / row.floor).toFixed(2));
+    rows.push(row);
+  }
+
+  // A page may give itself a URL of megabytes (a path, a query; the web view's limit is 2 MB):
+  // the sender checks of its messages must not parse or hash it whole each time.
+  const longPath = `/${'p'.repeat(hugeSize / 20)}?q=${'v'.repeat(hugeSize / 20)}`;
+  const hapticsText = JSON.stringify({ method: 'nativeHaptics', message: { type: 'impact' } });
+  const helpURL = `https://help.platform.example${longPath}`;
+  const inApp = withModalSenderCheck(
+    noop,
+    helpURL,
+    () => false,
+    undefined,
+    () => helpURL,
+  );
+  const inAppEvent = { nativeEvent: { data: hapticsText, url: helpURL } };
+  // The message's own parse is too quick to time beside it: the floor parses a text as long as
+  // the URL that comes with it.
+  const urlSizedText = JSON.stringify(helpURL);
+  const mainEvent = asDelivered(markOf(hapticsText), `https://www.platform.example${longPath}`);
+  for (const [where, handle] of [
+    ['a page of the in-app browser', () => inApp(inAppEvent)],
+    ['the main page', () => onMessage(mainEvent)],
+  ] as const) {
+    const row = await compare(
+      'dispatch',
+      {
+        name: `a message from ${where} with a ${hugeSize / 1e7} MB URL, through its sender check`,
+        floorName: 'JSON.parse of a text as long as the URL',
+        candidate: handle,
+        floor: () => JSON.parse(urlSizedText),
+        afterSample: drainLogs,
+        note: '(goal: the parse plus 50 ms)',
+      },
+      options,
     );
     row.goal = Number(((row.floor + 50_000) / row.floor).toFixed(2));
     rows.push(row);

@@ -9,6 +9,7 @@ import {
   openModal,
   renderModalStack,
 } from '@/links/testing/renderModalStack';
+import { takeLogs } from '@/logging/logQueue';
 import { webViewFake } from '@/platform/webView/fake';
 import { currentRoute, renderInNavigator } from '@/webview/testing/renderInNavigator';
 
@@ -94,6 +95,21 @@ describe('KestrumModalScreen', () => {
         method: 'kestrumOnChange',
         message: { eventType: 'kestrumEvent', payload: 'kestrum:verified' },
       },
+    ]);
+  });
+
+  test("a dropped message is logged by its sender's origin, not by the sender's text", async () => {
+    await openSession(['kestrum:']);
+    takeLogs();
+    await webViewFake.message('kestrum:forged', { url: 'data:text/html,<p>sid=CANARY</p>' });
+    await webViewFake.message('kestrum:forged', { url: `${KESTRUM}.evil.example/?sid=CANARY` });
+    expect(changes).toEqual([]);
+    const origins = takeLogs()
+      .filter((record) => String(record.Message).includes('untrusted origin'))
+      .map((record) => record.Data);
+    expect(origins).toEqual([
+      { origin: 'data:text/html' },
+      { origin: 'http://kestrum.localhost:8092.evil.example' },
     ]);
   });
 

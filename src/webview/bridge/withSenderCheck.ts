@@ -1,6 +1,6 @@
 import { bridgeRecorder } from '@/core/bridge/bridgeRecorder';
 import { getAllBaseURLs } from '@/core/config/environments';
-import { originOf } from '@/core/url/originOf';
+import { originOf, webHeadOf } from '@/core/url/originOf';
 import { getInternalHosts } from '@/links/getInternalHosts';
 import { isInternalOrigin } from '@/links/isInternalOrigin';
 import { createLog } from '@/logging/createLog';
@@ -19,6 +19,7 @@ export { originOf };
 // several URLs: about 0.1 ms on the phone's engine, for every message. The rule's lists are
 // parsed once from the build values, so a new rule is a new list.
 const VERDICT_LIMIT = 64;
+const SHORT_URL = 512;
 const RULE_LIMIT = 4;
 interface SenderRule {
   baseURL: string | null | undefined;
@@ -69,17 +70,21 @@ export function isInternalSender(
   allBaseURLs: unknown = getAllBaseURLs(),
 ): boolean {
   if (!url) return false;
+  // Only the origin decides, so only the head is judged. A page's long URL is also remembered
+  // by its head, as the engine would hash it whole for every message; a short one as it is,
+  // which costs less than cutting it.
+  const key = url.length > SHORT_URL ? webHeadOf(url) : url;
   const verdicts = verdictsUnder(baseURL, overrideURL, internalHosts, allBaseURLs);
-  const known = verdicts.get(url);
+  const known = verdicts.get(key);
   if (known !== undefined) return known;
   let verdict: boolean;
   try {
-    verdict = isInternalOrigin(url, baseURL, overrideURL, internalHosts, allBaseURLs);
+    verdict = isInternalOrigin(webHeadOf(key), baseURL, overrideURL, internalHosts, allBaseURLs);
   } catch {
     verdict = false;
   }
   if (verdicts.size >= VERDICT_LIMIT) verdicts.clear();
-  verdicts.set(url, verdict);
+  verdicts.set(key, verdict);
   return verdict;
 }
 

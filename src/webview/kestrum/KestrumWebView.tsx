@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { getKestrumHosts } from '@/auth/getKestrumHosts';
 import { KESTRUM_DIALOG_DISMISSED, kestrumEvent } from '@/auth/kestrumChange';
 import { AppEvent, dispatch } from '@/core/events/AppEventBus';
-import { hostOriginOf } from '@/core/url/originOf';
+import { hostOriginOf, originOf } from '@/core/url/originOf';
 import { createLog } from '@/logging/createLog';
 import { type ShouldStartLoadRequest, type WebViewMessageEvent } from '@/platform/webView';
 import { WebViewWrapper } from '@/webview/WebViewWrapper';
@@ -51,7 +51,8 @@ export function KestrumWebView({ url, kestrumMessagesFilters }: KestrumWebViewPr
       const sender = nativeEvent.url ? hostOriginOf(nativeEvent.url) : null;
       if (!sender || !allowedOrigins.has(sender)) {
         log.warn('Dropped a Kestrum message from an untrusted origin', {
-          origin: sender ?? String(nativeEvent.url ?? ''),
+          // No host: what the text says before its data, never the page's own text.
+          origin: sender ?? originOf(String(nativeEvent.url ?? '')),
         });
         return;
       }

@@ -1,5 +1,5 @@
 import { type BridgeMethod } from '@/core/bridge/bridgeTypes';
-import { hostOriginOf } from '@/core/url/originOf';
+import { hostOriginOf, originOf as writtenOriginOf } from '@/core/url/originOf';
 import { createLog } from '@/logging/createLog';
 import { type ParsedText, parseText } from '@/webview/bridge/createMessageHandler';
 import { type SenderEvent } from '@/webview/bridge/withSenderCheck';
@@ -73,7 +73,8 @@ export function withModalSenderCheck<E extends ModalSenderEvent, R>(
     }
     if (!sender || !senderOrigin || senderOrigin !== pageOrigin) {
       log.warn('Dropped a bridge message from an untrusted origin', {
-        origin: senderOrigin ?? String(sender ?? ''),
+        // No host: what the text says before its data, never the page's own text.
+        origin: senderOrigin ?? writtenOriginOf(String(sender ?? '')),
       });
       return undefined;
     }

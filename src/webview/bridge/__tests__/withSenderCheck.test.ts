@@ -32,6 +32,17 @@ describe('isInternalSender', () => {
     ['another country base URL', 'http://uk.platform.localhost:8091', true],
     ['another country base URL on another port', 'http://uk.platform.localhost:9000', false],
     ['the start override without its port', 'https://override.example', false],
+    [
+      'a long page of the base URL',
+      `${BASE_URL}/${'p'.repeat(100_000)}?q=${'v'.repeat(1e5)}`,
+      true,
+    ],
+    [
+      'a host as written only in the path',
+      'http://PLATFORM%2Elocalhost:8091/platform.localhost',
+      false,
+    ],
+    ['a page whose path names the base URL', `https://ads.example.net/${BASE_URL}`, false],
   ])('%s', (_, url, expected) => {
     expect(isInternalSender(url, BASE_URL, OVERRIDE_URL)).toBe(expected);
   });
@@ -71,6 +82,25 @@ describe('isInternalSender', () => {
         expect(judge(null)).toBe(false);
       }
       expect(parses).toBe(both);
+    } finally {
+      globalThis.URL = RealURL;
+    }
+  });
+
+  test('the pages of an origin are judged by their origin alone', () => {
+    const RealURL = globalThis.URL;
+    const parsed: string[] = [];
+    globalThis.URL = class extends RealURL {
+      constructor(url: string | URL, base?: string | URL) {
+        super(url, base);
+        parsed.push(String(url));
+      }
+    } as typeof URL;
+    try {
+      for (let i = 0; i < 100; i += 1) {
+        expect(isInternalSender(`${BASE_URL}/page/${i}?q=${i}#${i}`, BASE_URL, null)).toBe(true);
+      }
+      expect(parsed.filter((url) => url.includes('/page/'))).toEqual([]);
     } finally {
       globalThis.URL = RealURL;
     }

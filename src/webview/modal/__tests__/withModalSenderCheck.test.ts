@@ -1,4 +1,5 @@
 import { AppEvent } from '@/core/events/AppEventBus';
+import { takeLogs } from '@/logging/logQueue';
 import { defaultBridgeServices } from '@/webview/bridge/BridgeServices';
 import { createMessageHandler } from '@/webview/bridge/createMessageHandler';
 import { type BridgeMessageEvent } from '@/webview/bridge/MessageCallbacks';
@@ -52,6 +53,18 @@ describe('the in-app browser drops', () => {
   ])('%s', (_name, url, method) => {
     expect(check(url, method)).toBeUndefined();
   });
+});
+
+test.each([
+  ['data:text/html,<p>session=CANARY</p>', 'data:text/html'],
+  [`about:blank#${'CANARY'.repeat(10_000)}`, 'about:blank'],
+  [`https://evil.example/${'CANARY'.repeat(10_000)}`, 'https://evil.example'],
+])('a dropped sender %# is logged by what stands before its data', (url, origin) => {
+  takeLogs();
+  expect(check(url, 'windowClose')).toBeUndefined();
+  const logs = takeLogs();
+  expect(logs).toHaveLength(1);
+  expect(logs[0].Data).toEqual({ origin });
 });
 
 describe('credentials in the in-app browser', () => {
