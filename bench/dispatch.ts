@@ -320,14 +320,21 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
   // the URL that comes with it.
   const urlSizedText = JSON.stringify(helpURL);
   const mainEvent = asDelivered(markOf(hapticsText), `https://www.platform.example${longPath}`);
-  for (const [where, handle] of [
-    ['a page of the in-app browser', () => inApp(inAppEvent)],
-    ['the main page', () => onMessage(mainEvent)],
+  // A history change to an address of the page's origin, its host written in capitals.
+  const historyText = JSON.stringify({
+    method: 'historyChange',
+    message: { url: `HTTPS://WWW.PLATFORM.EXAMPLE${longPath}` },
+  });
+  const historyEvent = asDelivered(markOf(historyText), 'https://www.platform.example');
+  for (const [what, handle] of [
+    ['a message from a page of the in-app browser', () => inApp(inAppEvent)],
+    ['a message from the main page', () => onMessage(mainEvent)],
+    ['a history change to an address', () => onMessage(historyEvent)],
   ] as const) {
     const row = await compare(
       'dispatch',
       {
-        name: `a message from ${where} with a ${hugeSize / 1e7} MB URL, through its sender check`,
+        name: `${what} with a ${hugeSize / 1e7} MB URL, through its sender check`,
         floorName: 'JSON.parse of a text as long as the URL',
         candidate: handle,
         floor: () => JSON.parse(urlSizedText),

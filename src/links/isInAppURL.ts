@@ -1,4 +1,4 @@
-import { tryParseURL } from '@/core/url/tryParseURL';
+import { tryParseOrigin } from '@/core/url/tryParseURL';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
 
@@ -33,7 +33,7 @@ function hostHoldsEntry(host: string, entry: string): boolean {
  */
 export function isInAppURL(url: string | null | undefined): boolean {
   if (!url) throw new Error('Empty URLs and base URLs are not supported');
-  const parsed = tryParseURL(url);
+  const parsed = tryParseOrigin(url);
   if (!parsed) {
     log.warn(`Failed to parse URL: ${maskURL(url)}`, { url: maskURL(url) });
     return false;

@@ -1,5 +1,5 @@
 import { getAllBaseURLs } from '@/core/config/environments';
-import { tryParseURL } from '@/core/url/tryParseURL';
+import { tryParseOrigin } from '@/core/url/tryParseURL';
 
 import { getInternalHosts } from './getInternalHosts';
 import { matchesPlatform } from './matchesPlatform';
@@ -18,7 +18,7 @@ export function isInternalOrigin(
   allBaseURLs: unknown = getAllBaseURLs(),
 ): boolean {
   if (!baseURL) throw new Error('Empty base URLs are not supported');
-  const parsed = url ? tryParseURL(url) : null;
+  const parsed = url ? tryParseOrigin(url) : null;
   if (!parsed) return false;
   return matchesPlatform(parsed, {
     baseURL,

@@ -1,5 +1,5 @@
 import { getAllBaseURLs } from '@/core/config/environments';
-import { tryParseURL } from '@/core/url/tryParseURL';
+import { tryParseOrigin } from '@/core/url/tryParseURL';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
 
@@ -27,7 +27,7 @@ export function isInternalURL(
     );
     return true;
   }
-  const parsed = tryParseURL(url);
+  const parsed = tryParseOrigin(url);
   if (!parsed) {
     // Nothing can be proven about text that is not a URL: it does not belong to the platform.
     log.warn(`Failed to parse URL: ${maskURL(url)}`, { url: maskURL(url) });

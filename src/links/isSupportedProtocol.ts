@@ -1,7 +1,7 @@
-import { tryParseURL } from '@/core/url/tryParseURL';
+import { tryParseOrigin } from '@/core/url/tryParseURL';
 
 /** Only web pages can become the page of the main web view. */
 export function isSupportedProtocol(url: string): boolean {
-  const protocol = tryParseURL(url)?.protocol;
+  const protocol = tryParseOrigin(url)?.protocol;
   return protocol === 'http:' || protocol === 'https:';
 }

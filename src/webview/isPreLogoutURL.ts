@@ -1,14 +1,23 @@
 import { tryParseURL } from '@/core/url/tryParseURL';
 import { createLog } from '@/logging/createLog';
 import { maskURL } from '@/logging/maskURL';
+import { shortLogText } from '@/logging/shortLogText';
 
 const log = createLog('UseLogoutHandler');
 
 /** The platform's sign-out address: exactly this path, on any host and with any query. */
 export const PRE_LOGOUT_PATH = '/logout.sso.ashx';
 
+// The path ends at the first "?" or "#": only the text before it is parsed, as the phone's URL
+// class takes microseconds per character and a page's query may be megabytes. A path this long
+// is no sign-out address, whatever its dot segments.
+const PATH_LIMIT = 2048;
+
 export function isPreLogoutURL(url: string): boolean {
-  const parsed = tryParseURL(url);
-  if (!parsed) log.warn('Invalid URL', { url: maskURL(url) });
+  const end = url.search(/[?#]/);
+  const head = end === -1 ? url : url.slice(0, end);
+  if (head.length > PATH_LIMIT) return false;
+  const parsed = tryParseURL(head);
+  if (!parsed) log.warn('Invalid URL', { url: shortLogText(maskURL(url)) });
   return parsed?.pathname === PRE_LOGOUT_PATH;
 }

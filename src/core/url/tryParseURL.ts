@@ -18,3 +18,22 @@ export function tryParseURL(text: string, base?: string): URL | null {
   if (NON_ASCII.test(host)) return null;
   return `${text}\n${base ?? ''}`.toLowerCase().includes(host) ? parsed : null;
 }
+
+// A web URL's origin stands in its scheme and authority, which end at the first "/", "\", "?"
+// or "#" after the slashes.
+const WEB_HEAD = /^[\0- ]*https?:[/\\]*[^/\\?#]*/i;
+
+/** A web URL's scheme and authority, which alone decide its origin; other text as it is. */
+export function webHeadOf(url: string): string {
+  const head = WEB_HEAD.exec(url);
+  return head ? head[0] : url;
+}
+
+/**
+ * The parse of a URL for what its origin tells (scheme, host, port), without its path, query or
+ * fragment: the phone's URL class takes microseconds per character, and a page may give itself
+ * a URL of megabytes.
+ */
+export function tryParseOrigin(text: string): URL | null {
+  return tryParseURL(webHeadOf(text));
+}

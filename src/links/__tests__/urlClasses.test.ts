@@ -58,6 +58,8 @@ describe('isInternalURL', () => {
     ['the host as a prefix of another domain', 'https://platform.com.evil.com/', false],
     ['the host in the user part', 'https://platform.com@evil.com/', false],
     ['the host in the path', 'https://evil.com/platform.com', false],
+    ['the host as written only in the path', 'https://PLATFORM%2Ecom/platform.com', false],
+    ['a long page of the base URL', `${BASE}/${'p'.repeat(100_000)}?q=${'v'.repeat(1e5)}`, true],
     ['the host in the query', 'https://evil.com/?@platform.com', false],
     ['a backslash trick', 'https://evil.com\\@platform.com/', false],
     [
@@ -173,6 +175,11 @@ describe('isInAppURL', () => {
     ['a lookalike host ending in the entry', 'https://evil-help.platform.com/', false],
     ['the entry as a prefix of another domain', 'https://help.platform.com.evil.com/', false],
     ['the entry in the path', 'https://evil.com/help.platform.com', false],
+    [
+      'the entry as written only in the path',
+      'https://help%2Eplatform.com/help.platform.com',
+      false,
+    ],
     ['an unrelated host', 'https://platform.com/', false],
     ['text that is not a URL', 'no url', false],
     ['a script URL naming the host', 'javascript://help.platform.com/%0aalert(1)', false],
@@ -253,4 +260,25 @@ describe('getAppScheme', () => {
     buildConfigFake.set(values);
     expect(getAppScheme()).toBe(expected);
   });
+});
+
+test('an origin is judged without parsing the path, query or fragment', () => {
+  const RealURL = globalThis.URL;
+  const parsed: string[] = [];
+  globalThis.URL = class extends RealURL {
+    constructor(url: string | URL, base?: string | URL) {
+      super(url, base);
+      parsed.push(String(url));
+    }
+  } as typeof URL;
+  try {
+    const page = 'https://help.platform.com/faq/CANARY?q=CANARY#CANARY';
+    expect(internal(page)).toBe(true);
+    expect(isInAppURL(page)).toBe(true);
+    expect(isSupportedProtocol(page)).toBe(true);
+    expect(parsed.length).toBeGreaterThan(0);
+    expect(parsed.filter((url) => url.includes('CANARY'))).toEqual([]);
+  } finally {
+    globalThis.URL = RealURL;
+  }
 });

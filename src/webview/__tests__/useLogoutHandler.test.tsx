@@ -66,10 +66,18 @@ describe('the sign-out address', () => {
     ['with a trailing slash', `${SIGN_OUT}/`, false],
     ['with a letter in another case', `${BASE}/Logout.sso.ashx`, false],
     ['a page whose path only contains it', `${BASE}/x/logout.sso.ashx`, false],
+    ['with a fragment', `${SIGN_OUT}#/x?y`, true],
+    ['with dot segments', `${BASE}/a/../logout.sso.ashx?x`, true],
   ])('%s: logging out %s', async (_name, url, logsOut) => {
     const { handle, decide } = await setUp();
     expect(await decide(url)).toBe(logsOut ? true : undefined);
     expect(handle.current!.isLoggingOut).toBe(logsOut);
+  });
+
+  test('a query of megabytes is not parsed, and a path of megabytes is none', async () => {
+    const { decide } = await setUp();
+    expect(await decide(`${BASE}/${'a/'.repeat(1e6)}../logout.sso.ashx`)).toBeUndefined();
+    expect(await decide(`${SIGN_OUT}?q=${'v'.repeat(2_000_000)}`)).toBe(true);
   });
 
   test('a URL that cannot be parsed is none, with a warning', async () => {

@@ -1,4 +1,4 @@
-import { tryParseURL } from '@/core/url/tryParseURL';
+import { tryParseOrigin, tryParseURL } from '@/core/url/tryParseURL';
 
 // The frame's origin changes only with a new document, so the last one is kept: each event URL
 // is parsed once, not once per message.
@@ -11,7 +11,7 @@ const HTTP_ORIGIN = /^https?:\/\//;
 function originOf(eventURL: string): string | undefined {
   if (eventURL !== lastEventURL) {
     lastEventURL = eventURL;
-    lastEventOrigin = tryParseURL(eventURL)?.origin;
+    lastEventOrigin = tryParseOrigin(eventURL)?.origin;
     lastIsHttp = lastEventOrigin !== undefined && HTTP_ORIGIN.test(lastEventOrigin);
   }
   return lastEventOrigin;
@@ -42,5 +42,5 @@ export function historyChangeURL(
   const eventOrigin = originOf(eventURL);
   if (eventOrigin === undefined) return eventURL;
   if (lastIsHttp && startsWithOrigin(pageURL, eventOrigin)) return pageURL;
-  return tryParseURL(pageURL)?.origin === eventOrigin ? pageURL : eventURL;
+  return tryParseOrigin(pageURL)?.origin === eventOrigin ? pageURL : eventURL;
 }
