@@ -1,5 +1,6 @@
 import { resetCountryTables } from '@/core/config/countryTables';
 import { getAppScheme } from '@/core/config/getAppScheme';
+import { parsedURLsDuring } from '@/core/testing/parsedURLs';
 import { addAppstoreSegQueryToUrl } from '@/links/addAppstoreSegQueryToUrl';
 import { getInAppHostsConfig } from '@/links/getInAppHostsConfig';
 import { isInAppURL } from '@/links/isInAppURL';
@@ -263,22 +264,12 @@ describe('getAppScheme', () => {
 });
 
 test('an origin is judged without parsing the path, query or fragment', () => {
-  const RealURL = globalThis.URL;
-  const parsed: string[] = [];
-  globalThis.URL = class extends RealURL {
-    constructor(url: string | URL, base?: string | URL) {
-      super(url, base);
-      parsed.push(String(url));
-    }
-  } as typeof URL;
-  try {
-    const page = 'https://help.platform.com/faq/CANARY?q=CANARY#CANARY';
+  const page = 'https://help.platform.com/faq/CANARY?q=CANARY#CANARY';
+  const parsed = parsedURLsDuring(() => {
     expect(internal(page)).toBe(true);
     expect(isInAppURL(page)).toBe(true);
     expect(isSupportedProtocol(page)).toBe(true);
-    expect(parsed.length).toBeGreaterThan(0);
-    expect(parsed.filter((url) => url.includes('CANARY'))).toEqual([]);
-  } finally {
-    globalThis.URL = RealURL;
-  }
+  });
+  expect(parsed.length).toBeGreaterThan(0);
+  expect(parsed.filter((url) => url.includes('CANARY'))).toEqual([]);
 });

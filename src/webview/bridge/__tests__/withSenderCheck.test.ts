@@ -1,3 +1,4 @@
+import { parsedURLsDuring } from '@/core/testing/parsedURLs';
 import { takeLogs } from '@/logging/logQueue';
 
 import { defaultBridgeServices } from '../BridgeServices';
@@ -88,22 +89,12 @@ describe('isInternalSender', () => {
   });
 
   test('the pages of an origin are judged by their origin alone', () => {
-    const RealURL = globalThis.URL;
-    const parsed: string[] = [];
-    globalThis.URL = class extends RealURL {
-      constructor(url: string | URL, base?: string | URL) {
-        super(url, base);
-        parsed.push(String(url));
-      }
-    } as typeof URL;
-    try {
+    const parsed = parsedURLsDuring(() => {
       for (let i = 0; i < 100; i += 1) {
         expect(isInternalSender(`${BASE_URL}/page/${i}?q=${i}#${i}`, BASE_URL, null)).toBe(true);
       }
-      expect(parsed.filter((url) => url.includes('/page/'))).toEqual([]);
-    } finally {
-      globalThis.URL = RealURL;
-    }
+    });
+    expect(parsed.filter((url) => url.includes('/page/'))).toEqual([]);
   });
 
   test('a check that cannot be made (no base URL) does not trust the sender', () => {
