@@ -1,4 +1,4 @@
-import { tryParseOrigin, tryParseURL } from '@/core/url/tryParseURL';
+import { tryParseOrigin } from '@/core/url/tryParseURL';
 
 // The frame's origin changes only with a new document, so the last one is kept: each event URL
 // is parsed once, not once per message.
