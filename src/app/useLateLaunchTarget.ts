@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 
 const log = createLog('App');
 
@@ -22,7 +22,7 @@ export function useLateLaunchTarget(
     if (!main) return;
     const params = main.params as { overrideURL?: string | null } | undefined;
     if (params?.overrideURL !== undefined) return;
-    log.info('Launch target known after the start', { url: maskURL(overrideURL) });
+    log.info('Launch target known after the start', { url: loggableURL(overrideURL) });
     navigationRef.dispatch({ ...CommonActions.setParams({ overrideURL }), source: main.key });
   }, [overrideURL, navigatorReady]);
 }

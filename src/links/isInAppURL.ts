@@ -1,6 +1,6 @@
 import { tryParseOrigin } from '@/core/url/tryParseURL';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 
 import { describeEntry } from './describeEntry';
 import { getInAppHostsConfig } from './getInAppHostsConfig';
@@ -35,7 +35,7 @@ export function isInAppURL(url: string | null | undefined): boolean {
   if (!url) throw new Error('Empty URLs and base URLs are not supported');
   const parsed = tryParseOrigin(url);
   if (!parsed) {
-    log.warn(`Failed to parse URL: ${maskURL(url)}`, { url: maskURL(url) });
+    log.warn(`Failed to parse URL: ${loggableURL(url)}`, { url: loggableURL(url) });
     return false;
   }
   // Only web pages open in the in-app browser, which gets a bridge: a script, file, intent or

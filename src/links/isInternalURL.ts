@@ -1,7 +1,7 @@
 import { getAllBaseURLs } from '@/core/config/environments';
 import { tryParseOrigin } from '@/core/url/tryParseURL';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 
 import { getInternalHosts } from './getInternalHosts';
 import { matchesPlatform } from './matchesPlatform';
@@ -30,7 +30,7 @@ export function isInternalURL(
   const parsed = tryParseOrigin(url);
   if (!parsed) {
     // Nothing can be proven about text that is not a URL: it does not belong to the platform.
-    log.warn(`Failed to parse URL: ${maskURL(url)}`, { url: maskURL(url) });
+    log.warn(`Failed to parse URL: ${loggableURL(url)}`, { url: loggableURL(url) });
     return false;
   }
 

@@ -1,6 +1,6 @@
 import { tryParseURL } from '@/core/url/tryParseURL';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 
 const log = createLog('HandleLinks');
 
@@ -18,7 +18,7 @@ export function urlsMatch(
   if (!other) return false;
   const parsed = tryParseURL(other);
   if (!parsed) {
-    log.warn(`Failed to parse URL: ${maskURL(other)}`, { url: maskURL(other) });
+    log.warn(`Failed to parse URL: ${loggableURL(other)}`, { url: loggableURL(other) });
     return false;
   }
   if (url.protocol !== parsed.protocol) return false;

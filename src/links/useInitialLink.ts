@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 import { linking } from '@/platform/linking';
 
 const log = createLog('useLinkingUrl');
@@ -14,7 +14,7 @@ export function useInitialLink(): string | null | undefined {
     let active = true;
     linking.getInitialURL().then(
       (url) => {
-        log.info('Use linking url got initial link', { url: maskURL(url) });
+        log.info('Use linking url got initial link', { url: loggableURL(url) });
         if (active) setInitialLink(url || null);
       },
       (error: unknown) => {

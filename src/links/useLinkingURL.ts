@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { linkHold } from '@/core/launch/launchEventHolds';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 
 const log = createLog('useLinkingUrl');
 
@@ -28,7 +28,7 @@ export function useLinkingURL(
   useEffect(() => {
     if (!ready) return;
     return linkHold.take((event) => {
-      log.info('Use linking url got link', { url: maskURL(event.url) });
+      log.info('Use linking url got link', { url: loggableURL(event.url) });
       setUrl(event.url);
       latestHandler.current?.({ url: event.url });
     });

@@ -1,4 +1,5 @@
 import { isSecretName } from './isSecretName';
+import { LOG_TEXT_LIMIT } from './shortLogText';
 
 const MASK = '***';
 
@@ -122,4 +123,13 @@ export function maskURL<T>(value: T): T {
     equals = text.indexOf('=', resume);
   }
   return (copied === 0 ? value : `${masked}${text.slice(copied)}`) as T;
+}
+
+/**
+ * A URL as a log record or event quotes it: masked, and, when longer than 1,000 characters, its
+ * first 1,000 masked and the length of the whole. A page's address may be megabytes long.
+ */
+export function loggableURL<T>(value: T): T {
+  if (typeof value !== 'string' || value.length <= LOG_TEXT_LIMIT) return maskURL(value);
+  return `${maskURL(value.slice(0, LOG_TEXT_LIMIT))}... (${value.length} characters)` as T;
 }

@@ -1,6 +1,6 @@
 import { type NavigateInPage } from '@/core/pageCalls/triggerNavigationFactory';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 
 import { appLinkPath, isPlatformWebLink, linkScheme } from './notificationLink';
 import { openForeignPushLink } from './openForeignPushLink';
@@ -29,6 +29,6 @@ export function handleNotificationAction(
     navigate(action, true);
     return true;
   }
-  log.error('unknown protocol received from notification action', { action: maskURL(action) });
+  log.error('unknown protocol received from notification action', { action: loggableURL(action) });
   return false;
 }

@@ -1,6 +1,6 @@
 import { getRootURL } from '@/core/config/environments';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 
 import { appLinkPath, isPlatformWebLink, linkScheme } from './notificationLink';
 
@@ -22,11 +22,11 @@ export function handleNotificationActionAppLaunch(
     // Also a link outside the platform: the start-URL choice opens only the platform's pages
     // in the main web view and hands any other to the system's browser.
     if (!isPlatformWebLink(action, countryCode)) {
-      log.info('notification action outside the platform', { action: maskURL(action) });
+      log.info('notification action outside the platform', { action: loggableURL(action) });
     }
     setURL(action);
     return true;
   }
-  log.error('unknown protocol received from notification action', { action: maskURL(action) });
+  log.error('unknown protocol received from notification action', { action: loggableURL(action) });
   return false;
 }

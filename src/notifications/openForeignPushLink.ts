@@ -1,7 +1,7 @@
 import { AppEvent, dispatch } from '@/core/events/AppEventBus';
 import { isInAppURL } from '@/links/isInAppURL';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 
 const log = createLog('HandleNotification');
 
@@ -14,9 +14,9 @@ export function openForeignPushLink(url: string): void {
   try {
     inApp = isInAppURL(url);
   } catch (error) {
-    log.warn('Could not classify the notification link', { url: maskURL(url), error });
+    log.warn('Could not classify the notification link', { url: loggableURL(url), error });
   }
-  log.info('notification action outside the platform', { action: maskURL(url), inApp });
+  log.info('notification action outside the platform', { action: loggableURL(url), inApp });
   if (inApp) dispatch(AppEvent.OPEN_URL_INSIDE_APP, url);
   else dispatch(AppEvent.OPEN_NATIVE_BROWSER, { url, useEmbeddedBrowser: false });
 }

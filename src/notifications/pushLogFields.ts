@@ -1,5 +1,4 @@
-import { maskURL } from '@/logging/maskURL';
-import { shortLogText } from '@/logging/shortLogText';
+import { loggableURL } from '@/logging/maskURL';
 import { type PushMessage } from '@/platform/pushMessaging';
 
 import { isPushApprovalRequest } from './isPushApprovalRequest';
@@ -15,7 +14,7 @@ export function pushLogFields(message: PushMessage): { kind: PushKind; link?: st
   const data = message.data ?? {};
   if (isPushApprovalRequest(data.payloadType)) return { kind: 'approval' };
   if (typeof data.action === 'string' && data.action !== '') {
-    return { kind: 'link', link: shortLogText(maskURL(data.action)) };
+    return { kind: 'link', link: loggableURL(data.action) };
   }
   return { kind: 'other' };
 }

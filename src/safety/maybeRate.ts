@@ -4,7 +4,7 @@ import { safeSetItem } from '@/core/config/safeStorage';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 import { storeReview } from '@/platform/storeReview';
 
 import { canRate, TRIED_RATE_AT_LOGIN_KEY } from './canRate';
@@ -33,7 +33,7 @@ export async function maybeRate(fromUrl: string): Promise<void> {
   log.info('Tried to show rating prompt');
   const seconds = getElapsedSeconds();
   Analytics.trackEvent(AnalyticsEvents.TRIED_TO_SHOW_RATING_PROMPT, {
-    fromUrl: maskURL(fromUrl),
+    fromUrl: loggableURL(fromUrl),
     afterLogins,
     afterSeconds: seconds === undefined ? undefined : String(seconds),
   });

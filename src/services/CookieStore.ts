@@ -1,5 +1,5 @@
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 import { cookies } from '@/platform/cookies';
 import { type Cookie } from '@/platform/cookies/types';
 
@@ -14,7 +14,7 @@ export const CookieStore = {
     try {
       return await cookies.set(url, cookie);
     } catch (error) {
-      log.warn('Failed to set cookie', { url: maskURL(url), error });
+      log.warn('Failed to set cookie', { url: loggableURL(url), error });
       return false;
     }
   },
@@ -22,7 +22,7 @@ export const CookieStore = {
     try {
       return await cookies.get(url);
     } catch (error) {
-      log.warn('Failed to get cookies', { url: maskURL(url), error });
+      log.warn('Failed to get cookies', { url: loggableURL(url), error });
       return {};
     }
   },

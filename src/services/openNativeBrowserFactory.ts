@@ -1,5 +1,5 @@
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 import { type EmbeddedBrowserAdapter } from '@/platform/embeddedBrowser/types';
 import { type LinkingAdapter } from '@/platform/linking/types';
 import { errorText } from '@/services/errorText';
@@ -17,7 +17,7 @@ interface Deps {
 }
 
 // The system's error can quote the URL it could not open.
-const errorOf = (error: unknown): string => maskURL(errorText(error));
+const errorOf = (error: unknown): string => loggableURL(errorText(error));
 
 function isWebURL(url: string): boolean {
   return url.startsWith('https://') || url.startsWith('http://');
@@ -51,7 +51,7 @@ export function openNativeBrowserFactory({
     if (webURL && wantsEmbedded && isEmbeddedBrowserEnabled()) {
       try {
         const { callbackUrl } = await embeddedBrowser.open(url);
-        if (callbackUrl) log.info('Got back', { callbackUrl: maskURL(callbackUrl) });
+        if (callbackUrl) log.info('Got back', { callbackUrl: loggableURL(callbackUrl) });
         return;
       } catch (error) {
         // Falls back to the system browser.
@@ -63,7 +63,7 @@ export function openNativeBrowserFactory({
       try {
         await linking.openURL(url);
       } catch {
-        log.warn('Received invalid url', { url: maskURL(url) });
+        log.warn('Received invalid url', { url: loggableURL(url) });
       }
       return;
     }
@@ -77,6 +77,6 @@ export function openNativeBrowserFactory({
       log.error('Failed to open browser', { error: errorOf(error) });
       return;
     }
-    log.warn('Received invalid url', { url: maskURL(url) });
+    log.warn('Received invalid url', { url: loggableURL(url) });
   };
 }

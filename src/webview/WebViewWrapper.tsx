@@ -8,7 +8,7 @@ import { useCountryCode } from '@/links/useCountryCode';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 import {
   WebView,
   type ShouldStartLoadRequest,
@@ -120,9 +120,9 @@ export function WebViewWrapper({
 
   const handleError = (event: WebViewErrorEvent) => {
     const { url, code, description } = event.nativeEvent;
-    log.debug(AnalyticsEvents.ERROR_LOADING_PAGE, { url: maskURL(url), code, description });
+    log.debug(AnalyticsEvents.ERROR_LOADING_PAGE, { url: loggableURL(url), code, description });
     Analytics.trackEvent(AnalyticsEvents.ERROR_LOADING_PAGE, {
-      url: maskURL(url),
+      url: loggableURL(url),
       code: String(code),
       description,
     });
@@ -132,9 +132,9 @@ export function WebViewWrapper({
 
   const handleHttpError = (event: WebViewHttpErrorEvent) => {
     const { url, statusCode } = event.nativeEvent;
-    log.debug(AnalyticsEvents.HTTP_ERROR_LOADING_PAGE, { url: maskURL(url), statusCode });
+    log.debug(AnalyticsEvents.HTTP_ERROR_LOADING_PAGE, { url: loggableURL(url), statusCode });
     Analytics.trackEvent(AnalyticsEvents.HTTP_ERROR_LOADING_PAGE, {
-      url: maskURL(url),
+      url: loggableURL(url),
       statusCode: String(statusCode),
     });
     if (isInternal(url)) httpErrorMark.current = true;

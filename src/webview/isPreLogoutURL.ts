@@ -1,7 +1,6 @@
 import { tryParseURL } from '@/core/url/tryParseURL';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
-import { shortLogText } from '@/logging/shortLogText';
+import { loggableURL } from '@/logging/maskURL';
 
 const log = createLog('UseLogoutHandler');
 
@@ -18,6 +17,6 @@ export function isPreLogoutURL(url: string): boolean {
   const head = end === -1 ? url : url.slice(0, end);
   if (head.length > PATH_LIMIT) return false;
   const parsed = tryParseURL(head);
-  if (!parsed) log.warn('Invalid URL', { url: shortLogText(maskURL(url)) });
+  if (!parsed) log.warn('Invalid URL', { url: loggableURL(url) });
   return parsed?.pathname === PRE_LOGOUT_PATH;
 }

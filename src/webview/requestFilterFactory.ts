@@ -4,7 +4,7 @@ import { AppEvent, dispatch } from '@/core/events/AppEventBus';
 import { isInAppURL } from '@/links/isInAppURL';
 import { isInternalURL } from '@/links/isInternalURL';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 import { type ShouldStartLoadRequest, type WebViewHandle } from '@/platform/webView';
 
 const log = createLog('WebViewScreen');
@@ -24,7 +24,7 @@ export type RequestFilter = (
 ) => boolean;
 
 function openInNativeBrowser(url: string): void {
-  log.debug(`Navigating using Native Browser to: ${maskURL(url)}`);
+  log.debug(`Navigating using Native Browser to: ${loggableURL(url)}`);
   dispatch(AppEvent.OPEN_NATIVE_BROWSER, { url, useEmbeddedBrowser: true });
 }
 
@@ -40,17 +40,17 @@ export function requestFilterFactory({
   logoutDecision,
 }: RequestFilterDeps): RequestFilter {
   const openInApp = (url: string) => {
-    log.debug(`Navigating In-App Browser to: ${maskURL(url)}`);
+    log.debug(`Navigating In-App Browser to: ${loggableURL(url)}`);
     openInAppBrowser(url);
   };
   return ({ url, mainDocumentURL, navigationType }) => {
     const webView = webViewRef.current;
     if (!webView) {
-      log.debug('Ref to WebView not valid, cancelling navigation', { url: maskURL(url) });
+      log.debug('Ref to WebView not valid, cancelling navigation', { url: loggableURL(url) });
       return false;
     }
     if (!url || url === 'about:blank') {
-      log.warn(`Invalid URL, cancelling navigation: ${maskURL(url)}`);
+      log.warn(`Invalid URL, cancelling navigation: ${loggableURL(url)}`);
       return false;
     }
     const isInternal = () => isInternalURL(url, baseURL, overrideURL);
@@ -65,7 +65,7 @@ export function requestFilterFactory({
 
     if (logoutDecision?.(url)) return true;
     if (isInternal()) {
-      log.debug(`Navigating to: ${maskURL(url)}`);
+      log.debug(`Navigating to: ${loggableURL(url)}`);
       return true;
     }
     if (!isInAppURL(url)) {

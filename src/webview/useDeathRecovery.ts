@@ -5,7 +5,7 @@ import { AppEvent, dispatch } from '@/core/events/AppEventBus';
 import { currentUrlAtom } from '@/core/page/currentUrlAtom';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 import {
   type WebViewHandle,
   type WebViewRenderProcessGoneEvent,
@@ -22,8 +22,8 @@ export function useDeathRecovery(
     (url: string | undefined, didCrash: boolean | undefined) => {
       const lastUrl = currentUrlRef.current;
       Analytics.trackEvent(AnalyticsEvents.WEBVIEW_DIED, {
-        lastUrl: maskURL(lastUrl),
-        url: maskURL(url),
+        lastUrl: loggableURL(lastUrl),
+        url: loggableURL(url),
         didCrash: didCrash === undefined ? undefined : String(didCrash),
       });
       setUrlAfterDeath(lastUrl);

@@ -4,7 +4,7 @@ import { useAppConfig } from '@/core/config/useAppConfig';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 
 import { type ErrorAction } from './useErrorHandler';
 
@@ -42,8 +42,8 @@ export function useLoadingTimer(onError: ErrorAction): LoadingTimer {
       if (!loading) return;
       timer.current = setTimeout(() => {
         timer.current = null;
-        log.info('Timed out loading page', { url: maskURL(url) });
-        Analytics.trackEvent(AnalyticsEvents.TIMED_OUT_LOADING_PAGE, { url: maskURL(url) });
+        log.info('Timed out loading page', { url: loggableURL(url) });
+        Analytics.trackEvent(AnalyticsEvents.TIMED_OUT_LOADING_PAGE, { url: loggableURL(url) });
         void latestOnError.current(false);
       }, timeout);
     },

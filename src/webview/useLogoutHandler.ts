@@ -4,7 +4,7 @@ import { useAppConfig } from '@/core/config/useAppConfig';
 import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 
 import { isLogoutURL } from './isLogoutURL';
 import { isPreLogoutURL } from './isPreLogoutURL';
@@ -48,14 +48,14 @@ export function useLogoutHandler(
         cancelTimer();
         timerRef.current = setTimeout(() => {
           timerRef.current = undefined;
-          Analytics.trackEvent(AnalyticsEvents.TIMED_OUT_LOGOUT, { lastUrl: maskURL(url) });
+          Analytics.trackEvent(AnalyticsEvents.TIMED_OUT_LOGOUT, { lastUrl: loggableURL(url) });
           latest.current.sendToLoginPage();
         }, latest.current.timeout);
         return true;
       }
       if (!loggingOutRef.current) return undefined;
       if (isLogoutURL(url, logoutURLs)) {
-        Analytics.trackEvent(AnalyticsEvents.REACHED_LOGOUT_PAGE, { url: maskURL(url) });
+        Analytics.trackEvent(AnalyticsEvents.REACHED_LOGOUT_PAGE, { url: loggableURL(url) });
         latest.current.sendToLoginPage();
       }
       return true;

@@ -273,3 +273,13 @@ test('an origin is judged without parsing the path, query or fragment', () => {
   expect(parsed.length).toBeGreaterThan(0);
   expect(parsed.filter((url) => url.includes('CANARY'))).toEqual([]);
 });
+
+test('a long address that cannot be parsed is quoted in short, masked', () => {
+  const text = `not a url?sid=CANARY ${'x'.repeat(100_000)}`;
+  expect(internal(text)).toBe(false);
+  expect(isInAppURL(text)).toBe(false);
+  const logs = JSON.stringify(takeLogs());
+  expect(logs).not.toContain('CANARY');
+  expect(logs).toContain(`(${text.length} characters)`);
+  expect(logs.length).toBeLessThan(10_000);
+});

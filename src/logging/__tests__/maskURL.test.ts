@@ -1,5 +1,5 @@
 import { isSecretName } from '../isSecretName';
-import { maskURL } from '../maskURL';
+import { loggableURL, maskURL } from '../maskURL';
 
 describe('isSecretName', () => {
   test.each([
@@ -106,5 +106,24 @@ describe('maskURL', () => {
     ['a run too long for a name', `?${'a'.repeat(300)}token=t`, `?${'a'.repeat(300)}token=t`],
   ])('%s', (_name, text, masked) => {
     expect(maskURL(text)).toBe(masked);
+  });
+});
+
+describe('loggableURL', () => {
+  const long = `https://a.example/p?token=${'T'.repeat(2000)}&x=1`;
+  test.each([
+    [
+      'a short URL, masked whole',
+      'https://a.example/p?code=abc&x=1',
+      'https://a.example/p?code=***&x=1',
+    ],
+    [
+      'a long URL, its first 1,000 characters masked and its length',
+      long,
+      `https://a.example/p?token=***... (${long.length} characters)`,
+    ],
+    ['not a text', undefined, undefined],
+  ])('%s', (_name, url, quoted) => {
+    expect(loggableURL(url)).toBe(quoted);
   });
 });

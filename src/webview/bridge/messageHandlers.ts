@@ -6,7 +6,7 @@ import { AppEvent } from '@/core/events/AppEventBus';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { createLog } from '@/logging/createLog';
 import { LogContext } from '@/logging/LogContext';
-import { maskURL } from '@/logging/maskURL';
+import { loggableURL } from '@/logging/maskURL';
 import { shortLogText } from '@/logging/shortLogText';
 
 import { type BridgeServices } from './BridgeServices';
@@ -100,7 +100,7 @@ function exchangeAuthCode({ callbacks, message, services }: HandlerContext): unk
   }
   const failed = (error: unknown) => {
     // The native error can quote the request's URL.
-    log.error('SSO token exchange failed', { error: maskURL(errorText(error)) });
+    log.error('SSO token exchange failed', { error: loggableURL(errorText(error)) });
     return then(callbacks.setIsLoading?.(false), () =>
       then(
         callbacks.postForgeRockError?.({
