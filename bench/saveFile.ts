@@ -1,6 +1,7 @@
 // A large file handed over by the page: the dispatcher must not cost much more than parsing
 // the text, nor hold more than a few copies of it.
 import { takeLogs } from '../src/logging/logQueue';
+import { sanitizeFileName } from '../src/services/files/sanitizeFileName';
 import { type BridgeServices } from '../src/webview/bridge/BridgeServices';
 import { createMessageHandler } from '../src/webview/bridge/createMessageHandler';
 import { withModalSenderCheck } from '../src/webview/modal/withModalSenderCheck';
@@ -78,6 +79,25 @@ export async function saveFileBench(options: BenchOptions): Promise<Row[]> {
     `one ${label} message in the in-app browser, through its sender check`,
     () => inApp(inAppEvent),
   );
+  // A page may name its file with megabytes: making the name safe must not cost more than
+  // parsing the message that brings it.
+  const longName = `${'statement'.repeat(size / 9)}.pdf`;
+  const namedText = JSON.stringify({
+    method: 'saveFile',
+    message: { fileName: longName, data: 'QQ==' },
+  });
+  const nameRow = await compare(
+    'saveFile',
+    {
+      name: `the file name of a message with a ${label} name, made safe`,
+      floorName: 'JSON.parse of the message',
+      candidate: () => sanitizeFileName(longName),
+      floor: () => JSON.parse(namedText),
+      note: '(goal: the parse plus 50 ms)',
+    },
+    { ...options, rounds: Math.min(options.rounds, 9) },
+  );
+  nameRow.goal = Number(((nameRow.floor + 50_000) / nameRow.floor).toFixed(2));
   const samples = options.quick ? 1 : 5;
   const growth: number[] = [];
   for (let i = 0; i < samples; i += 1) {
@@ -95,6 +115,7 @@ export async function saveFileBench(options: BenchOptions): Promise<Row[]> {
   return [
     row,
     inAppRow,
+    nameRow,
     {
       group: 'saveFile',
       name: `${label} message: heap growth during the call, against the payload's ${label}`,

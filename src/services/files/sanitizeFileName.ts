@@ -50,6 +50,23 @@ function shorten(name: string): string {
   return `${base.replace(TRAILING_DOTS_AND_SPACES, '')}${extension}`;
 }
 
+// The result keeps at most 255 bytes of a name's start and its extension, while each pass below
+// costs the phone's engine about a tenth of a microsecond per character: a longer name loses its
+// middle first, so a page's name of megabytes costs no more than one of a few thousand
+// characters.
+const INPUT_START = 2048;
+const INPUT_EXTENSION = 64;
+
+function bounded(name: string): string {
+  if (name.length <= INPUT_START + INPUT_EXTENSION) return name;
+  const dot = name.lastIndexOf('.');
+  const extension = dot >= name.length - INPUT_EXTENSION ? name.slice(dot) : '';
+  // Never half of a character written as two code units.
+  const code = name.charCodeAt(INPUT_START - 1);
+  const end = code >= 0xd800 && code <= 0xdbff ? INPUT_START - 1 : INPUT_START;
+  return `${name.slice(0, end)}${extension}`;
+}
+
 /**
  * A file name from the page made safe to use inside one directory: no path separator of any
  * platform, no control or format character, no name of only dots, no reserved device name, at most 255
@@ -57,7 +74,7 @@ function shorten(name: string): string {
  */
 export function sanitizeFileName(name: unknown): string {
   if (typeof name !== 'string') throw new Error('Input must be string');
-  let safe = name
+  let safe = bounded(name)
     .replace(RESERVED_CHARACTERS, '')
     .replace(CONTROL_CHARACTERS, '')
     .replace(FORMAT_CHARACTERS, '');

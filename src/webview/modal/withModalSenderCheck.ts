@@ -1,6 +1,7 @@
 import { type BridgeMethod } from '@/core/bridge/bridgeTypes';
 import { hostOriginOf, originOf as writtenOriginOf } from '@/core/url/originOf';
 import { createLog } from '@/logging/createLog';
+import { shortLogText } from '@/logging/shortLogText';
 import { type ParsedText, parseText } from '@/webview/bridge/createMessageHandler';
 import { type SenderEvent } from '@/webview/bridge/withSenderCheck';
 
@@ -84,7 +85,7 @@ export function withModalSenderCheck<E extends ModalSenderEvent, R>(
     if (!pageLocal && !isInternalSender(sender)) {
       log.warn('Dropped a bridge message for the app from a page outside the platform', {
         origin: senderOrigin,
-        method: typeof method === 'string' ? method : undefined,
+        method: typeof method === 'string' ? shortLogText(method) : undefined,
       });
       return undefined;
     }

@@ -58,6 +58,10 @@ describe('file names from the page', () => {
     ['two-byte characters are not cut in two', 'ø'.repeat(200), 'ø'.repeat(127)],
     // 4 bytes each (two UTF-16 units): 63 fit (252 bytes).
     ['surrogate pairs stay whole', '📄'.repeat(100), '📄'.repeat(63)],
+    // A page's name of megabytes: the same result, from its start and its extension alone.
+    ['a name of megabytes keeps its extension', `${'a'.repeat(2e6)}.pdf`, `${'a'.repeat(251)}.pdf`],
+    ['a name of megabytes with a long last part', `a.${'b'.repeat(2e6)}`, `a.${'b'.repeat(253)}`],
+    ['a name of megabytes keeps its pairs whole', `x${'📄'.repeat(1e6)}`, `x${'📄'.repeat(63)}`],
   ])('%s', (_, name, safe) => {
     expect(sanitizeFileName(name)).toBe(safe);
     expect(Buffer.byteLength(sanitizeFileName(name), 'utf8')).toBeLessThanOrEqual(255);

@@ -1,5 +1,6 @@
 import { getText } from '@/l10n/getText';
 import { createLog } from '@/logging/createLog';
+import { shortLogText } from '@/logging/shortLogText';
 import { alert } from '@/platform/alert';
 
 import { getContentType } from '../getContentType';
@@ -18,7 +19,10 @@ const ALERT_DELAY_MS = 1;
 export async function processState(state: SaveFileState): Promise<SaveFileState> {
   switch (state.kind) {
     case 'SAVE_FILE': {
-      log.info('Saving file', { filename: state.filename, length: state.data.length });
+      log.info('Saving file', {
+        filename: shortLogText(state.filename),
+        length: state.data.length,
+      });
       const path = await trySaveFile(state.filename, state.data);
       if (path === undefined)
         return { kind: 'SHOW_ERROR', errorMessage: getText('ErrorSavingFile') };

@@ -67,6 +67,17 @@ test.each([
   expect(logs[0].Data).toEqual({ origin });
 });
 
+test('a method for the app from a page outside the platform is logged in short', () => {
+  takeLogs();
+  const method = `open${'x'.repeat(100_000)}`;
+  expect(check('https://help.example', method)).toBeUndefined();
+  const [record] = takeLogs();
+  expect(record.Data).toEqual({
+    origin: 'https://help.example',
+    method: `${method.slice(0, 1000)}... (${method.length} characters)`,
+  });
+});
+
 describe('credentials in the in-app browser', () => {
   test.each([
     ['a platform page', 'https://platform.example/login', 'https://platform.example'],
