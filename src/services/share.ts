@@ -16,13 +16,16 @@ const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
 const isWebLink = (url: string): boolean => /^https?:\/\//i.test(url);
+const MAX_PATH = 4096;
 
 /**
  * A document the page made itself, as a Base64 "data:" URI: only of the types the shell saves
  * as documents (the share sheet writes it to a file of that type); no page, script or image.
  */
 function dataDocumentType(url: string): ContentType | undefined {
-  const mediaType = /^data:([^;,]+);base64,/i.exec(url)?.[1]?.toLowerCase();
+  // A media type is at most 255 characters: a longer run is none, and the engine stops there
+  // instead of walking a page's text of megabytes back and forth.
+  const mediaType = /^data:([^;,]{1,255});base64,/i.exec(url)?.[1]?.toLowerCase();
   return Object.values(CONTENT_TYPES).find((type) => type.mimeType === mediaType);
 }
 
@@ -42,7 +45,8 @@ function contentOf(request: unknown): ShareContent {
     attachment !== undefined &&
     !dataType &&
     !isWebLink(attachment) &&
-    !savedFiles.has(attachment)
+    // No saved file's path is longer than a file system takes: a longer text is not hashed.
+    !(attachment.length <= MAX_PATH && savedFiles.has(attachment))
   ) {
     throw new Error('Only web links and saved documents can be shared');
   }

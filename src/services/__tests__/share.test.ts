@@ -105,6 +105,8 @@ describe('a document the page made itself, as a data: URI', () => {
     ['an image', 'data:image/svg+xml;base64,PHN2Zz4='],
     ['text that is not Base64', `data:application/pdf,%25PDF-1.4`],
     ['no type', 'data:;base64,JVBERi0xLjQ='],
+    ['a type of megabytes', `data:${'a'.repeat(2e6)};base64,JVBERi0xLjQ=`],
+    ['a text of megabytes', `data:${'a'.repeat(2e6)}`],
   ])('%s is refused', async (_, file) => {
     await share({ title: T, file });
     expect(shareSheetFake.opened).toEqual([]);
