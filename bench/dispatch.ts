@@ -284,9 +284,12 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
   const file = { fileName: 'statement.pdf', data: padded };
   const fileText = JSON.stringify({ method: 'saveFile', message: file });
   const linkText = `https://www.platform.example/r?next=${padded.slice(0, -2)}&token=t`;
+  // A page's JSON text of megabytes inside a field is not searched and parsed once more.
+  const jsonField = { properties: JSON.stringify({ note: padded, otp: 'o' }) };
   for (const [name, masked] of [
     [`masked copy of a ${hugeSize / 1e6} MB file with Base64 padding`, file],
     [`masked copy of a link with a ${hugeSize / 1e6} MB parameter value`, linkText],
+    [`masked copy of a ${hugeSize / 1e6} MB JSON text in a field`, jsonField],
   ] as const) {
     const row = await compare(
       'masking',
@@ -302,6 +305,24 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
     row.goal = Number(((row.floor + 50_000) / row.floor).toFixed(2));
     rows.push(row);
   }
+
+  // A method of megabytes is none the shell knows: finding that out must not cost a hash of it.
+  const unknownText = JSON.stringify({ method: padded, message: 1 });
+  const unknownEvent = asDelivered(markOf(unknownText), 'https://www.platform.example');
+  const unknownRow = await compare(
+    'dispatch',
+    {
+      name: `a message with a ${hugeSize / 1e6} MB method, as the main screen gets it`,
+      floorName: 'JSON.parse of the message',
+      candidate: () => onMessage(unknownEvent),
+      floor: () => JSON.parse(unknownText),
+      afterSample: drainLogs,
+      note: '(goal: the parse plus 50 ms)',
+    },
+    { ...options, rounds: Math.min(options.rounds, 7) },
+  );
+  unknownRow.goal = Number(((unknownRow.floor + 50_000) / unknownRow.floor).toFixed(2));
+  rows.push(unknownRow);
 
   // A page may give itself a URL of megabytes (a path, a query; the web view's limit is 2 MB):
   // the sender checks of its messages must not parse or hash it whole each time.

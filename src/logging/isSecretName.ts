@@ -65,7 +65,12 @@ const MEMO_LIMIT = 512;
 let memo: Record<string, boolean> = Object.create(null);
 let memoSize = 0;
 
+// No page names a field with hundreds of characters: such a name is taken for a secret one, not
+// searched, as the phone's engine would hash, copy and search all of a name of megabytes.
+const NAME_LIMIT = 256;
+
 export function isSecretName(name: string): boolean {
+  if (name.length > NAME_LIMIT) return true;
   const known = memo[name];
   if (known !== undefined) return known;
   const secret = secretWordIn(name.toLowerCase()) !== undefined;

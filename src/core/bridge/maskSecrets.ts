@@ -8,6 +8,7 @@ import { maskURL } from '@/logging/maskURL';
 // themselves JSON objects are masked inside.
 const MASK = '***';
 const MAX_DEPTH = 20;
+const PARSE_LIMIT = 100_000;
 
 // Read once: each global lookup of Array.isArray is two more steps of the engine's interpreter.
 const isArray = Array.isArray;
@@ -131,6 +132,9 @@ function maskText(text: string, depth: number): string {
   if (first !== '{' && first !== '[' && !(first <= ' ' && looksLikeJSON(text))) {
     return text.includes('=') ? maskURL(text) : text;
   }
+  // A JSON text this long is not searched and parsed once more for a log: its log copy is its
+  // masked start, as a log record would quote it in short anyway.
+  if (text.length > PARSE_LIMIT) return getLogSafeText(text);
   if (!mayNeedMask(text)) return text;
   try {
     return JSON.stringify(maskValue(JSON.parse(text), depth + 1));

@@ -51,6 +51,8 @@ const handlerOf: Record<string, MessageHandlerEntry | undefined> = Object.assign
   Object.create(null) as Record<string, MessageHandlerEntry | undefined>,
   messageHandlers,
 );
+// A longer text is no method: the engine would hash all of a page's megabytes to look it up.
+const LONGEST_METHOD = Math.max(...Object.keys(handlerOf).map((name) => name.length));
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   value !== null &&
@@ -103,7 +105,8 @@ export function createMessageHandler(
     // A list parsed from JSON has no "method" of its own: reading it gives nothing.
     const method =
       typeof parsed === 'object' ? (parsed as Record<string, unknown>).method : undefined;
-    const handler = typeof method === 'string' ? handlerOf[method] : undefined;
+    const handler =
+      typeof method === 'string' && method.length <= LONGEST_METHOD ? handlerOf[method] : undefined;
     if (handler === undefined) {
       // A method the shell does not know may carry anything: only its name and size are kept.
       if (recording) {

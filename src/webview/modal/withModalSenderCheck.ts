@@ -26,6 +26,9 @@ export const MODAL_PAGE_METHODS: ReadonlySet<BridgeMethod> = new Set<BridgeMetho
   'trackAnalyticsEvent',
 ]);
 
+// A longer text is none of them: the engine would hash all of a page's megabytes to look it up.
+const LONGEST_PAGE_METHOD = Math.max(...[...MODAL_PAGE_METHODS].map((name) => name.length));
+
 /**
  * Methods whose credentials end up in the secure store at the main screen's next offer: only
  * the platform's own pages and the simulation login page may send them.
@@ -81,7 +84,10 @@ export function withModalSenderCheck<E extends ModalSenderEvent, R>(
     }
     parsed ??= parseText(event.nativeEvent.data);
     const method = methodIn(parsed);
-    const pageLocal = typeof method === 'string' && MODAL_PAGE_METHODS.has(method as BridgeMethod);
+    const pageLocal =
+      typeof method === 'string' &&
+      method.length <= LONGEST_PAGE_METHOD &&
+      MODAL_PAGE_METHODS.has(method as BridgeMethod);
     if (!pageLocal && !isInternalSender(sender)) {
       log.warn('Dropped a bridge message for the app from a page outside the platform', {
         origin: senderOrigin,
@@ -90,6 +96,8 @@ export function withModalSenderCheck<E extends ModalSenderEvent, R>(
       return undefined;
     }
     if (
+      // Every credential method is one of the page's own.
+      pageLocal &&
       CREDENTIAL_METHODS.has(method as BridgeMethod) &&
       !isInternalSender(sender) &&
       !isSimulationSender(sender)

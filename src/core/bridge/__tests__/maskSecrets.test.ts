@@ -233,3 +233,22 @@ test('texts seen before as plain words are kept, and a text with a parameter is 
   expect(JSON.stringify(maskSecrets(record('a?token=CANARY')))).not.toContain('CANARY');
   expect(JSON.stringify(maskSecrets(record('{"otp":"CANARY"}')))).not.toContain('CANARY');
 });
+
+describe('texts and names of a page of megabytes', () => {
+  test('a field name of hundreds of characters is taken for a secret one', () => {
+    const name = 'n'.repeat(300);
+    expect(maskSecrets({ [name]: 'CANARY', short: 'kept' })).toEqual({
+      [name]: '***',
+      short: 'kept',
+    });
+  });
+
+  test('a long JSON text in a field is quoted by its masked start', () => {
+    const inner = JSON.stringify({ note: 'x'.repeat(200_000), otp: 'CANARY' });
+    const copy = maskSecrets({ payload: inner }) as { payload: string };
+    expect(copy.payload).toMatch(/^\{"note":"x{900,}/);
+    expect(copy.payload).toContain(`(${inner.length} characters)`);
+    const secretFirst = JSON.stringify({ otp: 'CANARY', note: 'x'.repeat(200_000) });
+    expect(JSON.stringify(maskSecrets({ payload: secretFirst }))).not.toContain('CANARY');
+  });
+});
