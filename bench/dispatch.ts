@@ -18,7 +18,7 @@ import { senderCheckedHandler } from '../src/webview/bridge/useSenderCheckedHand
 import { validators } from '../src/webview/bridge/validators';
 import { withModalSenderCheck } from '../src/webview/modal/withModalSenderCheck';
 
-import { type BenchOptions, compare, type Row } from './harness';
+import { type BenchOptions, compare, compareWithParse, type Row } from './harness';
 import { forgeRockStep, messageMix, seeded } from './messageMix';
 
 const noop = () => undefined;
@@ -257,7 +257,7 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
   // must not hold the JS thread much longer than the failed parse.
   const hugeSize = options.quick ? 200_000 : 20_000_000;
   const huge = `{"method":"saveFile","message":{"data":"${'A'.repeat(hugeSize)}`;
-  const hugeRow = await compare(
+  const hugeRow = await compareWithParse(
     'masking',
     {
       name: `log copy of an unparseable ${hugeSize / 1e6} MB text (getLogSafeText)`,
@@ -270,11 +270,10 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
           return undefined;
         }
       },
-      note: '(goal: the parse plus 50 ms)',
     },
-    { ...options, rounds: Math.min(options.rounds, 7) },
+    options,
+    7,
   );
-  hugeRow.goal = Number(((hugeRow.floor + 50_000) / hugeRow.floor).toFixed(2));
   rows.push(hugeRow);
 
   // A file's Base64 text mostly ends in "=" padding, and a parameter's value may be any size:
@@ -291,25 +290,24 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
     [`masked copy of a link with a ${hugeSize / 1e6} MB parameter value`, linkText],
     [`masked copy of a ${hugeSize / 1e6} MB JSON text in a field`, jsonField],
   ] as const) {
-    const row = await compare(
+    const row = await compareWithParse(
       'masking',
       {
         name,
         floorName: 'JSON.parse of the message',
         candidate: () => maskSecrets(masked),
         floor: () => JSON.parse(fileText),
-        note: '(goal: the parse plus 50 ms)',
       },
-      { ...options, rounds: Math.min(options.rounds, 7) },
+      options,
+      7,
     );
-    row.goal = Number(((row.floor + 50_000) / row.floor).toFixed(2));
     rows.push(row);
   }
 
   // A method of megabytes is none the shell knows: finding that out must not cost a hash of it.
   const unknownText = JSON.stringify({ method: padded, message: 1 });
   const unknownEvent = asDelivered(markOf(unknownText), 'https://www.platform.example');
-  const unknownRow = await compare(
+  const unknownRow = await compareWithParse(
     'dispatch',
     {
       name: `a message with a ${hugeSize / 1e6} MB method, as the main screen gets it`,
@@ -317,11 +315,10 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
       candidate: () => onMessage(unknownEvent),
       floor: () => JSON.parse(unknownText),
       afterSample: drainLogs,
-      note: '(goal: the parse plus 50 ms)',
     },
-    { ...options, rounds: Math.min(options.rounds, 7) },
+    options,
+    7,
   );
-  unknownRow.goal = Number(((unknownRow.floor + 50_000) / unknownRow.floor).toFixed(2));
   rows.push(unknownRow);
 
   // A page may give itself a URL of megabytes (a path, a query; the web view's limit is 2 MB):
@@ -352,7 +349,7 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
     ['a message from the main page', () => onMessage(mainEvent)],
     ['a history change to an address', () => onMessage(historyEvent)],
   ] as const) {
-    const row = await compare(
+    const row = await compareWithParse(
       'dispatch',
       {
         name: `${what} with a ${hugeSize / 1e7} MB URL, through its sender check`,
@@ -360,11 +357,9 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
         candidate: handle,
         floor: () => JSON.parse(urlSizedText),
         afterSample: drainLogs,
-        note: '(goal: the parse plus 50 ms)',
       },
       options,
     );
-    row.goal = Number(((row.floor + 50_000) / row.floor).toFixed(2));
     rows.push(row);
   }
 

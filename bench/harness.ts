@@ -145,6 +145,25 @@ const formatTime = (us: number): string => {
   return `${(us * 1e3).toFixed(1)} ns`;
 };
 
+/**
+ * A pair whose floor parses the message: its goal is that parse plus 50 ms, the longest any
+ * message may hold the JS thread. At most `rounds` rounds, as large texts take long.
+ */
+export async function compareWithParse(
+  group: string,
+  pair: Omit<Pair, 'goal' | 'note'>,
+  options: BenchOptions,
+  rounds?: number,
+): Promise<Row> {
+  const row = await compare(
+    group,
+    { ...pair, note: '(goal: the parse plus 50 ms)' },
+    rounds === undefined ? options : { ...options, rounds: Math.min(options.rounds, rounds) },
+  );
+  row.goal = Number(((row.floor + 50_000) / row.floor).toFixed(2));
+  return row;
+}
+
 export const verdict = (row: Pick<Row, 'ratio' | 'goal'>): string =>
   row.goal === undefined ? '' : row.ratio <= row.goal ? 'ok' : 'MISSED';
 

@@ -7,7 +7,7 @@ import { createMessageHandler } from '../src/webview/bridge/createMessageHandler
 import { withModalSenderCheck } from '../src/webview/modal/withModalSenderCheck';
 
 import { collectGarbage, heapUsed } from './engine';
-import { type BenchOptions, compare, consume, type Row } from './harness';
+import { type BenchOptions, compare, compareWithParse, consume, type Row } from './harness';
 
 function base64Text(size: number): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -86,18 +86,17 @@ export async function saveFileBench(options: BenchOptions): Promise<Row[]> {
     method: 'saveFile',
     message: { fileName: longName, data: 'QQ==' },
   });
-  const nameRow = await compare(
+  const nameRow = await compareWithParse(
     'saveFile',
     {
       name: `the file name of a message with a ${label} name, made safe`,
       floorName: 'JSON.parse of the message',
       candidate: () => sanitizeFileName(longName),
       floor: () => JSON.parse(namedText),
-      note: '(goal: the parse plus 50 ms)',
     },
-    { ...options, rounds: Math.min(options.rounds, 9) },
+    options,
+    9,
   );
-  nameRow.goal = Number(((nameRow.floor + 50_000) / nameRow.floor).toFixed(2));
   const samples = options.quick ? 1 : 5;
   const growth: number[] = [];
   for (let i = 0; i < samples; i += 1) {
