@@ -1,6 +1,4 @@
-import { tryParseOrigin, webHeadOf } from './tryParseURL';
-
-export { webHeadOf };
+import { tryParseOrigin } from './tryParseURL';
 
 /**
  * Scheme, host and port of a URL as written; for text with no host, what stands before any

@@ -1,6 +1,7 @@
 import { bridgeRecorder } from '@/core/bridge/bridgeRecorder';
 import { getAllBaseURLs } from '@/core/config/environments';
-import { originOf, webHeadOf } from '@/core/url/originOf';
+import { originOf } from '@/core/url/originOf';
+import { webHeadOf } from '@/core/url/tryParseURL';
 import { getInternalHosts } from '@/links/getInternalHosts';
 import { isInternalOrigin } from '@/links/isInternalOrigin';
 import { createLog } from '@/logging/createLog';
@@ -70,16 +71,16 @@ export function isInternalSender(
   allBaseURLs: unknown = getAllBaseURLs(),
 ): boolean {
   if (!url) return false;
-  // Only the origin decides, so only the head is judged. A page's long URL is also remembered
-  // by its head, as the engine would hash it whole for every message; a short one as it is,
-  // which costs less than cutting it.
+  // Only the origin decides, and `isInternalOrigin` parses only the head. A page's long URL is
+  // remembered by its head, as the engine would hash it whole for every message; a short one
+  // as it is, which costs less than cutting it.
   const key = url.length > SHORT_URL ? webHeadOf(url) : url;
   const verdicts = verdictsUnder(baseURL, overrideURL, internalHosts, allBaseURLs);
   const known = verdicts.get(key);
   if (known !== undefined) return known;
   let verdict: boolean;
   try {
-    verdict = isInternalOrigin(webHeadOf(key), baseURL, overrideURL, internalHosts, allBaseURLs);
+    verdict = isInternalOrigin(key, baseURL, overrideURL, internalHosts, allBaseURLs);
   } catch {
     verdict = false;
   }
