@@ -175,9 +175,9 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
     ...Object.entries(validators),
     ...Object.entries(shapeChecks),
   ]);
-  const envelopeAndValidator = () => {
+  const envelopeAndValidatorOf = (list: BridgeMessageEvent[]) => () => {
     let last: unknown;
-    for (const event of events) {
+    for (const event of list) {
       let parsed: unknown;
       try {
         parsed = JSON.parse(event.nativeEvent.data);
@@ -191,6 +191,7 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
     }
     return last;
   };
+  const envelopeAndValidator = envelopeAndValidatorOf(events);
   rows.push(
     await compare(
       'dispatch',
@@ -214,6 +215,43 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
         candidate: handleAll(events),
         floor: envelopeAndValidator,
         goal: 1.3,
+        afterSample: drainLogs,
+      },
+      options,
+    ),
+  );
+
+  // The same texts, the same work, only grouped by method. An interpreter runs one handler's
+  // code over and over faster than the mix, which keeps jumping between handlers; the parse and
+  // the validators are small and gain little. What is left beyond this row's ratio in the one
+  // above is the cost of the order, not of work the dispatcher could leave out.
+  const methodOf = (text: string): string => {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return parsed && typeof parsed === 'object'
+        ? String((parsed as { method?: unknown }).method)
+        : '(not a record)';
+    } catch {
+      return '(unparsable)';
+    }
+  };
+  const byMethod = new Map<string, BridgeMessageEvent[]>();
+  for (const event of events) {
+    const method = methodOf(event.nativeEvent.data);
+    const group = byMethod.get(method);
+    if (group) group.push(event);
+    else byMethod.set(method, [event]);
+  }
+  const grouped = [...byMethod.values()].flat();
+  const groupedFloor = envelopeAndValidatorOf(grouped);
+  rows.push(
+    await compare(
+      'dispatch',
+      {
+        name: 'same mix grouped by method, against its honest floor grouped alike (reference)',
+        floorName: 'parse, envelope and validator or shape check',
+        candidate: handleAll(grouped),
+        floor: groupedFloor,
         afterSample: drainLogs,
       },
       options,
