@@ -52,6 +52,7 @@ import { useLogoutHandler } from './useLogoutHandler';
 import { useMainBridgeCallbacks } from './useMainBridgeCallbacks';
 import { useNativeAppInfoUpdate } from './useNativeAppInfoUpdate';
 import { useNavigationStateChange } from './useNavigationStateChange';
+import { useNoDocumentTimer } from './useNoDocumentTimer';
 import { usePageState } from './usePageState';
 import { useReloadRequest } from './useReloadRequest';
 import { useStartSource } from './useStartSource';
@@ -249,6 +250,14 @@ export function WebViewScreen({
   );
   useReloadRequest({ reloadRequested, startURL, navigateInPage, clearRequest: clearReloadRequest });
 
+  const timed = useNoDocumentTimer({
+    onNavigationStateChange,
+    onLoad: onLoadFinished,
+    onMessage: onTrustedMessage,
+    onRenderProcessGone,
+    onContentProcessDidTerminate,
+  });
+
   const reportCurrentUrl = useEffectEvent((url: string) => onCurrentUrlChange?.(url));
   useEffect(() => {
     reportCurrentUrl(currentUrl);
@@ -286,13 +295,14 @@ export function WebViewScreen({
         overScrollMode="never"
         onShouldStartLoadWithRequest={requestFilter}
         startInLoadingState
-        onMessage={onTrustedMessage}
+        onMessage={timed.onMessage}
         injectedJavaScriptBeforeContentLoaded={preContentScript}
-        onNavigationStateChange={onNavigationStateChange}
+        onNavigationStateChange={timed.onNavigationStateChange}
         onLoadStart={onLoadStart}
-        onLoad={onLoadFinished}
-        onContentProcessDidTerminate={onContentProcessDidTerminate}
-        onRenderProcessGone={onRenderProcessGone}
+        onLoad={timed.onLoad}
+        onError={timed.onError}
+        onContentProcessDidTerminate={timed.onContentProcessDidTerminate}
+        onRenderProcessGone={timed.onRenderProcessGone}
         applicationNameForUserAgent={USER_AGENT_SUFFIX}
         setSupportMultipleWindows={false}
         allowsBackForwardNavigationGestures={gesturesPermitted}

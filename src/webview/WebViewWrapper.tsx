@@ -61,6 +61,9 @@ export function WebViewWrapper({
   ...passedOn
 }: WebViewWrapperProps) {
   const [progressVisible, setProgressVisible] = useState(false);
+  // Android's web view is of no further use once its renderer is gone: a new one takes its
+  // place and loads the source.
+  const [instance, setInstance] = useState(0);
   const [wasHidden, setWasHidden] = useState(hidden);
   if (hidden !== wasHidden) {
     setWasHidden(hidden);
@@ -148,6 +151,7 @@ export function WebViewWrapper({
   const handleRenderProcessGone = (event: WebViewRenderProcessGoneEvent) => {
     cancelLoadingTimer();
     onRenderProcessGone?.(event);
+    setInstance((count) => count + 1);
   };
 
   return (
@@ -155,6 +159,7 @@ export function WebViewWrapper({
       <ActivityIndicator visible={progressVisible} />
       <WebView
         {...passedOn}
+        key={instance}
         ref={webViewRef}
         style={[styles.transparent, style, hidden && styles.hidden]}
         testID="webview"

@@ -26,15 +26,19 @@ export function useDeathRecovery(
         url: loggableURL(url),
         didCrash: didCrash === undefined ? undefined : String(didCrash),
       });
+      // The web view's source is now the page that was showing.
       setUrlAfterDeath(lastUrl);
       dispatch(AppEvent.WEBVIEW_GONE);
+    },
+    [setUrlAfterDeath, currentUrlRef],
+  );
+  // iOS reloads the same web view; on Android the wrapper puts a new one in its place.
+  const onContentProcessDidTerminate = useCallback(
+    ({ nativeEvent }: WebViewTerminatedEvent) => {
+      onWebViewDied(nativeEvent.url, undefined);
       webViewRef.current?.reload();
     },
-    [setUrlAfterDeath, webViewRef, currentUrlRef],
-  );
-  const onContentProcessDidTerminate = useCallback(
-    ({ nativeEvent }: WebViewTerminatedEvent) => onWebViewDied(nativeEvent.url, undefined),
-    [onWebViewDied],
+    [onWebViewDied, webViewRef],
   );
   const onRenderProcessGone = useCallback(
     ({ nativeEvent }: WebViewRenderProcessGoneEvent) =>

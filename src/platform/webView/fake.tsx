@@ -160,6 +160,10 @@ export const webViewFake = {
   get isMounted(): boolean {
     return instances.some((i) => i.mounted);
   },
+  /** How many web views were mounted, one after another or side by side. */
+  get mountCount(): number {
+    return instances.length;
+  },
   /** URL of the showing web view's source. */
   get sourceUrl(): string {
     return sourceUrl(target().props);

@@ -354,10 +354,8 @@ export function WebView(props: WebViewProps) {
       reload() {
         const s = state.current;
         const url = s.failed?.url ?? s.url;
-        if (s.gone) {
-          navigateFrame(url, 'reload');
-          return;
-        }
+        // As on Android, a web view whose renderer is gone does nothing more.
+        if (s.gone) return;
         if (s.failed || !s.documentSeen || !simulatedDevice.isOnline()) {
           // The error page (ours or the browser's) cannot reload the page that failed.
           s.history.dropCurrent();

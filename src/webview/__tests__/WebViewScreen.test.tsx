@@ -136,19 +136,22 @@ describe('web view death', () => {
 
   test.each([
     [
-      'Android renderer gone',
+      'Android renderer gone: a new web view in its place',
       () => webViewFake.renderProcessGone(true),
       { lastUrl: DASHBOARD, didCrash: 'true' },
+      { mounts: 2, reloads: 0 },
     ],
     [
-      'iOS content process terminated',
+      'iOS content process terminated: the same web view reloaded',
       () => webViewFake.contentProcessDidTerminate({ url: `${BASE}/blank` }),
       { lastUrl: DASHBOARD, url: `${BASE}/blank` },
+      { mounts: 1, reloads: 1 },
     ],
-  ])('%s: tracked, the page kept as source, reloaded', async (_name, die, tracked) => {
+  ])('%s, tracked, the page kept as source', async (_name, die, tracked, recovery) => {
     const store = createStore();
     await renderScreen({ store });
     await webViewFake.navigationStateChange({ url: DASHBOARD });
+    const mountsBefore = webViewFake.mountCount;
     await die();
 
     const died = peekLogs().find(
@@ -157,7 +160,9 @@ describe('web view death', () => {
     expect(died?.Data).toEqual(expect.objectContaining(tracked));
     expect(store.get(currentUrlAtom)).toBe(DASHBOARD);
     expect(events.map((e) => e.event)).toEqual([AppEvent.WEBVIEW_GONE]);
-    expect(webViewFake.calls).toContain('reload');
+    expect(webViewFake.mountCount - mountsBefore + 1).toBe(recovery.mounts);
+    expect(webViewFake.calls.filter((call) => call === 'reload')).toHaveLength(recovery.reloads);
+    expect(webViewFake.sourceUrl).toBe(DASHBOARD);
   });
 });
 
@@ -322,13 +327,42 @@ describe('visibility', () => {
     expect(screen.queryByTestId('webViewSpinner')).toBeNull();
   });
 
-  it('never opens an error screen from a slow load (the screen has no loading timer)', async () => {
+  // The screen has no loading timer for pages that show, only for a load that never brings one.
+  it.each([
+    ['a slow load after a page has loaded', () => webViewFake.load({ url: BASE }), 'Main'],
+    [
+      'a slow load after the page spoke through the bridge',
+      () => message('contentVisible', undefined),
+      'Main',
+    ],
+    ['a first load that brings no page', async () => undefined, 'ErrorModal'],
+    [
+      'a load after a renderer death that brings no page',
+      async () => {
+        await webViewFake.load({ url: BASE });
+        await webViewFake.renderProcessGone(false);
+      },
+      'ErrorModal',
+    ],
+    [
+      'a load after a failed one that brings no page',
+      async () => {
+        await webViewFake.load({ url: BASE });
+        await webViewFake.error({ url: `${BASE}/other`, code: -2 });
+        await act(async () => navigationRef.goBack());
+      },
+      'ErrorModal',
+    ],
+  ])('%s: %s after the loading time-out', async (_name, before, route) => {
     jest.useFakeTimers();
     try {
       await renderScreen();
+      await before();
       await webViewFake.navigationStateChange({ url: DASHBOARD, loading: true });
-      await act(async () => jest.advanceTimersByTime(LOADING_TIMEOUT * 3));
+      await act(async () => jest.advanceTimersByTime(LOADING_TIMEOUT - 1));
       expect(currentRoute()?.name).toBe('Main');
+      await act(async () => jest.advanceTimersByTime(LOADING_TIMEOUT * 2));
+      expect(currentRoute()?.name).toBe(route);
       expect(webViewFake.lastProps).toMatchObject({ startInLoadingState: true });
     } finally {
       jest.useRealTimers();
