@@ -189,10 +189,7 @@ export function WebViewScreen({
     onLoad(currentUrlRef.current);
   }, [onLoad, currentUrlRef]);
 
-  const { onContentProcessDidTerminate, onRenderProcessGone } = useDeathRecovery(
-    webViewRef,
-    currentUrlRef,
-  );
+  const { onContentProcessDidTerminate, onRenderProcessGone } = useDeathRecovery(currentUrlRef);
 
   const forgeRock = useForgeRock({
     webViewRef,

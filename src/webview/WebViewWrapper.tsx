@@ -61,8 +61,8 @@ export function WebViewWrapper({
   ...passedOn
 }: WebViewWrapperProps) {
   const [progressVisible, setProgressVisible] = useState(false);
-  // Android's web view is of no further use once its renderer is gone: a new one takes its
-  // place and loads the source.
+  // A web view whose content process died is of no further use on Android and may stay blank
+  // on iOS: a new one takes its place and loads the source.
   const [instance, setInstance] = useState(0);
   const [wasHidden, setWasHidden] = useState(hidden);
   if (hidden !== wasHidden) {
@@ -146,6 +146,7 @@ export function WebViewWrapper({
   const handleContentProcessDidTerminate = (event: WebViewTerminatedEvent) => {
     cancelLoadingTimer();
     onContentProcessDidTerminate?.(event);
+    setInstance((count) => count + 1);
   };
 
   const handleRenderProcessGone = (event: WebViewRenderProcessGoneEvent) => {

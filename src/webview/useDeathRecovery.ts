@@ -7,16 +7,12 @@ import { Analytics } from '@/logging/Analytics';
 import { AnalyticsEvents } from '@/logging/AnalyticsEvents';
 import { loggableURL } from '@/logging/maskURL';
 import {
-  type WebViewHandle,
   type WebViewRenderProcessGoneEvent,
   type WebViewTerminatedEvent,
 } from '@/platform/webView';
 
-/** When the web view's process dies: report it, keep the page that was showing, reload. */
-export function useDeathRecovery(
-  webViewRef: RefObject<WebViewHandle | null>,
-  currentUrlRef: RefObject<string>,
-) {
+/** When the web view's process dies: report it, and make the page that was showing the source. */
+export function useDeathRecovery(currentUrlRef: RefObject<string>) {
   const setUrlAfterDeath = useSetAtom(currentUrlAtom);
   const onWebViewDied = useCallback(
     (url: string | undefined, didCrash: boolean | undefined) => {
@@ -26,19 +22,15 @@ export function useDeathRecovery(
         url: loggableURL(url),
         didCrash: didCrash === undefined ? undefined : String(didCrash),
       });
-      // The web view's source is now the page that was showing.
+      // The wrapper puts a new web view in the dead one's place; it loads this page.
       setUrlAfterDeath(lastUrl);
       dispatch(AppEvent.WEBVIEW_GONE);
     },
     [setUrlAfterDeath, currentUrlRef],
   );
-  // iOS reloads the same web view; on Android the wrapper puts a new one in its place.
   const onContentProcessDidTerminate = useCallback(
-    ({ nativeEvent }: WebViewTerminatedEvent) => {
-      onWebViewDied(nativeEvent.url, undefined);
-      webViewRef.current?.reload();
-    },
-    [onWebViewDied, webViewRef],
+    ({ nativeEvent }: WebViewTerminatedEvent) => onWebViewDied(nativeEvent.url, undefined),
+    [onWebViewDied],
   );
   const onRenderProcessGone = useCallback(
     ({ nativeEvent }: WebViewRenderProcessGoneEvent) =>

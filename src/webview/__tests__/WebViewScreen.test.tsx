@@ -136,18 +136,16 @@ describe('web view death', () => {
 
   test.each([
     [
-      'Android renderer gone: a new web view in its place',
+      'Android renderer gone',
       () => webViewFake.renderProcessGone(true),
       { lastUrl: DASHBOARD, didCrash: 'true' },
-      { mounts: 2, reloads: 0 },
     ],
     [
-      'iOS content process terminated: the same web view reloaded',
+      'iOS content process terminated',
       () => webViewFake.contentProcessDidTerminate({ url: `${BASE}/blank` }),
       { lastUrl: DASHBOARD, url: `${BASE}/blank` },
-      { mounts: 1, reloads: 1 },
     ],
-  ])('%s, tracked, the page kept as source', async (_name, die, tracked, recovery) => {
+  ])('%s: tracked, a new web view in its place loads the page', async (_name, die, tracked) => {
     const store = createStore();
     await renderScreen({ store });
     await webViewFake.navigationStateChange({ url: DASHBOARD });
@@ -160,8 +158,7 @@ describe('web view death', () => {
     expect(died?.Data).toEqual(expect.objectContaining(tracked));
     expect(store.get(currentUrlAtom)).toBe(DASHBOARD);
     expect(events.map((e) => e.event)).toEqual([AppEvent.WEBVIEW_GONE]);
-    expect(webViewFake.mountCount - mountsBefore + 1).toBe(recovery.mounts);
-    expect(webViewFake.calls.filter((call) => call === 'reload')).toHaveLength(recovery.reloads);
+    expect(webViewFake.mountCount).toBe(mountsBefore + 1);
     expect(webViewFake.sourceUrl).toBe(DASHBOARD);
   });
 });

@@ -260,3 +260,32 @@ describe('loading timer', () => {
     expect(currentRoute()?.name).toBe('Main');
   });
 });
+
+describe('content process death', () => {
+  it.each([
+    ['Android renderer gone', () => webViewFake.renderProcessGone(false)],
+    ['iOS content process terminated', () => webViewFake.contentProcessDidTerminate()],
+  ])(
+    '%s: a new web view loads the source in place of the dead one, for any caller',
+    async (_name, die) => {
+      const onRenderProcessGone = jest.fn();
+      const onContentProcessDidTerminate = jest.fn();
+      const handles: unknown[] = [];
+      await renderWrapper({
+        onRenderProcessGone,
+        onContentProcessDidTerminate,
+        webViewRef: (handle) => void handles.push(handle),
+      });
+      const mounts = webViewFake.mountCount;
+      await die();
+      expect(webViewFake.mountCount).toBe(mounts + 1);
+      expect(webViewFake.sourceUrl).toBe(INTERNAL);
+      expect(
+        onRenderProcessGone.mock.calls.length + onContentProcessDidTerminate.mock.calls.length,
+      ).toBe(1);
+      // The caller's ref now points at the new web view.
+      expect(handles.at(-1)).not.toBeNull();
+      expect(new Set(handles.filter(Boolean)).size).toBe(2);
+    },
+  );
+});
