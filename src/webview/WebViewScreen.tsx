@@ -247,7 +247,7 @@ export function WebViewScreen({
   );
   useReloadRequest({ reloadRequested, startURL, navigateInPage, clearRequest: clearReloadRequest });
 
-  const timed = useNoDocumentTimer({
+  const timed = useNoDocumentTimer(source.uri, {
     onNavigationStateChange,
     onLoad: onLoadFinished,
     onMessage: onTrustedMessage,

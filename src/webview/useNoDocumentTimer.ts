@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   type WebViewErrorEvent,
@@ -26,20 +27,35 @@ export interface NoDocumentHandlers {
  * it shows. Until a platform document shows, though (at the start, after a failed load or a
  * renderer death), a load that never brings one would leave the user on a spinner or the web
  * view's error page for good: after LOADING_TIMEOUT it opens the error screen instead. A page
- * shows once it has loaded or spoken through the bridge. Returns the handlers, wrapped.
+ * shows once it has loaded or spoken through the bridge. The count runs while the screen has
+ * focus and starts with it, as Android reports a load only once its answer arrives; each
+ * navigation state restarts it. Returns the handlers, wrapped.
  */
-export function useNoDocumentTimer(handlers: NoDocumentHandlers): NoDocumentHandlers {
-  const timer = useLoadingTimer(useErrorHandler());
-  const documentShown = useRef(false);
-  const { cancel, onNavigationStateChange: timeLoad } = timer;
+export function useNoDocumentTimer(
+  sourceURL: string,
+  handlers: NoDocumentHandlers,
+): NoDocumentHandlers {
+  const { cancel, onNavigationStateChange: timeLoad } = useLoadingTimer(useErrorHandler());
+  const isFocused = useIsFocused();
+  const [documentShown, setDocumentShown] = useState(false);
+  const shownNow = useRef(false);
+
+  // A new source is a new load: the count starts again.
+  useEffect(() => {
+    if (!isFocused || documentShown) return undefined;
+    timeLoad({ url: sourceURL, loading: true });
+    return cancel;
+  }, [isFocused, documentShown, sourceURL, timeLoad, cancel]);
 
   const shown = useCallback(() => {
-    if (documentShown.current) return;
-    documentShown.current = true;
+    if (shownNow.current) return;
+    shownNow.current = true;
     cancel();
+    setDocumentShown(true);
   }, [cancel]);
   const gone = useCallback(() => {
-    documentShown.current = false;
+    shownNow.current = false;
+    setDocumentShown(false);
   }, []);
 
   const {
@@ -53,7 +69,7 @@ export function useNoDocumentTimer(handlers: NoDocumentHandlers): NoDocumentHand
   return useMemo(
     () => ({
       onNavigationStateChange: (navigation) => {
-        if (!documentShown.current) timeLoad(navigation);
+        if (!shownNow.current && navigation.loading) timeLoad(navigation);
         onNavigationStateChange(navigation);
       },
       onLoad: (event) => {
@@ -65,18 +81,17 @@ export function useNoDocumentTimer(handlers: NoDocumentHandlers): NoDocumentHand
         return onMessage(event);
       },
       onError: (event) => {
-        // The wrapper opens the error screen for this failure; a reload from there is timed.
+        // The wrapper opens the error screen for this failure; the count starts again on the
+        // way back from it.
         cancel();
         gone();
         onError?.(event);
       },
       onRenderProcessGone: (event) => {
-        cancel();
         gone();
         onRenderProcessGone(event);
       },
       onContentProcessDidTerminate: (event) => {
-        cancel();
         gone();
         onContentProcessDidTerminate(event);
       },

@@ -367,6 +367,27 @@ describe('visibility', () => {
   });
 });
 
+describe('a first load the web view reports nothing of', () => {
+  // Android tells of a load only once its answer arrives.
+  it('opens the error screen after the loading time-out while the screen has focus', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderScreen();
+      await act(async () => navigationRef.navigate('ConfigModal'));
+      await act(async () => jest.advanceTimersByTime(LOADING_TIMEOUT * 2));
+      expect(currentRoute()?.name).toBe('ConfigModal');
+
+      await act(async () => navigationRef.goBack());
+      await act(async () => jest.advanceTimersByTime(LOADING_TIMEOUT - 1));
+      expect(currentRoute()?.name).toBe('Main');
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(currentRoute()?.name).toBe('ErrorModal');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('hardware back', () => {
   const canGoBack = () => webViewFake.navigationStateChange({ url: DASHBOARD, canGoBack: true });
 
