@@ -13,6 +13,7 @@ import { hostOriginOf } from '@/core/url/originOf';
 import { shouldStartLoadRequestInAppBrowser } from '@/links/shouldStartLoadRequestInAppBrowser';
 import { useCloseWebviewWithUrl } from '@/links/useCloseWebviewWithUrl';
 import { useCountryCode } from '@/links/useCountryCode';
+import { createLog } from '@/logging/createLog';
 import {
   type WebViewHandle,
   type WebViewMessageEvent,
@@ -28,6 +29,8 @@ import { isInternalSender } from '@/webview/bridge/withSenderCheck';
 import { WebViewWrapper } from '@/webview/WebViewWrapper';
 
 import { withModalSenderCheck } from './withModalSenderCheck';
+
+const log = createLog('ModalWebviewScreen');
 
 /** The in-app browser: a trusted page over the platform, with a reduced bridge. */
 export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'ModalWebview'>) {
@@ -83,6 +86,12 @@ export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'
     if (typeof state.url === 'string') setShownURL(state.url);
   }, []);
 
+  // The renderer is shared with the main web view; without a reload the page stays blank.
+  const onWebViewDied = useCallback(() => {
+    log.warn('Web view died, reloading');
+    webViewRef.current?.reload();
+  }, []);
+
   const callbacks = useMemo<MessageCallbacks>(
     () => ({ onCredentials, storeCredentials, onWindowClose: close }),
     [onCredentials, storeCredentials, close],
@@ -132,6 +141,8 @@ export function ModalWebviewScreen({ navigation, route }: RootStackScreenProps<'
         onMessage={onTrustedMessage}
         onLoadProgress={onLoadProgress}
         onNavigationStateChange={onNavigationStateChange}
+        onRenderProcessGone={onWebViewDied}
+        onContentProcessDidTerminate={onWebViewDied}
         injectedJavaScriptBeforeContentLoaded={preContentScript}
         originWhitelist={['*']}
         mediaPlaybackRequiresUserAction
