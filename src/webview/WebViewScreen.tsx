@@ -35,7 +35,12 @@ import { useQuickActions } from '@/links/useQuickActions';
 import { createLog } from '@/logging/createLog';
 import { useInitNotificationHandlers } from '@/notifications/useInitNotificationHandlers';
 import { useInitNotifications } from '@/notifications/useInitNotifications';
-import { type WebViewEvent, type WebViewHandle } from '@/platform/webView';
+import {
+  type WebViewEvent,
+  type WebViewHandle,
+  type WebViewRenderProcessGoneEvent,
+  type WebViewTerminatedEvent,
+} from '@/platform/webView';
 import { useRatingPrompt } from '@/safety/useRatingPrompt';
 import { useThemeObject } from '@/theme/useThemeObject';
 import { developerTools } from '@/webview/developerTools';
@@ -51,6 +56,7 @@ import { useHideWebview } from './useHideWebview';
 import { useLogoutHandler } from './useLogoutHandler';
 import { useMainBridgeCallbacks } from './useMainBridgeCallbacks';
 import { useNativeAppInfoUpdate } from './useNativeAppInfoUpdate';
+import { useNavigationDuringLoad } from './useNavigationDuringLoad';
 import { useNavigationStateChange } from './useNavigationStateChange';
 import { usePageState } from './usePageState';
 import { useReloadRequest } from './useReloadRequest';
@@ -120,10 +126,12 @@ export function WebViewScreen({
   );
 
   // Built at call time: the web view behind the ref is only there after mounting.
-  const navigateInPage = useCallback<NavigateInPage>(
+  const navigateNow = useCallback<NavigateInPage>(
     (target, fullUrl) => triggerNavigationFactory(webViewRef, countryCode)(target, fullUrl),
     [countryCode],
   );
+  const { navigateInPage, onDocumentLoading, onDocumentLoaded, onDocumentFailed } =
+    useNavigationDuringLoad(navigateNow);
 
   const sendToLoginPage = useCallback(() => {
     log.debug('Sending to login page');
@@ -177,20 +185,37 @@ export function WebViewScreen({
 
   const onLoadStart = useCallback(
     ({ nativeEvent }: WebViewEvent) => {
+      if (!nativeEvent.loading) return;
       // The page must announce the login page again.
-      if (nativeEvent.loading) setOnLoginPage(false);
+      setOnLoginPage(false);
+      onDocumentLoading();
     },
-    [setOnLoginPage],
+    [setOnLoginPage, onDocumentLoading],
   );
 
   const onLoadFinished = useCallback(() => {
     setFirstPageLoaded(true);
+    onDocumentLoaded();
     onLoad(currentUrlRef.current);
-  }, [onLoad, currentUrlRef]);
+  }, [onLoad, currentUrlRef, onDocumentLoaded]);
 
-  const { onContentProcessDidTerminate, onRenderProcessGone } = useDeathRecovery(
-    webViewRef,
-    currentUrlRef,
+  const {
+    onContentProcessDidTerminate: reloadAfterTermination,
+    onRenderProcessGone: reloadAfterGone,
+  } = useDeathRecovery(webViewRef, currentUrlRef);
+  const onContentProcessDidTerminate = useCallback(
+    (event: WebViewTerminatedEvent) => {
+      onDocumentLoading();
+      reloadAfterTermination(event);
+    },
+    [onDocumentLoading, reloadAfterTermination],
+  );
+  const onRenderProcessGone = useCallback(
+    (event: WebViewRenderProcessGoneEvent) => {
+      onDocumentLoading();
+      reloadAfterGone(event);
+    },
+    [onDocumentLoading, reloadAfterGone],
   );
 
   const forgeRock = useForgeRock({
@@ -229,7 +254,7 @@ export function WebViewScreen({
   // Delivers each later change of the record to the page and to the log context.
   const { updateNativeAppInfo } = useNativeAppInfoUpdate(webViewRef);
   const nativeAppInfo = useInitNotifications(updateNativeAppInfo);
-  useInitNotificationHandlers(webViewRef, undefined, firstPageLoaded);
+  useInitNotificationHandlers(navigateInPage, undefined, firstPageLoaded);
   // Rebuilt when the record changes; the page sees it from its next load on.
   const preContentScript = useMemo(
     () => `${seal.script}\n${getMainPreContentScript(nativeAppInfo)}`,
@@ -291,6 +316,7 @@ export function WebViewScreen({
         onNavigationStateChange={onNavigationStateChange}
         onLoadStart={onLoadStart}
         onLoad={onLoadFinished}
+        onError={onDocumentFailed}
         onContentProcessDidTerminate={onContentProcessDidTerminate}
         onRenderProcessGone={onRenderProcessGone}
         applicationNameForUserAgent={USER_AGENT_SUFFIX}
