@@ -130,7 +130,7 @@ export function WebViewScreen({
     (target, fullUrl) => triggerNavigationFactory(webViewRef, countryCode)(target, fullUrl),
     [countryCode],
   );
-  const { navigateInPage, onDocumentLoading, onDocumentLoaded, onDocumentFailed } =
+  const { navigateInPage, onDocumentLoading, onDocumentLoaded } =
     useNavigationDuringLoad(navigateNow);
 
   const sendToLoginPage = useCallback(() => {
@@ -316,7 +316,6 @@ export function WebViewScreen({
         onNavigationStateChange={onNavigationStateChange}
         onLoadStart={onLoadStart}
         onLoad={onLoadFinished}
-        onError={onDocumentFailed}
         onContentProcessDidTerminate={onContentProcessDidTerminate}
         onRenderProcessGone={onRenderProcessGone}
         applicationNameForUserAgent={USER_AGENT_SUFFIX}

@@ -4,17 +4,18 @@ import { type NavigateInPage } from '@/core/pageCalls/triggerNavigationFactory';
 
 /**
  * A path is navigated by the web application's router, which lives in the document shown now:
- * while the next document loads, that one is about to go, and the path would go with it. So a
- * path waits for the loaded document (the newest only); a full URL replaces the load at once,
- * and with it any path still waiting.
+ * while the next document loads, that one is about to go, and the path would go with it; a
+ * failed load shows no web application at all. So a path waits for the next document that
+ * loads (the newest path only); a full URL replaces the load at once, and with it any path
+ * still waiting.
  */
 export function useNavigationDuringLoad(navigate: NavigateInPage) {
-  const loading = useRef(false);
+  const pageLoaded = useRef(false);
   const waiting = useRef<string | null>(null);
 
   const navigateInPage = useCallback<NavigateInPage>(
     (target, fullUrl = false) => {
-      if (!fullUrl && loading.current) {
+      if (!fullUrl && !pageLoaded.current) {
         waiting.current = target;
         return;
       }
@@ -26,20 +27,16 @@ export function useNavigationDuringLoad(navigate: NavigateInPage) {
 
   /** A document started loading, or the renderer died and the page is being loaded again. */
   const onDocumentLoading = useCallback(() => {
-    loading.current = true;
+    pageLoaded.current = false;
   }, []);
 
+  /** A document loaded (not after a failure: the web view reports none then). */
   const onDocumentLoaded = useCallback(() => {
-    loading.current = false;
+    pageLoaded.current = true;
     const target = waiting.current;
     waiting.current = null;
     if (target !== null) navigate(target, false);
   }, [navigate]);
 
-  /** The load failed: the path waits on for the next page that loads. */
-  const onDocumentFailed = useCallback(() => {
-    loading.current = false;
-  }, []);
-
-  return { navigateInPage, onDocumentLoading, onDocumentLoaded, onDocumentFailed };
+  return { navigateInPage, onDocumentLoading, onDocumentLoaded };
 }

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useNavigationDuringLoad } from '../useNavigationDuringLoad';
 
-type Step = ['path' | 'url', string] | ['loading'] | ['loaded'] | ['failed'];
+// A failed load is a load that never reports itself loaded.
+type Step = ['path' | 'url', string] | ['loading'] | ['loaded'];
 
 function run(steps: Step[]) {
   const navigations: [string, boolean][] = [];
@@ -15,15 +16,23 @@ function run(steps: Step[]) {
       if (step[0] === 'path') hold.navigateInPage(step[1], false);
       else if (step[0] === 'url') hold.navigateInPage(step[1], true);
       else if (step[0] === 'loading') hold.onDocumentLoading();
-      else if (step[0] === 'loaded') hold.onDocumentLoaded();
-      else hold.onDocumentFailed();
+      else hold.onDocumentLoaded();
     });
   }
   return navigations;
 }
 
 test.each<[string, Step[], [string, boolean][]]>([
-  ['a path on a loaded page goes at once', [['path', '/orders']], [['/orders', false]]],
+  [
+    'a path on a loaded page goes at once',
+    [['loading'], ['loaded'], ['path', '/orders']],
+    [['/orders', false]],
+  ],
+  [
+    'a path before the first page waits for it',
+    [['path', '/orders'], ['loaded']],
+    [['/orders', false]],
+  ],
   [
     'a path during a load waits for the loaded page',
     [['loading'], ['path', '/orders'], ['loaded']],
@@ -40,8 +49,13 @@ test.each<[string, Step[], [string, boolean][]]>([
     [['https://p.example/x', true]],
   ],
   [
-    'a path waits past a failed load for the next page that loads',
-    [['loading'], ['path', '/orders'], ['failed'], ['loading'], ['loaded']],
+    'a path during a load that failed waits for the next page that loads',
+    [['loading'], ['path', '/orders'], ['loading'], ['loaded']],
+    [['/orders', false]],
+  ],
+  [
+    'a path after a load that failed waits for the next page that loads',
+    [['loading'], ['loaded'], ['loading'], ['path', '/orders'], ['loading'], ['loaded']],
     [['/orders', false]],
   ],
   [
