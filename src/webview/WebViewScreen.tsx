@@ -130,7 +130,7 @@ export function WebViewScreen({
     (target, fullUrl) => triggerNavigationFactory(webViewRef, countryCode)(target, fullUrl),
     [countryCode],
   );
-  const { navigateInPage, onDocumentLoading, onDocumentLoaded } =
+  const { navigateInPage, whenPageLoaded, onDocumentLoading, onDocumentLoaded } =
     useNavigationDuringLoad(navigateNow);
 
   const sendToLoginPage = useCallback(() => {
@@ -151,6 +151,7 @@ export function WebViewScreen({
     baseURL,
     overrideURL,
     navigateInPage,
+    whenPageLoaded,
     firstPageLoaded,
   });
   useOpenURLInsideApp();

@@ -7,11 +7,18 @@ import { type NavigateInPage } from '@/core/pageCalls/triggerNavigationFactory';
  * while the next document loads, that one is about to go, and the path would go with it; a
  * failed load shows no web application at all. So a path waits for the next document that
  * loads (the newest path only); a full URL replaces the load at once, and with it any path
- * still waiting.
+ * still waiting. Other calls into the page that must not be lost wait the same way, in order
+ * (`whenPageLoaded`).
  */
 export function useNavigationDuringLoad(navigate: NavigateInPage) {
   const pageLoaded = useRef(false);
   const waiting = useRef<string | null>(null);
+  const calls = useRef<(() => void)[]>([]);
+
+  const whenPageLoaded = useCallback((call: () => void) => {
+    if (pageLoaded.current) call();
+    else calls.current.push(call);
+  }, []);
 
   const navigateInPage = useCallback<NavigateInPage>(
     (target, fullUrl = false) => {
@@ -33,10 +40,13 @@ export function useNavigationDuringLoad(navigate: NavigateInPage) {
   /** A document loaded (not after a failure: the web view reports none then). */
   const onDocumentLoaded = useCallback(() => {
     pageLoaded.current = true;
+    const pending = calls.current;
+    calls.current = [];
+    for (const call of pending) call();
     const target = waiting.current;
     waiting.current = null;
     if (target !== null) navigate(target, false);
   }, [navigate]);
 
-  return { navigateInPage, onDocumentLoading, onDocumentLoaded };
+  return { navigateInPage, whenPageLoaded, onDocumentLoading, onDocumentLoaded };
 }
