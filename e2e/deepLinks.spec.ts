@@ -67,3 +67,22 @@ test('a deep link opened while logged out lands on its page right after the logi
   await preview.logIn();
   await expect(preview.page.locator('#view-text')).toHaveText(/Orders/);
 });
+
+test('a link with the app’s own scheme that comes while the next page is still loading reaches that page', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.browserPage.route('**/trade/account', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await route.continue();
+  });
+  await preview.page.locator('#nav-account').click();
+  await preview.device('link-url').fill('tarvodemo://portfolio');
+  await preview.device('open-link').click();
+
+  await expect(preview.page.locator('#view-text')).toHaveText(/Account/);
+  await expect(preview.page.locator('#shell-messages')).toContainText(
+    'deepLinkCallback: {"url":"tarvodemo://portfolio"}',
+  );
+});

@@ -82,3 +82,19 @@ test('a telephone link in the in-app browser goes to the system; with no app for
   await expect(dialog).toContainText('tel:+4512345678');
   await expect(preview.modalPage.locator('h1')).toHaveText('Help centre');
 });
+
+test('after a renderer death the in-app browser shows its page again, and the page behind it too', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('#link-inapp').click();
+  await expect(preview.modalPage.locator('h1')).toHaveText('Help centre');
+
+  // Every web view of the app shares the one renderer.
+  await preview.device('webview-gone').click();
+  await expect(preview.modalPage.locator('h1')).toHaveText('Help centre');
+  await preview.modalPage.locator('#help-close').click();
+  await expect(preview.shell.getByTestId('modal-webview')).toHaveCount(0);
+  await expect(preview.page.locator('#greeting')).toBeVisible();
+});

@@ -67,6 +67,44 @@ test('when the app is not running the tap cold-starts the shell straight on the 
   expect(served).not.toContain('/login');
 });
 
+/** Page loads a tap from the background can come in the middle of, each slowed down. */
+const SLOW_LOADS = [
+  {
+    kind: 'a page the user opened',
+    path: '/trade/account',
+    start: (preview: Preview) => preview.page.locator('#nav-account').click(),
+  },
+  {
+    kind: 'the reload after a renderer death',
+    path: '/trade',
+    start: (preview: Preview) => preview.device('webview-gone').click(),
+  },
+];
+
+for (const { kind, path, start } of SLOW_LOADS) {
+  test(`a tap that brings the app back while ${kind} is still loading opens its link once that page is there`, async ({
+    preview,
+  }) => {
+    await preview.open();
+    await preview.logIn();
+    const before = (await demo.pages()).length;
+    await preview.browserPage.route(`**${path}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await route.continue();
+    });
+    await start(preview);
+    await preview.device('app-state').click();
+    await sendFromPanel(preview, 'app:/orders');
+    await tray(preview).click();
+
+    // The slow page arrived, and the link was not lost with the page it came to.
+    await expect
+      .poll(async () => (await demo.pages()).slice(before).map(({ url }) => new URL(url).pathname))
+      .toContain(path);
+    await expect(preview.page.locator('#view-text')).toHaveText(ORDERS);
+  });
+}
+
 test('an approval request sent in the background is shown by the page when the app returns, and cleared after the page finishes it', async ({
   preview,
 }) => {

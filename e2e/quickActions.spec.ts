@@ -1,4 +1,4 @@
-import { acceptedRecords, expect, test, type Preview } from './fixtures';
+import { acceptedRecords, demo, expect, test, type Preview } from './fixtures';
 
 const published = (preview: Preview) => expect(preview.quickAction('portfolio')).toBeVisible();
 
@@ -55,6 +55,26 @@ test('a quick action chosen while logged in opens its page at once', async ({ pr
   await preview.logIn();
   await published(preview);
   await preview.quickAction('watchlist').click();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Watchlist/);
+});
+
+test('a quick action chosen while the next page is still loading opens its page once that page is there', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  await published(preview);
+  await preview.browserPage.route('**/trade/account', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await route.continue();
+  });
+  await preview.page.locator('#nav-account').click();
+  await preview.quickAction('watchlist').click();
+
+  // The slow page arrived, and the link was not lost with the page it came to.
+  await expect
+    .poll(async () => (await demo.pages()).map(({ url }) => new URL(url).pathname))
+    .toContain('/trade/account');
   await expect(preview.page.locator('#view-text')).toHaveText(/Watchlist/);
 });
 

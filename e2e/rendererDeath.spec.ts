@@ -1,24 +1,7 @@
 import { expect, test } from './fixtures';
 
 // On Android a web view whose renderer is gone shows nothing more: every web view of the shell
-// is brought back, also the modal ones, and the main page under them.
-test('a renderer death while the in-app browser is open brings both pages back', async ({
-  preview,
-}) => {
-  await preview.open();
-  await preview.logIn();
-  await preview.page.locator('#link-inapp').click();
-  await expect(preview.modalPage.locator('h1')).toHaveText('Help centre');
-
-  await preview.device('webview-gone').click();
-  await expect(preview.modalPage.locator('h1')).toHaveText('Help centre');
-  await expect(preview.modalPage.locator('#help-close')).toBeVisible();
-
-  await preview.modalPage.locator('#help-close').click();
-  await expect(preview.shell.getByTestId('modal-webview')).toHaveCount(0);
-  await expect(preview.page.locator('#field_userid, #greeting').first()).toBeVisible();
-});
-
+// is brought back, also the modal ones (the in-app browser's case is with its own tests).
 test('a renderer death while the Kestrum modal is open brings its page back, and it still reports', async ({
   preview,
 }) => {

@@ -51,6 +51,7 @@ import { useHideWebview } from './useHideWebview';
 import { useLogoutHandler } from './useLogoutHandler';
 import { useMainBridgeCallbacks } from './useMainBridgeCallbacks';
 import { useNativeAppInfoUpdate } from './useNativeAppInfoUpdate';
+import { useNavigationDuringLoad } from './useNavigationDuringLoad';
 import { useNavigationStateChange } from './useNavigationStateChange';
 import { useNoDocumentTimer } from './useNoDocumentTimer';
 import { usePageState } from './usePageState';
@@ -121,10 +122,12 @@ export function WebViewScreen({
   );
 
   // Built at call time: the web view behind the ref is only there after mounting.
-  const navigateInPage = useCallback<NavigateInPage>(
+  const navigateNow = useCallback<NavigateInPage>(
     (target, fullUrl) => triggerNavigationFactory(webViewRef, countryCode)(target, fullUrl),
     [countryCode],
   );
+  const { navigateInPage, whenPageLoaded, onDocumentLoading, onDocumentLoaded } =
+    useNavigationDuringLoad(navigateNow);
 
   const sendToLoginPage = useCallback(() => {
     log.debug('Sending to login page');
@@ -144,6 +147,7 @@ export function WebViewScreen({
     baseURL,
     overrideURL,
     navigateInPage,
+    whenPageLoaded,
     firstPageLoaded,
   });
   useOpenURLInsideApp();
@@ -178,18 +182,24 @@ export function WebViewScreen({
 
   const onLoadStart = useCallback(
     ({ nativeEvent }: WebViewEvent) => {
+      if (!nativeEvent.loading) return;
       // The page must announce the login page again.
-      if (nativeEvent.loading) setOnLoginPage(false);
+      setOnLoginPage(false);
+      onDocumentLoading();
     },
-    [setOnLoginPage],
+    [setOnLoginPage, onDocumentLoading],
   );
 
   const onLoadFinished = useCallback(() => {
     setFirstPageLoaded(true);
+    onDocumentLoaded();
     onLoad(currentUrlRef.current);
-  }, [onLoad, currentUrlRef]);
+  }, [onLoad, currentUrlRef, onDocumentLoaded]);
 
-  const { onContentProcessDidTerminate, onRenderProcessGone } = useDeathRecovery(currentUrlRef);
+  const { onContentProcessDidTerminate, onRenderProcessGone } = useDeathRecovery(
+    currentUrlRef,
+    onDocumentLoading,
+  );
 
   const forgeRock = useForgeRock({
     webViewRef,
@@ -227,7 +237,7 @@ export function WebViewScreen({
   // Delivers each later change of the record to the page and to the log context.
   const { updateNativeAppInfo } = useNativeAppInfoUpdate(webViewRef);
   const nativeAppInfo = useInitNotifications(updateNativeAppInfo);
-  useInitNotificationHandlers(webViewRef, undefined, firstPageLoaded);
+  useInitNotificationHandlers(navigateInPage, undefined, firstPageLoaded);
   // Rebuilt when the record changes; the page sees it from its next load on.
   const preContentScript = useMemo(
     () => `${seal.script}\n${getMainPreContentScript(nativeAppInfo)}`,

@@ -12,7 +12,7 @@ import {
 } from '@/platform/webView';
 
 /** When the web view's process dies: report it, and make the page that was showing the source. */
-export function useDeathRecovery(currentUrlRef: RefObject<string>) {
+export function useDeathRecovery(currentUrlRef: RefObject<string>, onGone?: () => void) {
   const setUrlAfterDeath = useSetAtom(currentUrlAtom);
   const onWebViewDied = useCallback(
     (url: string | undefined, didCrash: boolean | undefined) => {
@@ -24,9 +24,10 @@ export function useDeathRecovery(currentUrlRef: RefObject<string>) {
       });
       // The wrapper puts a new web view in the dead one's place; it loads this page.
       setUrlAfterDeath(lastUrl);
+      onGone?.();
       dispatch(AppEvent.WEBVIEW_GONE);
     },
-    [setUrlAfterDeath, currentUrlRef],
+    [setUrlAfterDeath, currentUrlRef, onGone],
   );
   const onContentProcessDidTerminate = useCallback(
     ({ nativeEvent }: WebViewTerminatedEvent) => onWebViewDied(nativeEvent.url, undefined),

@@ -15,6 +15,7 @@ export function useDeepLinks({
   baseURL,
   overrideURL,
   navigateInPage,
+  whenPageLoaded,
   firstPageLoaded,
 }: {
   webViewRef: RefObject<WebViewHandle | null>;
@@ -22,6 +23,8 @@ export function useDeepLinks({
   baseURL: string;
   overrideURL: string | null;
   navigateInPage: NavigateInPage;
+  /** Runs a call into the page once a document has loaded: one still loading would lose it. */
+  whenPageLoaded: (call: () => void) => void;
   /** Links held since the start are handed over once a page can be navigated. */
   firstPageLoaded: boolean;
 }): void {
@@ -30,12 +33,12 @@ export function useDeepLinks({
     ({ url: link }: { url: string }) => {
       // An empty BASE_URL would "match" at the start of every link.
       const url = DYNAMIC_DOMAIN && BASE_URL ? link.replace(BASE_URL, baseURL) : link;
-      postDeeplinkCallback(webViewRef, link);
+      whenPageLoaded(() => postDeeplinkCallback(webViewRef, link));
       if (isSupportedProtocol(url) && isInternalURL(url, baseURL, overrideURL)) {
         navigateInPage(url, true);
       }
     },
-    [DYNAMIC_DOMAIN, BASE_URL, baseURL, overrideURL, navigateInPage, webViewRef],
+    [DYNAMIC_DOMAIN, BASE_URL, baseURL, overrideURL, navigateInPage, whenPageLoaded, webViewRef],
   );
   useLinkingURL(onLink, firstPageLoaded);
 }

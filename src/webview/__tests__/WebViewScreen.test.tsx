@@ -512,6 +512,8 @@ describe('web view settings', () => {
 describe('ways in and out', () => {
   it('a quick action chosen before login goes to its path once the web application is ready', async () => {
     await renderScreen();
+    // The login page is there; a path never goes before a page loaded.
+    await act(() => webViewFake.load());
     await act(async () =>
       quickActionsFake.choose({
         id: 'portfolio',

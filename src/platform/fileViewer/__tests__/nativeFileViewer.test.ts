@@ -48,3 +48,34 @@ test('iOS: the share sheet previews the document; closing it is no failure', asy
     restore.restore();
   }
 });
+
+test('Android: a second document waits for the viewer of the first, which the launcher allows one at a time', async () => {
+  // As the launcher does: one activity at a time, refused until it returns.
+  const returns: (() => void)[] = [];
+  (startActivityAsync as jest.Mock).mockImplementation(() => {
+    if (returns.length > 0) return Promise.reject(new Error('Activity already started'));
+    return new Promise<void>((resolve) =>
+      returns.push(() => {
+        returns.pop();
+        resolve();
+      }),
+    );
+  });
+  const first = fileViewer.view(PATH, PDF);
+  const second = fileViewer.view('file:///data/user/0/app/cache/b.pdf', PDF);
+  await Promise.resolve();
+  expect(startActivityAsync).toHaveBeenCalledTimes(1);
+
+  returns[0]();
+  await first;
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(startActivityAsync).toHaveBeenCalledTimes(2);
+  returns[0]();
+  await expect(second).resolves.toBeUndefined();
+});
+
+test('Android: a viewer that failed does not hold back the next document', async () => {
+  (startActivityAsync as jest.Mock).mockRejectedValueOnce(new Error('No Activity found'));
+  await expect(fileViewer.view(PATH, PDF)).rejects.toThrow('No Activity found');
+  await expect(fileViewer.view(PATH, PDF)).resolves.toBeUndefined();
+});
