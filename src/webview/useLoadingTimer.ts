@@ -39,7 +39,8 @@ export function useLoadingTimer(onError: ErrorAction): LoadingTimer {
   const onNavigationStateChange = useCallback(
     ({ url, loading }: LoadingState) => {
       cancel();
-      if (!loading) return;
+      // No time-out configured (0): a load is never cut short.
+      if (!loading || !(timeout > 0)) return;
       timer.current = setTimeout(() => {
         timer.current = null;
         log.info('Timed out loading page', { url: loggableURL(url) });

@@ -250,6 +250,14 @@ describe('loading timer', () => {
     expect(currentRoute()?.name).toBe('Main');
   });
 
+  it('never runs when no time-out is configured', async () => {
+    hostProps = {};
+    await renderInNavigator(Host, { config: { LOADING_TIMEOUT: '0' } });
+    await webViewFake.navigationStateChange({ url: INTERNAL, loading: true });
+    await advance(LOADING_TIMEOUT * 2);
+    expect(currentRoute()?.name).toBe('Main');
+  });
+
   it('never runs with ignoreTimeout, and a pending one is cancelled when it is set', async () => {
     await renderWrapper();
     await webViewFake.navigationStateChange({ url: INTERNAL, loading: true });
