@@ -33,3 +33,32 @@ test('a sheet that cannot be shown rejects', async () => {
   (Share.open as jest.Mock).mockRejectedValue(new Error('No activity'));
   await expect(shareSheet.open({ url: 'https://x.example' })).rejects.toThrow('No activity');
 });
+
+test('a second sheet waits until the first closes, and a failed one holds none back', async () => {
+  // As the library on Android: one pending answer, which a second sheet would take over.
+  const closes: (() => void)[] = [];
+  (Share.open as jest.Mock).mockImplementation(
+    () => new Promise((resolve) => closes.push(() => resolve({ success: true, message: '' }))),
+  );
+  const first = shareSheet.open({ url: 'https://a.example' });
+  const second = shareSheet.open({ url: 'https://b.example' });
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(Share.open).toHaveBeenCalledTimes(1);
+
+  closes[0]();
+  await expect(first).resolves.toEqual({ dismissed: false });
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(Share.open).toHaveBeenCalledTimes(2);
+  expect(Share.open).toHaveBeenLastCalledWith(
+    expect.objectContaining({ url: 'https://b.example' }),
+  );
+  closes[1]();
+  await expect(second).resolves.toEqual({ dismissed: false });
+
+  (Share.open as jest.Mock).mockRejectedValueOnce(new Error('No activity'));
+  await expect(shareSheet.open({ url: 'https://c.example' })).rejects.toThrow('No activity');
+  (Share.open as jest.Mock).mockResolvedValueOnce({ success: true, message: '' });
+  await expect(shareSheet.open({ url: 'https://d.example' })).resolves.toEqual({
+    dismissed: false,
+  });
+});
