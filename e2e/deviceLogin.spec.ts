@@ -203,3 +203,26 @@ test('a user who turns the device prompt down gets the cancel back, and the cred
   await acceptDisclaimers(preview);
   expect((await demo.journeys()).verifications.at(-1)?.kind).toBe('authentication');
 });
+
+test('a double tap on a step sends it once: the binding goes on without an "expired" error', async ({
+  preview,
+}) => {
+  await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLogin(preview);
+  const page = preview.page;
+  await startJourney(preview, 'anna');
+  await expect(page.locator('#kva-stage')).toHaveText('passwordPage');
+  await page.locator('#kva-field-0').fill('secret');
+  // A page whose button stays for a moment: both taps send the same step.
+  await page.locator('#kva-step').evaluate((form: HTMLFormElement) => {
+    const submit = form.onsubmit as (event: Event) => void;
+    submit(new Event('submit', { cancelable: true }));
+    submit(new Event('submit', { cancelable: true }));
+  });
+  await acceptDisclaimers(preview);
+  await expect(page.locator('#kva-events')).not.toContainText('forgeRockError');
+  await expect(page.locator('#kva-error')).toHaveText('');
+  expect((await demo.journeys()).verifications).toEqual([
+    expect.objectContaining({ kind: 'registration', user: 'anna' }),
+  ]);
+});

@@ -23,6 +23,13 @@ const log = createLog('useForgeRockInit');
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The server's id of the step the page answers, when it has one. */
+function stepAuthId(step: ForgeRockPageStep): string | undefined {
+  const payload = step.payload as { authId?: unknown } | null | undefined;
+  const authId = typeof payload === 'object' ? payload?.authId : undefined;
+  return typeof authId === 'string' && authId !== '' ? authId : undefined;
+}
+
 export type ForgeRockInit = (args: ForgeRockInitArgs) => Promise<void>;
 export type GetNextForgeRockStep = (step: ForgeRockPageStep | undefined) => Promise<void>;
 
@@ -56,6 +63,9 @@ export function useForgeRockInit(
   // began (the page reloaded, a link navigated) belongs to a page that is gone: dropped.
   const journeyRef = useRef(0);
   const isCurrent = useCallback((journey: number) => journey === journeyRef.current, []);
+  // The steps on their way to the server. The server answers a step once: a second tap on the
+  // page's button would only bring an "expired" error over the first tap's answer.
+  const submittingRef = useRef(new Set<string>());
 
   const setTriggerLogin = useCallback((value: boolean) => {
     triggerLoginRef.current = value;
@@ -202,6 +212,12 @@ export function useForgeRockInit(
   const submitStep = useCallback(
     async (step: ForgeRockPageStep) => {
       const journey = journeyRef.current;
+      const authId = stepAuthId(step);
+      if (authId !== undefined && submittingRef.current.has(authId)) {
+        log.info('Dropped a second submission of the same step');
+        return;
+      }
+      if (authId !== undefined) submittingRef.current.add(authId);
       let message: ForgeRockStepMessage;
       try {
         message = await FRUtils.handleNextStep(step);
@@ -209,6 +225,8 @@ export function useForgeRockInit(
         // Only the credential cleanup after a refused credential fails here.
         log.warn('Could not submit the step', { error: errorText(error) });
         return;
+      } finally {
+        if (authId !== undefined) submittingRef.current.delete(authId);
       }
       if (!isCurrent(journey)) {
         log.info('Dropped the answer of a superseded journey');

@@ -607,6 +607,28 @@ describe('journeys that cross each other', () => {
     expect(posted(context.webView)).toEqual([]);
     expect(context.store.get(appData.lastFRError)).toBeNull();
   });
+
+  test('a second tap that sends the same step again while it is on its way goes nowhere', async () => {
+    const answerStep = holdNext('next');
+    const { webView, hook, next } = setUp();
+    const submit = () =>
+      hook.result.current.getNextForgeRockStep({ name: 'passwordPage', payload: passwordStep });
+    await act(async () => {
+      void submit();
+    });
+    await act(async () => {
+      void submit();
+    });
+    // The first call is held by the test's stand-in; the fake would count a second one.
+    expect(forgeRockAuthFake.callsOf('next')).toHaveLength(0);
+    await answerStep(Promise.resolve(forgeRockAuthFake.step(disclaimers)));
+    expect(posted(webView)).toEqual([{ method: 'forgeRockStep', error: null, step: disclaimers }]);
+    // Answered, the same step may be sent again: the server says what it thinks of it.
+    forgeRockAuthFake.queue(forgeRockAuthFake.step(disclaimers));
+    await next({ name: 'passwordPage', payload: passwordStep });
+    expect(forgeRockAuthFake.callsOf('next')).toHaveLength(1);
+    expect(posted(webView)).toHaveLength(2);
+  });
 });
 
 test('a code exchange the shell could not make reaches the page as a ForgeRock error', () => {
