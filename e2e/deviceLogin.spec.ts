@@ -226,3 +226,27 @@ test('a double tap on a step sends it once: the binding goes on without an "expi
     expect.objectContaining({ kind: 'registration', user: 'anna' }),
   ]);
 });
+
+test('a bound-credential store that cannot be read asks the password, and the next binding replaces it', async ({
+  preview,
+}) => {
+  const authenticator = await addPlatformAuthenticator(preview.browserPage);
+  await preview.openToLanding();
+  // The phone's store answers the credential read with an error.
+  await preview.browserPage.evaluate(() =>
+    localStorage.setItem('tarvo-secure:forgeRock.boundCredentials', '{not a stored entry'),
+  );
+  await preview.page.locator('#link-login').click();
+  await preview.page.locator('#link-device-login').click();
+  await expect(preview.page.locator('#kva-start')).toBeVisible();
+
+  await bindWithPassword(preview, 'anna');
+  expect(await authenticator.credentials()).toHaveLength(1);
+  // Bound again: the next journey of the user takes the credential.
+  await startJourney(preview, 'anna');
+  await acceptDisclaimers(preview);
+  expect((await demo.journeys()).verifications.map((v) => v.kind)).toEqual([
+    'registration',
+    'authentication',
+  ]);
+});

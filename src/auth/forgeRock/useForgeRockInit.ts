@@ -163,7 +163,11 @@ export function useForgeRockInit(
         }
         const [hasScreenLock, hasBoundCredential] = await Promise.all([
           deviceInfo.isPinOrFingerprintSet(),
-          FRUtils.hasBoundCredentials(),
+          FRUtils.hasBoundCredentials().catch((error: unknown) => {
+            // A store that cannot be read offers no credential: the journey asks the password.
+            log.warn('Could not read the bound credentials', { error: errorText(error) });
+            return false;
+          }),
           FRUtils.start(isTestApp, deviceName, journeyName),
         ]);
         if (!isCurrent(journey)) return;

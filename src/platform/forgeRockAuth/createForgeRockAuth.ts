@@ -177,7 +177,8 @@ export function createForgeRockAuth({ passkeys, secureStore }: ForgeRockAuthDeps
       relyingPartyId,
     );
     const allowed = options.allowCredentials?.map((c) => c.id);
-    const stored = await credentials.list();
+    // Unreadable, the entry offers nothing: the server decides, as for a device without one.
+    const stored = await credentials.usable();
     const candidates = allowed ? stored.filter((c) => allowed.includes(c.id)) : stored;
     if (candidates.length === 0) {
       // Nothing to ask the authenticator for: the server decides where the journey goes.

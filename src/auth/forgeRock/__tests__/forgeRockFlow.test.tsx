@@ -160,6 +160,18 @@ describe('the start choice', () => {
     },
   );
 
+  test('a credential store that cannot be read starts the password journey instead of none', async () => {
+    deviceInfoFake.set({ pinOrFingerprintSet: true });
+    forgeRockAuthFake.fail('hasBoundDeviceCredentials', forgeRockFakeError('storeFailed', 'x'));
+    forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
+    const { webView, init } = setUp();
+    await init();
+    expect(posted(webView)).toEqual([firstStep('INF_A00300-03')]);
+    expect(peekLogs().map((r) => r.Message)).toContain(
+      '[native.useForgeRockInit] Could not read the bound credentials',
+    );
+  });
+
   test('a start action from the page wins over the bound credential', async () => {
     boundDevice();
     forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
@@ -182,10 +194,6 @@ describe('the start choice', () => {
 
   test.each([
     ['the device query', () => deviceInfoFake.fail('isPinOrFingerprintSet')],
-    [
-      'the credential query',
-      () => forgeRockAuthFake.fail('hasBoundDeviceCredentials', new Error('x')),
-    ],
     ['the start', () => forgeRockAuthFake.fail('start', forgeRockFakeError('notConfigured', 'x'))],
   ])('a failure of %s posts nothing and leaves the journey not started', async (_name, fail) => {
     boundDevice();

@@ -591,6 +591,26 @@ describe('credentials and session', () => {
     }
   });
 
+  test('an entry that cannot be read offers no credential, and a new binding replaces it', async () => {
+    seedCredentials({ id: 'YW5uYQ', user: 'anna' });
+    const { module } = await started();
+    secureStoreFake.fail('getEntry');
+    answers.push(ok(authenticationStep(['YW5uYQ'])), ok({ ...nameStep, stage: 'passwordPage' }));
+    await module.next(JSON.stringify(nameStep));
+    expect(passkeysFake.requested).toHaveLength(0);
+    expect(submittedOutcome(sent[1])).toBe(
+      'ERROR::NotFoundError:No bound credential on this device',
+    );
+
+    answers.push(ok(registrationStep()), ok(session));
+    await expect(module.next(JSON.stringify(nameStep))).resolves.toMatchObject({
+      type: 'SessionToken',
+    });
+    secureStoreFake.recover();
+    const stored = JSON.parse(secureStoreFake.get('forgeRock.boundCredentials')!.secret);
+    expect(stored.map((c: { id: string }) => c.id)).toEqual(['credential-1']);
+  });
+
   test('a removed listener hears nothing more', async () => {
     const module = createForgeRockAuth({ passkeys, secureStore });
     const heard: unknown[] = [];
