@@ -58,6 +58,21 @@ test.describe('with an enrolled fingerprint', () => {
     await expect(preview.page.locator('#greeting')).toHaveText('Hello, anna');
   });
 
+  test("a double tap on the page's biometric button brings one prompt", async ({ preview }) => {
+    await logInAndAnswerOffer(preview, 'anna', 'Yes');
+    await preview.restart();
+    await preview.biometricPrompt.getByTestId('biometric-cancel').click();
+    await expect(preview.biometricPrompt).toHaveCount(0);
+
+    await preview.page.locator('#button_trigger_fingerprint').dblclick();
+    await expect(preview.biometricPrompt).toHaveCount(1);
+    await preview.browserPage.waitForTimeout(500);
+    await expect(preview.biometricPrompt).toHaveCount(1);
+    await preview.biometricPrompt.getByTestId('biometric-authenticate').click();
+    await expect(preview.page.locator('#greeting')).toHaveText('Hello, anna');
+    await expect(preview.biometricPrompt).toHaveCount(0);
+  });
+
   test('a help page in the in-app browser cannot change the stored password', async ({
     preview,
   }) => {

@@ -306,6 +306,18 @@ describe('the biometric login trigger', () => {
     ]);
   });
 
+  test('a second start while the prompt is up shows no second prompt and submits once', async () => {
+    await Promise.all([trigger('anna', SERVER, true), trigger('anna', SERVER, true)]);
+    expect(localAuthenticationFake.prompts).toHaveLength(1);
+    expect(onCredentials).toHaveBeenCalledTimes(1);
+    // Settled, the next start prompts again, also after a failure.
+    localAuthenticationFake.answer({ success: false, error: 'lockout' });
+    await expect(trigger('anna', SERVER, true)).rejects.toThrow();
+    await trigger('anna', SERVER, true);
+    expect(localAuthenticationFake.prompts).toHaveLength(3);
+    expect(onCredentials).toHaveBeenCalledTimes(2);
+  });
+
   test.each([
     ['a manual start that the user cancels ends silently', true, 'user_cancel', undefined],
     [
