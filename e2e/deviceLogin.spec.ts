@@ -145,6 +145,26 @@ test('the SSO exchange trades the session for an authorisation code without foll
   expect((await demo.journeys()).codes).toEqual([]);
 });
 
+test('a double tap on "Continue" during a slow exchange trades the session once', async ({
+  preview,
+}) => {
+  await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLogin(preview);
+  await bindWithPassword(preview, 'anna');
+  await preview.browserPage.route('**/__http/relay', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await preview.page.locator('#kva-continue').dblclick();
+  await expect(preview.page.locator('#greeting')).toHaveText('Hello, anna');
+  await preview.browserPage.waitForTimeout(2000);
+  // No second code was made, to lie unused on the server.
+  expect((await demo.journeys()).codes).toEqual([]);
+  expect(await demo.redemptions()).toEqual([
+    expect.objectContaining({ user: 'anna', accepted: true }),
+  ]);
+});
+
 test.describe('an SSO exchange that cannot give a code still tells the page', () => {
   test.beforeEach(async ({ preview }) => {
     await addPlatformAuthenticator(preview.browserPage);
