@@ -270,3 +270,38 @@ test('a bound-credential store that cannot be read asks the password, and the ne
     'authentication',
   ]);
 });
+
+test('an app restarted after the server bound the credential, before its answer came, logs in with it next time', async ({
+  preview,
+}) => {
+  const authenticator = await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLogin(preview);
+  // The registration reaches the server, which keeps the credential; its answer never comes.
+  await preview.browserPage.route('**/am/json/**/authenticate**', async (route) => {
+    if (!(route.request().postData() ?? '').includes('webAuthnRegistration')) {
+      await route.continue();
+      return;
+    }
+    const url = new URL(route.request().url());
+    await route.fetch({
+      url: url.href.replace(url.hostname, '127.0.0.1'),
+      headers: { ...route.request().headers(), host: url.host },
+    });
+  });
+  await startJourney(preview, 'anna');
+  await preview.page.locator('#kva-field-0').fill('secret');
+  await preview.page.locator('#kva-submit').click();
+  await expect.poll(async () => (await demo.journeys()).verifications).toHaveLength(1);
+
+  // The app stops while the answer is out (the route holds only registrations).
+  await preview.restart();
+  await preview.page.locator('#link-login').click();
+  await preview.page.locator('#link-device-login').click();
+  await startJourney(preview, 'anna');
+  await acceptDisclaimers(preview);
+  expect((await demo.journeys()).verifications.map((v) => `${v.kind} ${v.user}`)).toEqual([
+    'registration anna',
+    'authentication anna',
+  ]);
+  expect(await authenticator.credentials()).toHaveLength(1);
+});
