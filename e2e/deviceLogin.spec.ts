@@ -305,3 +305,31 @@ test('an app restarted after the server bound the credential, before its answer 
   ]);
   expect(await authenticator.credentials()).toHaveLength(1);
 });
+
+test('a renderer death while a step is out leaves the new page alone: no prompt or step it did not ask for', async ({
+  preview,
+}) => {
+  await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLogin(preview);
+  const page = preview.page;
+  await startJourney(preview, 'anna');
+  await expect(page.locator('#kva-stage')).toHaveText('passwordPage');
+  // The server takes its time with the password step.
+  await preview.browserPage.route('**/am/json/**/authenticate**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.continue();
+  });
+  await page.locator('#kva-field-0').fill('secret');
+  await page.locator('#kva-submit').click();
+  await preview.device('webview-gone').click();
+  await expect(page.locator('#kva-start')).toBeVisible();
+  // The old journey binds the device meanwhile; the new page hears nothing of it.
+  await expect.poll(async () => (await demo.journeys()).verifications).toHaveLength(1);
+  await preview.browserPage.waitForTimeout(1000);
+  await expect(page.locator('#kva-events')).toHaveText('');
+  await expect(page.locator('#kva-stage')).toHaveText('');
+
+  await preview.browserPage.unrouteAll();
+  await startJourney(preview, 'anna');
+  await acceptDisclaimers(preview);
+});

@@ -599,6 +599,13 @@ describe('journeys that cross each other', () => {
       'a password login of the page',
       (c: ReturnType<typeof setUp>) => c.next({ name: 'loginWithPassword' }),
     ],
+    [
+      'the death of the page, before the new page asked for anything',
+      () =>
+        act(async () => {
+          dispatch(AppEvent.WEBVIEW_GONE);
+        }),
+    ],
   ])('a submitted step answered after %s is dropped', async (_name, supersede) => {
     const answerStep = holdNext('next');
     forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
@@ -611,8 +618,12 @@ describe('journeys that cross each other', () => {
     });
     await supersede(context);
     context.clear();
+    // The old call's ceremony goes on, for a page that is gone.
+    act(() => forgeRockAuthFake.emit('webAuthnSuccess', {}));
+    act(() => forgeRockAuthFake.emit('credentialsList', { entries: ['anna (Pixel)'] }));
     await answerStep(restarted());
     expect(posted(context.webView)).toEqual([]);
+    expect(forgeRockAuthFake.callsOf('selectCredentials')).toEqual([]);
     expect(context.store.get(appData.lastFRError)).toBeNull();
   });
 
