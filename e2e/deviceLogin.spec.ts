@@ -333,3 +333,28 @@ test('a renderer death while a step is out leaves the new page alone: no prompt 
   await startJourney(preview, 'anna');
   await acceptDisclaimers(preview);
 });
+
+test.describe('a journey server that never answers', () => {
+  for (const when of ['the start', 'a step'] as const) {
+    test(`at ${when}: the page gets a time-out error, and the next journey goes through`, async ({
+      preview,
+    }) => {
+      test.setTimeout(90_000);
+      await addPlatformAuthenticator(preview.browserPage);
+      await openDeviceLogin(preview);
+      const page = preview.page;
+      if (when === 'a step') {
+        await startJourney(preview, 'anna');
+        await expect(page.locator('#kva-stage')).toHaveText('passwordPage');
+        await page.locator('#kva-field-0').fill('secret');
+      }
+      await preview.browserPage.route('**/am/json/**/authenticate**', () => {});
+      await page.locator(when === 'a step' ? '#kva-submit' : '#kva-start').click();
+      // Every request of the module gives up after 20 s.
+      await expect(page.locator('#kva-error')).toHaveText('Timeout', { timeout: 40_000 });
+
+      await preview.browserPage.unrouteAll({ behavior: 'ignoreErrors' });
+      await bindWithPassword(preview, 'anna');
+    });
+  }
+});
