@@ -475,6 +475,25 @@ describe('log-out', () => {
     );
   });
 
+  test('a log-out the server ends slowly: the login page at once, and no second trip there when it answers', async () => {
+    forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
+    let answer: () => void = () => {};
+    jest.spyOn(forgeRockAuth, 'logout').mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { webView, init, logOut, clear } = setUp();
+    await init();
+    clear();
+    await logOut();
+    expect(navigations(webView)).toEqual([`${BASE}${LOGIN_PAGE}`]);
+    // The user logs in again meanwhile; the late answer leaves them where they are.
+    await act(async () => answer());
+    expect(navigations(webView)).toEqual([`${BASE}${LOGIN_PAGE}`]);
+  });
+
   test('a simulation log-out goes to the simulation platform', async () => {
     forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
     const { webView, init, logOut, clear } = setUp({ isSimulation: true });
