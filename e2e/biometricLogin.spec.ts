@@ -58,6 +58,21 @@ test.describe('with an enrolled fingerprint', () => {
     await expect(preview.page.locator('#greeting')).toHaveText('Hello, anna');
   });
 
+  test("a double tap on the page's biometric button brings one prompt", async ({ preview }) => {
+    await logInAndAnswerOffer(preview, 'anna', 'Yes');
+    await preview.restart();
+    await preview.biometricPrompt.getByTestId('biometric-cancel').click();
+    await expect(preview.biometricPrompt).toHaveCount(0);
+
+    await preview.page.locator('#button_trigger_fingerprint').dblclick();
+    await expect(preview.biometricPrompt).toHaveCount(1);
+    await preview.browserPage.waitForTimeout(500);
+    await expect(preview.biometricPrompt).toHaveCount(1);
+    await preview.biometricPrompt.getByTestId('biometric-authenticate').click();
+    await expect(preview.page.locator('#greeting')).toHaveText('Hello, anna');
+    await expect(preview.biometricPrompt).toHaveCount(0);
+  });
+
   test('a help page in the in-app browser cannot change the stored password', async ({
     preview,
   }) => {
@@ -129,6 +144,32 @@ test.describe('with an enrolled fingerprint', () => {
       ),
     ).toEqual(['tarvo-secure:bo_platform.localhost']);
   });
+
+  for (const [name, loadAgain] of [
+    [
+      'a reload',
+      (preview: Preview) => preview.page.locator('body').evaluate(() => window.location.reload()),
+    ],
+    ['a renderer death', (preview: Preview) => preview.device('webview-gone').click()],
+  ] as const) {
+    test(`the logged-in page loading again after ${name} while the offer is open brings no second offer`, async ({
+      preview,
+    }) => {
+      await preview.logIn('anna');
+      await expect(preview.alert.getByTestId('alert-title')).toHaveText('Fingerprint');
+      await preview.page.locator('#greeting').evaluate((element) => element.classList.add('old'));
+      await loadAgain(preview);
+      await expect(preview.page.locator('#greeting:not(.old)')).toHaveText('Hello, anna');
+      // The new page's webAppInit, where an offer starts, comes with its first script.
+      await preview.browserPage.waitForTimeout(1000);
+      await expect(preview.shell.getByTestId('alert-dialog')).toHaveCount(1);
+      await preview.alert.getByRole('button', { name: 'Yes' }).click();
+      await expect(preview.shell.getByTestId('alert-dialog')).toHaveCount(0);
+      await expect
+        .poll(() => preview.storedValue('@storedUsers@platform.localhost'))
+        .toBe(JSON.stringify(['anna']));
+    });
+  }
 
   test('"Don\'t ask again" is kept for the server: the next login offers nothing', async ({
     preview,

@@ -145,6 +145,26 @@ test('the SSO exchange trades the session for an authorisation code without foll
   expect((await demo.journeys()).codes).toEqual([]);
 });
 
+test('a double tap on "Continue" during a slow exchange trades the session once', async ({
+  preview,
+}) => {
+  await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLogin(preview);
+  await bindWithPassword(preview, 'anna');
+  await preview.browserPage.route('**/__http/relay', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await preview.page.locator('#kva-continue').dblclick();
+  await expect(preview.page.locator('#greeting')).toHaveText('Hello, anna');
+  await preview.browserPage.waitForTimeout(2000);
+  // No second code was made, to lie unused on the server.
+  expect((await demo.journeys()).codes).toEqual([]);
+  expect(await demo.redemptions()).toEqual([
+    expect.objectContaining({ user: 'anna', accepted: true }),
+  ]);
+});
+
 test.describe('an SSO exchange that cannot give a code still tells the page', () => {
   test.beforeEach(async ({ preview }) => {
     await addPlatformAuthenticator(preview.browserPage);
@@ -202,4 +222,139 @@ test('a user who turns the device prompt down gets the cancel back, and the cred
   await startJourney(preview, 'anna');
   await acceptDisclaimers(preview);
   expect((await demo.journeys()).verifications.at(-1)?.kind).toBe('authentication');
+});
+
+test('a double tap on a step sends it once: the binding goes on without an "expired" error', async ({
+  preview,
+}) => {
+  await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLogin(preview);
+  const page = preview.page;
+  await startJourney(preview, 'anna');
+  await expect(page.locator('#kva-stage')).toHaveText('passwordPage');
+  await page.locator('#kva-field-0').fill('secret');
+  // A page whose button stays for a moment: both taps send the same step.
+  await page.locator('#kva-step').evaluate((form: HTMLFormElement) => {
+    const submit = form.onsubmit as (event: Event) => void;
+    submit(new Event('submit', { cancelable: true }));
+    submit(new Event('submit', { cancelable: true }));
+  });
+  await acceptDisclaimers(preview);
+  await expect(page.locator('#kva-events')).not.toContainText('forgeRockError');
+  await expect(page.locator('#kva-error')).toHaveText('');
+  expect((await demo.journeys()).verifications).toEqual([
+    expect.objectContaining({ kind: 'registration', user: 'anna' }),
+  ]);
+});
+
+test('a bound-credential store that cannot be read asks the password, and the next binding replaces it', async ({
+  preview,
+}) => {
+  const authenticator = await addPlatformAuthenticator(preview.browserPage);
+  await preview.openToLanding();
+  // The phone's store answers the credential read with an error.
+  await preview.browserPage.evaluate(() =>
+    localStorage.setItem('tarvo-secure:forgeRock.boundCredentials', '{not a stored entry'),
+  );
+  await preview.page.locator('#link-login').click();
+  await preview.page.locator('#link-device-login').click();
+  await expect(preview.page.locator('#kva-start')).toBeVisible();
+
+  await bindWithPassword(preview, 'anna');
+  expect(await authenticator.credentials()).toHaveLength(1);
+  // Bound again: the next journey of the user takes the credential.
+  await startJourney(preview, 'anna');
+  await acceptDisclaimers(preview);
+  expect((await demo.journeys()).verifications.map((v) => v.kind)).toEqual([
+    'registration',
+    'authentication',
+  ]);
+});
+
+test('an app restarted after the server bound the credential, before its answer came, logs in with it next time', async ({
+  preview,
+}) => {
+  const authenticator = await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLogin(preview);
+  // The registration reaches the server, which keeps the credential; its answer never comes.
+  await preview.browserPage.route('**/am/json/**/authenticate**', async (route) => {
+    if (!(route.request().postData() ?? '').includes('webAuthnRegistration')) {
+      await route.continue();
+      return;
+    }
+    const url = new URL(route.request().url());
+    await route.fetch({
+      url: url.href.replace(url.hostname, '127.0.0.1'),
+      headers: { ...route.request().headers(), host: url.host },
+    });
+  });
+  await startJourney(preview, 'anna');
+  await preview.page.locator('#kva-field-0').fill('secret');
+  await preview.page.locator('#kva-submit').click();
+  await expect.poll(async () => (await demo.journeys()).verifications).toHaveLength(1);
+
+  // The app stops while the answer is out (the route holds only registrations).
+  await preview.restart();
+  await preview.page.locator('#link-login').click();
+  await preview.page.locator('#link-device-login').click();
+  await startJourney(preview, 'anna');
+  await acceptDisclaimers(preview);
+  expect((await demo.journeys()).verifications.map((v) => `${v.kind} ${v.user}`)).toEqual([
+    'registration anna',
+    'authentication anna',
+  ]);
+  expect(await authenticator.credentials()).toHaveLength(1);
+});
+
+test('a renderer death while a step is out leaves the new page alone: no prompt or step it did not ask for', async ({
+  preview,
+}) => {
+  await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLogin(preview);
+  const page = preview.page;
+  await startJourney(preview, 'anna');
+  await expect(page.locator('#kva-stage')).toHaveText('passwordPage');
+  // The server takes its time with the password step.
+  await preview.browserPage.route('**/am/json/**/authenticate**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.continue();
+  });
+  await page.locator('#kva-field-0').fill('secret');
+  await page.locator('#kva-submit').click();
+  await preview.device('webview-gone').click();
+  await expect(page.locator('#kva-start')).toBeVisible();
+  // The old journey binds the device meanwhile; the new page hears nothing of it.
+  await expect.poll(async () => (await demo.journeys()).verifications).toHaveLength(1);
+  await preview.browserPage.waitForTimeout(1000);
+  await expect(page.locator('#kva-events')).toHaveText('');
+  await expect(page.locator('#kva-stage')).toHaveText('');
+
+  await preview.browserPage.unrouteAll();
+  await startJourney(preview, 'anna');
+  await acceptDisclaimers(preview);
+});
+
+test.describe('a journey server that never answers', () => {
+  for (const when of ['the start', 'a step'] as const) {
+    test(`at ${when}: the page gets a time-out error, and the next journey goes through`, async ({
+      preview,
+    }) => {
+      test.setTimeout(90_000);
+      await addPlatformAuthenticator(preview.browserPage);
+      await openDeviceLogin(preview);
+      const page = preview.page;
+      if (when === 'a step') {
+        await startJourney(preview, 'anna');
+        await expect(page.locator('#kva-stage')).toHaveText('passwordPage');
+        await page.locator('#kva-field-0').fill('secret');
+      }
+      await preview.browserPage.route('**/am/json/**/authenticate**', () => {});
+      await page.locator(when === 'a step' ? '#kva-submit' : '#kva-start').click();
+      // Every request of the module gives up after 20 s.
+      await expect(page.locator('#kva-error')).toHaveText('Timeout', { timeout: 40_000 });
+
+      await preview.browserPage.unrouteAll({ behavior: 'ignoreErrors' });
+      await bindWithPassword(preview, 'anna');
+    });
+  }
 });

@@ -93,6 +93,26 @@ test('a log-out with "AddNewUserToBound" starts the next journey for a new user'
   expect(await authenticator.credentials()).toHaveLength(2);
 });
 
+test('a log-out whose session end the server never answers does not send a user who logged in again back to the login page', async ({
+  preview,
+}) => {
+  test.setTimeout(90_000);
+  await addPlatformAuthenticator(preview.browserPage);
+  await openDeviceLoginPlatform(preview);
+  const page = preview.page;
+  await logInWithPassword(preview, 'anna');
+  await preview.browserPage.route('**/am/json/**/sessions/**', () => {});
+
+  await page.locator('#link-logout-switch-user').click();
+  const loggedOutAt = Date.now();
+  await page.locator('#kva-start').click();
+  await page.locator('#kva-authorize').click();
+  await acceptDisclaimersAndEnter(preview, 'anna');
+  // Past the module's 20 s request time-out of the log-out.
+  await preview.browserPage.waitForTimeout(Math.max(0, loggedOutAt + 24_000 - Date.now()));
+  await expect(page.locator('#greeting')).toHaveText('Hello, anna');
+});
+
 test.describe('log-out pages', () => {
   const events = async (name: string) =>
     (await acceptedRecords()).filter((record) => record.Message === `[NATIVE EVENT] ${name}`);

@@ -132,6 +132,35 @@ test('an approval request sent in the background is shown by the page when the a
   await expect(messages).not.toContainText('pushApproval:');
 });
 
+test('with a slow store, a quick trip to the background while the request is being read hands it over once', async ({
+  preview,
+}) => {
+  test.setTimeout(120_000);
+  await preview.open();
+  await preview.logIn();
+  // From the next start every store operation answers 7 s late.
+  await preview.device('slow-storage').check();
+  await preview.restart();
+  await expect(preview.page.locator('#field_userid')).toBeVisible({ timeout: 40_000 });
+  await preview.logIn();
+  await preview.device('app-state').click();
+  await preview.browserPage.getByTestId('push-send-approval').click();
+  await expect
+    .poll(() => preview.storedValue('@pushApprovalPayload'), { timeout: 20_000 })
+    .toContain('panel-');
+
+  await preview.browserPage.locator('#app-icon').click();
+  // Away and back again while the first return still reads the stored request.
+  await preview.device('app-state').click();
+  await preview.device('app-state').click();
+  await expect
+    .poll(() => preview.storedValue('@pushApprovalPayload'), { timeout: 30_000 })
+    .toBeNull();
+  await preview.browserPage.waitForTimeout(9_000);
+  const messages = (await preview.page.locator('#shell-messages').textContent()) ?? '';
+  expect(messages.split('pushApproval:')).toHaveLength(2);
+});
+
 test('the platform sends an approval request while the app is open: the page shows it at once', async ({
   preview,
 }) => {

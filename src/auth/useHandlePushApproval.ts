@@ -11,6 +11,7 @@ import { getPushApprovalPayload } from '@/core/pushApproval/getPushApprovalPaylo
 import { isPushApprovalExpired } from '@/core/pushApproval/isPushApprovalExpired';
 import { pushApprovalAtom, type PushApprovalRecord } from '@/core/pushApproval/pushApprovalAtom';
 import { createLog } from '@/logging/createLog';
+import { registerStateReset } from '@/logging/stateResets';
 
 const log = createLog('useHandlePushApproval');
 
@@ -19,12 +20,26 @@ export function shouldBeShown(record: PushApprovalRecord, now = Date.now()): boo
   return record.isInitialNotification === true || !isPushApprovalExpired(record, now);
 }
 
-/** Delivers a request the app received while it was not in the foreground; read once. */
-export async function onStoredPushPayload(): Promise<void> {
+async function deliverStoredPushPayload(): Promise<void> {
   const record = await getPushApprovalPayload();
   if (!record) return;
   if (shouldBeShown(record)) dispatch(AppEvent.PUSH_APPROVAL_RECEIVED, record);
   await clearPushApprovalPayload();
+}
+
+// One check at a time: a second one that read the slot before the first cleared it (a slow
+// store, a quick trip to the background and back) would hand the same request over again.
+let storedCheck: Promise<void> | null = null;
+registerStateReset(() => {
+  storedCheck = null;
+});
+
+/** Delivers a request the app received while it was not in the foreground; read once. */
+export function onStoredPushPayload(): Promise<void> {
+  storedCheck ??= deliverStoredPushPayload().finally(() => {
+    storedCheck = null;
+  });
+  return storedCheck;
 }
 
 interface UseHandlePushApprovalInputs {

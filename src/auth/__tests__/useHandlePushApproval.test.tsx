@@ -106,6 +106,24 @@ describe('useHandlePushApproval', () => {
     expect(posted()).toHaveLength(1);
   });
 
+  test('a return to the foreground while a slow store still answers the first check hands the request over once', async () => {
+    const { posted } = await start();
+    keyValueStoreFake.seed({ [SLOT]: JSON.stringify({ userId: 9 }) });
+    keyValueStoreFake.hold();
+    act(() => dispatch(AppEvent.APP_UNSUSPENDED));
+    act(() => dispatch(AppEvent.APP_UNSUSPENDED));
+    await flush();
+    keyValueStoreFake.release();
+    await flush();
+    expect(posted()).toHaveLength(1);
+    expect(keyValueStoreFake.has(SLOT)).toBe(false);
+    // Done, the next return reads the slot again.
+    keyValueStoreFake.seed({ [SLOT]: JSON.stringify({ userId: 10 }) });
+    act(() => dispatch(AppEvent.APP_UNSUSPENDED));
+    await flush();
+    expect(posted()).toHaveLength(2);
+  });
+
   test('a slot that is not JSON stays', async () => {
     keyValueStoreFake.seed({ [SLOT]: '{' });
     const { posted } = await start();

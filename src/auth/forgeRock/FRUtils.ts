@@ -272,8 +272,13 @@ export function createFRUtils(deps: FRUtilsDeps) {
         const parsed = parseError(error);
         track('KVA-Forgerock step error', parsed);
         if (parsed.failureUrl === FRConstants.FR_ERRORS_CODES.WEBAUTHN_FAILURE) {
-          // The server refused the device's credential: it must not be offered again.
-          await module.cleanupCredentials();
+          // The server refused the device's credential: it must not be offered again. The page
+          // gets the refusal all the same, or it would wait for an answer for ever.
+          await module.cleanupCredentials().catch((cleanupError: unknown) =>
+            log.error('Could not remove the refused credential', {
+              error: errorText(cleanupError),
+            }),
+          );
         }
         return { method: 'forgeRockError', step: null, error: parsed };
       }

@@ -2,6 +2,8 @@ import { type ForgeRockPageStep, type JsonRecord } from '@tarvo/native-interface
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { AppEvent } from '@/core/events/AppEventBus';
+import { useAppEvent } from '@/core/events/useAppEvent';
 import { type WebViewRef } from '@/core/pageCalls/injectJavaScript';
 import { postForgeRockNextStep } from '@/core/pageCalls/postForgeRockNextStep';
 import { isPushApprovalExpired } from '@/core/pushApproval/isPushApprovalExpired';
@@ -22,6 +24,13 @@ import { useLastFRError } from './useLastFRError';
 const log = createLog('useForgeRockInit');
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The server's id of the step the page answers, when it has one. */
+function stepAuthId(step: ForgeRockPageStep): string | undefined {
+  const payload = step.payload as { authId?: unknown } | null | undefined;
+  const authId = typeof payload === 'object' ? payload?.authId : undefined;
+  return typeof authId === 'string' && authId !== '' ? authId : undefined;
+}
 
 export type ForgeRockInit = (args: ForgeRockInitArgs) => Promise<void>;
 export type GetNextForgeRockStep = (step: ForgeRockPageStep | undefined) => Promise<void>;
@@ -56,6 +65,24 @@ export function useForgeRockInit(
   // began (the page reloaded, a link navigated) belongs to a page that is gone: dropped.
   const journeyRef = useRef(0);
   const isCurrent = useCallback((journey: number) => journey === journeyRef.current, []);
+  // The journeys whose module calls are out: the module's events meanwhile come from one of
+  // them, and from a page that is gone when none is the current journey.
+  const callingRef = useRef<number[]>([]);
+  const eventIsCurrent = useCallback(
+    () => callingRef.current.length === 0 || callingRef.current.includes(journeyRef.current),
+    [],
+  );
+  const calling = useCallback(async <T>(journey: number, call: () => Promise<T>) => {
+    callingRef.current.push(journey);
+    try {
+      return await call();
+    } finally {
+      callingRef.current.splice(callingRef.current.indexOf(journey), 1);
+    }
+  }, []);
+  // The steps on their way to the server. The server answers a step once: a second tap on the
+  // page's button would only bring an "expired" error over the first tap's answer.
+  const submittingRef = useRef(new Set<string>());
 
   const setTriggerLogin = useCallback((value: boolean) => {
     triggerLoginRef.current = value;
@@ -73,6 +100,8 @@ export function useForgeRockInit(
   // Several bound credentials fit: a login approving a push request takes the requester's.
   useEffect(() => {
     const subscription = FRUtils.addCredentialsListListener((credentials: CredentialEntry[]) => {
+      // A page that is gone chooses nothing; the next module call settles the choice.
+      if (!eventIsCurrent()) return;
       if (credentials.length === 1) {
         void FRUtils.selectCredentials(credentials[0].index);
         return;
@@ -96,37 +125,39 @@ export function useForgeRockInit(
       post({ method: 'boundDeviceStep', name: 'selectCredentials', credentials: [...credentials] });
     });
     return () => subscription.remove();
-  }, [post, pushApproval, isPushApprovalLogin]);
+  }, [post, pushApproval, isPushApprovalLogin, eventIsCurrent]);
 
   // Only the first prompt of the screen's life reaches the page.
   useEffect(() => {
     if (!awaitingWebAuthnPrompt) return undefined;
     const subscription = FRUtils.addWebAuthnPromptListener(({ timeFrame }) => {
-      if (!awaitingRef.current) return;
+      if (!awaitingRef.current || !eventIsCurrent()) return;
       post({ method: 'webAuthnPrompt', timeFrame });
       setAwaitingWebAuthnPrompt(false);
     });
     return () => subscription.remove();
-  }, [post, awaitingWebAuthnPrompt, setAwaitingWebAuthnPrompt]);
+  }, [post, awaitingWebAuthnPrompt, setAwaitingWebAuthnPrompt, eventIsCurrent]);
 
   useEffect(() => {
     const subscriptions = [
       FRUtils.addWebAuthnSuccessListener(() => {
+        if (!eventIsCurrent()) return;
         setAwaitingWebAuthnPrompt(false);
         post({ method: 'webAuthnSuccess' });
       }),
       FRUtils.addWebAuthnFailedListener(({ shouldReload }) => {
+        if (!eventIsCurrent()) return;
         setAwaitingWebAuthnPrompt(false);
         post({ method: 'webAuthnFailed', shouldReload: shouldReload ?? false });
       }),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [post, setAwaitingWebAuthnPrompt]);
+  }, [post, setAwaitingWebAuthnPrompt, eventIsCurrent]);
 
   /** The journey's first step from the module, with the given start action. */
   const startJourney = useCallback(
     async (userAction: string | undefined, failure?: unknown, journey = ++journeyRef.current) => {
-      const message = await FRUtils.startLoginFlow();
+      const message = await calling(journey, () => FRUtils.startLoginFlow());
       if (!isCurrent(journey)) {
         log.info('Dropped the answer of a superseded journey');
         return false;
@@ -134,7 +165,7 @@ export function useForgeRockInit(
       post(message, userAction, failure);
       return true;
     },
-    [post, isCurrent],
+    [post, isCurrent, calling],
   );
 
   const forgeRockInit = useCallback<ForgeRockInit>(
@@ -153,7 +184,11 @@ export function useForgeRockInit(
         }
         const [hasScreenLock, hasBoundCredential] = await Promise.all([
           deviceInfo.isPinOrFingerprintSet(),
-          FRUtils.hasBoundCredentials(),
+          FRUtils.hasBoundCredentials().catch((error: unknown) => {
+            // A store that cannot be read offers no credential: the journey asks the password.
+            log.warn('Could not read the bound credentials', { error: errorText(error) });
+            return false;
+          }),
           FRUtils.start(isTestApp, deviceName, journeyName),
         ]);
         if (!isCurrent(journey)) return;
@@ -202,13 +237,21 @@ export function useForgeRockInit(
   const submitStep = useCallback(
     async (step: ForgeRockPageStep) => {
       const journey = journeyRef.current;
+      const authId = stepAuthId(step);
+      if (authId !== undefined && submittingRef.current.has(authId)) {
+        log.info('Dropped a second submission of the same step');
+        return;
+      }
+      if (authId !== undefined) submittingRef.current.add(authId);
       let message: ForgeRockStepMessage;
       try {
-        message = await FRUtils.handleNextStep(step);
+        message = await calling(journey, () => FRUtils.handleNextStep(step));
       } catch (error) {
         // Only the credential cleanup after a refused credential fails here.
         log.warn('Could not submit the step', { error: errorText(error) });
         return;
+      } finally {
+        if (authId !== undefined) submittingRef.current.delete(authId);
       }
       if (!isCurrent(journey)) {
         log.info('Dropped the answer of a superseded journey');
@@ -234,7 +277,7 @@ export function useForgeRockInit(
       }
       post(message);
     },
-    [post, setIsLoading, setLastFRError, webViewRef, setAwaitingWebAuthnPrompt, isCurrent],
+    [post, setIsLoading, setLastFRError, webViewRef, setAwaitingWebAuthnPrompt, isCurrent, calling],
   );
 
   const getNextForgeRockStep = useCallback<GetNextForgeRockStep>(
@@ -276,6 +319,12 @@ export function useForgeRockInit(
     },
     [post, startJourney, submitStep],
   );
+
+  // The web view's process died and the page loads anew: the journey's answers still on their
+  // way have no page to go to, and the new page has not asked for them.
+  useAppEvent(AppEvent.WEBVIEW_GONE, () => {
+    journeyRef.current += 1;
+  });
 
   return [
     forgeRockInit,

@@ -52,16 +52,19 @@ export function useForgeRockLogout(inputs: ForgeRockLogoutInputs): void {
     if (initialized) {
       setInitialized(false);
       setStartActionType(startActionCode(payload ?? FRConstants.DEFAULT_START_ACTION_KEY));
+      // To the login page at once: a server slow to end the session would otherwise send the
+      // user there when it answers, maybe after they had logged in again. The module keeps a
+      // journey that starts while the log-out is out.
+      const simURL = getBuildConfig('SIM_URL');
+      navigate(isSimulation && simURL ? simURL : getLoginUrl(baseUrl, loginPage));
       try {
         await FRUtils.logout();
       } catch (error) {
-        // The session ends on the server anyway; the user must reach the login page.
+        // The session ends on the server anyway.
         log.error(
           `Error while Forge Rock logout ${error instanceof Error ? error.message : String(error)}`,
         );
       }
-      const simURL = getBuildConfig('SIM_URL');
-      navigate(isSimulation && simURL ? simURL : getLoginUrl(baseUrl, loginPage));
       return;
     }
     if (isBuildFlagOn('PUSH_NOTIFICATIONS_ENABLED')) navigate(getLoginUrl(baseUrl, loginPage));

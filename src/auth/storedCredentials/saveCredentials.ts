@@ -15,11 +15,12 @@ export async function saveCredentials(
   serverName: string,
   addToList: boolean,
 ): Promise<string> {
+  const key = credentialKey(username, serverName);
   try {
     // Bound to the biometry where the device can: the password cannot be read without it.
     const requireAuthentication = await secureStore.canRequireAuthentication();
     await secureStore.setEntry(
-      credentialKey(username, serverName),
+      key,
       {
         username,
         secret: encodeStoredPassword({ password, biometryBound: requireAuthentication }),
@@ -28,8 +29,15 @@ export async function saveCredentials(
     );
     log.info(`Stored ${username} credentials for server ${serverName} in secure store`);
     if (addToList) {
-      const users = await readStoredUsersForUpdate(serverName);
-      await setStoredUsers(serverName, [...users, username]);
+      try {
+        const users = await readStoredUsersForUpdate(serverName);
+        // A second offer answered for the same user must not list the name twice.
+        if (!users.includes(username)) await setStoredUsers(serverName, [...users, username]);
+      } catch (error) {
+        // Reported as not stored: the password must not stay behind unlisted.
+        await secureStore.removeEntry(key).catch(() => undefined);
+        throw error;
+      }
     }
     return username;
   } catch (error) {

@@ -1,9 +1,15 @@
+import { registerStateReset } from '@/logging/stateResets';
 import { type BiometryKind } from '@/platform/localAuthentication/types';
 
 import { askMeLaterUsers } from './askMeLaterUsers';
+import { credentialKey } from './credentialKey';
 import { saveCredentials } from './saveCredentials';
 import { saveCredentialsPrompt } from './saveCredentialsPrompt';
 import { getBlacklistedUsers, getStoredUsers } from './userLists';
+
+/** The accounts whose offer is on the screen now. */
+const openOffers = new Set<string>();
+registerStateReset(() => openOffers.clear());
 
 /**
  * After a login: a stored account gets the new password silently; anyone else is offered to
@@ -26,5 +32,13 @@ export async function saveOrUpdateCredentials(
   }
   const blacklisted = await getBlacklistedUsers(serverName);
   if (blacklisted.includes(username) || askMeLaterUsers.includes(username)) return undefined;
-  return saveCredentialsPrompt(username, password, serverName, biometryTypes);
+  // The page can load again while the offer is open (a reload, a renderer death): one offer.
+  const key = credentialKey(username, serverName);
+  if (openOffers.has(key)) return undefined;
+  openOffers.add(key);
+  try {
+    return await saveCredentialsPrompt(username, password, serverName, biometryTypes);
+  } finally {
+    openOffers.delete(key);
+  }
 }

@@ -52,7 +52,15 @@ async function readAfterCheck(username: string, serverName: string) {
 export function triggerLoginWithBiometryFactory(
   onCredentials: CredentialsCallback,
 ): TriggerLoginWithBiometry {
+  // One prompt at a time: a second tap on the page's button would stack a second prompt and
+  // submit the form twice.
+  let running = false;
   return async (username, serverName, manual = false) => {
+    if (running) {
+      log.info('A biometric login is already running');
+      return;
+    }
+    running = true;
     try {
       const entry = await readAfterCheck(username, serverName);
       if (entry) {
@@ -72,6 +80,8 @@ export function triggerLoginWithBiometryFactory(
         log.warn('Received unknown error', { err: error });
       }
       throw new Error('Failed to trigger biometry login');
+    } finally {
+      running = false;
     }
   };
 }

@@ -38,11 +38,15 @@ export function createBoundCredentials(store: SecureStoreAdapter) {
         secret: JSON.stringify(credentials),
       });
   }
+  // An entry that cannot be read holds no credential the device could use.
+  const usable = () => list().catch((): BoundCredential[] => []);
   return {
     list,
+    usable,
     /** Adds a credential; an older one of the same user and relying party gives way. */
     async add(credential: BoundCredential) {
-      const kept = (await list()).filter(
+      // An unreadable entry is replaced, or the device could never be bound again.
+      const kept = (await usable()).filter(
         (c) =>
           c.id !== credential.id && !(c.user === credential.user && c.rpId === credential.rpId),
       );

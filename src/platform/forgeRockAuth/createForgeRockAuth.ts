@@ -156,15 +156,21 @@ export function createForgeRockAuth({ passkeys, secureStore }: ForgeRockAuthDeps
     emit('webAuthnPrompt', { timeFrame: options.timeout });
     const registration = await passkeys.create(options);
     usedInJourney = [registration.id];
+    // Kept before the server hears of it: an app stopped before the answer came would hold a
+    // credential the server knows and this store does not, and the device could never bind
+    // again (the authenticator refuses a second one the server excludes).
+    await storeCall(() =>
+      credentials.add({
+        id: registration.id,
+        label: `${options.user.name} (${deviceName})`,
+        user: options.user.name,
+        rpId: options.rp.id,
+      }),
+    );
     return {
       outcome: registrationOutcome(registration, deviceName),
-      remember: () =>
-        credentials.add({
-          id: registration.id,
-          label: `${options.user.name} (${deviceName})`,
-          user: options.user.name,
-          rpId: options.rp.id,
-        }),
+      remember: () => Promise.resolve(),
+      forget: () => credentials.remove((c) => c.id !== registration.id),
     };
   }
 
@@ -177,7 +183,8 @@ export function createForgeRockAuth({ passkeys, secureStore }: ForgeRockAuthDeps
       relyingPartyId,
     );
     const allowed = options.allowCredentials?.map((c) => c.id);
-    const stored = await credentials.list();
+    // Unreadable, the entry offers nothing: the server decides, as for a device without one.
+    const stored = await credentials.usable();
     const candidates = allowed ? stored.filter((c) => allowed.includes(c.id)) : stored;
     if (candidates.length === 0) {
       // Nothing to ask the authenticator for: the server decides where the journey goes.
@@ -200,7 +207,12 @@ export function createForgeRockAuth({ passkeys, secureStore }: ForgeRockAuthDeps
   async function runWebAuthn(step: FRStep, kind: WebAuthnStepType) {
     const hidden = FRWebAuthn.getOutcomeCallback(step);
     if (!hidden) throw forgeRockError('nodeError', 'A WebAuthn step without its outcome field');
-    let ceremony: { outcome: string; remember?: () => Promise<void>; quiet?: boolean };
+    let ceremony: {
+      outcome: string;
+      remember?: () => Promise<void>;
+      forget?: () => Promise<void>;
+      quiet?: boolean;
+    };
     try {
       ceremony =
         kind === WebAuthnStepType.Registration
@@ -223,6 +235,9 @@ export function createForgeRockAuth({ passkeys, secureStore }: ForgeRockAuthDeps
     const answer = await submit(step);
     if (ceremony.quiet) return answer;
     if (answer instanceof FRLoginFailure) {
+      // Refused, the new credential is of no use; a removal that fails leaves it to the next
+      // refusal's cleanup.
+      await ceremony.forget?.().catch(() => undefined);
       emit('webAuthnFailed', { shouldReload: true });
     } else if (ceremony.remember) {
       await ceremony.remember();

@@ -8,6 +8,7 @@ import { createLog } from '@/logging/createLog';
 import { LogContext } from '@/logging/LogContext';
 import { loggableURL } from '@/logging/maskURL';
 import { shortLogText } from '@/logging/shortLogText';
+import { registerStateReset } from '@/logging/stateResets';
 
 import { type BridgeServices } from './BridgeServices';
 import { historyChangeURL } from './historyChangeURL';
@@ -81,6 +82,11 @@ const then = (pending: unknown, next: () => unknown): unknown =>
 
 // Plain functions, not async ones: the phone's engine runs an async function as a generator,
 // which costs more than the whole handler.
+// The sessions being traded for a code now. A second tap on the page's button would get a
+// second code and a second redirect over the first.
+const exchanging = new Set<string>();
+registerStateReset(() => exchanging.clear());
+
 function exchangeAuthCode({ callbacks, message, services }: HandlerContext): unknown {
   // The message carries the SSO token: none of its fields are logged.
   log.info('Got forgeRockGetAuthCode');
@@ -98,7 +104,14 @@ function exchangeAuthCode({ callbacks, message, services }: HandlerContext): unk
       noValue,
     );
   }
+  const session = request.ssoToken ?? '';
+  if (exchanging.has(session)) {
+    log.info('The session is already being exchanged');
+    return;
+  }
+  exchanging.add(session);
   const failed = (error: unknown) => {
+    exchanging.delete(session);
     // The native error can quote the request's URL.
     log.error('SSO token exchange failed', { error: loggableURL(errorText(error)) });
     return then(callbacks.setIsLoading?.(false), () =>
@@ -112,6 +125,7 @@ function exchangeAuthCode({ callbacks, message, services }: HandlerContext): unk
     );
   };
   const redirect = (code: string | null | undefined) => {
+    exchanging.delete(session);
     // Without a code the redirect goes on all the same: the platform's page refuses it and
     // tells the user, where silence would leave them on a finished journey.
     if (!code) log.warn('SSO token exchange gave no authorization code');

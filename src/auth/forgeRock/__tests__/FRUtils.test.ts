@@ -1,5 +1,6 @@
 import { getBuildConfig } from '@/core/config/getBuildConfig';
 import { safeGetItem, safeSetItem } from '@/core/config/safeStorage';
+import { takeLogs } from '@/logging/logQueue';
 import { alert, alertFake } from '@/platform/alert/fake';
 import { buildConfigFake } from '@/platform/buildConfig/fake';
 import {
@@ -210,15 +211,24 @@ describe('journey results as step messages', () => {
     expect(tracked[0][0]).toBe('KVA-Forgerock step error');
   });
 
-  test('handleNextStep fails only when that cleanup fails', async () => {
+  test('a cleanup that fails is logged, and the page still gets the refusal', async () => {
     const { utils } = setUp();
+    takeLogs();
     forgeRockAuthFake.fail('cleanupCredentials', new Error('store locked'));
     forgeRockAuthFake.queue(
       forgeRockFakeError('nodeError', JSON.stringify({ detail: { failureUrl: 'ERR_U00040' } })),
-      forgeRockFakeError('nodeError', JSON.stringify({ detail: { failureUrl: 'ERR_OTHER' } })),
     );
-    await expect(utils.handleNextStep({ payload: {} })).rejects.toThrow('store locked');
-    expect((await utils.handleNextStep({ payload: {} })).method).toBe('forgeRockError');
+    await expect(utils.handleNextStep({ payload: {} })).resolves.toEqual({
+      method: 'forgeRockError',
+      step: null,
+      error: expect.objectContaining({ failureUrl: 'ERR_U00040' }),
+    });
+    expect(takeLogs()).toContainEqual(
+      expect.objectContaining({
+        Message: '[native.Forgerock.utils] Could not remove the refused credential',
+        Data: { error: 'store locked' },
+      }),
+    );
   });
 });
 

@@ -160,6 +160,18 @@ describe('the start choice', () => {
     },
   );
 
+  test('a credential store that cannot be read starts the password journey instead of none', async () => {
+    deviceInfoFake.set({ pinOrFingerprintSet: true });
+    forgeRockAuthFake.fail('hasBoundDeviceCredentials', forgeRockFakeError('storeFailed', 'x'));
+    forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
+    const { webView, init } = setUp();
+    await init();
+    expect(posted(webView)).toEqual([firstStep('INF_A00300-03')]);
+    expect(peekLogs().map((r) => r.Message)).toContain(
+      '[native.useForgeRockInit] Could not read the bound credentials',
+    );
+  });
+
   test('a start action from the page wins over the bound credential', async () => {
     boundDevice();
     forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
@@ -182,10 +194,6 @@ describe('the start choice', () => {
 
   test.each([
     ['the device query', () => deviceInfoFake.fail('isPinOrFingerprintSet')],
-    [
-      'the credential query',
-      () => forgeRockAuthFake.fail('hasBoundDeviceCredentials', new Error('x')),
-    ],
     ['the start', () => forgeRockAuthFake.fail('start', forgeRockFakeError('notConfigured', 'x'))],
   ])('a failure of %s posts nothing and leaves the journey not started', async (_name, fail) => {
     boundDevice();
@@ -467,6 +475,25 @@ describe('log-out', () => {
     );
   });
 
+  test('a log-out the server ends slowly: the login page at once, and no second trip there when it answers', async () => {
+    forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
+    let answer: () => void = () => {};
+    jest.spyOn(forgeRockAuth, 'logout').mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { webView, init, logOut, clear } = setUp();
+    await init();
+    clear();
+    await logOut();
+    expect(navigations(webView)).toEqual([`${BASE}${LOGIN_PAGE}`]);
+    // The user logs in again meanwhile; the late answer leaves them where they are.
+    await act(async () => answer());
+    expect(navigations(webView)).toEqual([`${BASE}${LOGIN_PAGE}`]);
+  });
+
   test('a simulation log-out goes to the simulation platform', async () => {
     forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
     const { webView, init, logOut, clear } = setUp({ isSimulation: true });
@@ -591,6 +618,13 @@ describe('journeys that cross each other', () => {
       'a password login of the page',
       (c: ReturnType<typeof setUp>) => c.next({ name: 'loginWithPassword' }),
     ],
+    [
+      'the death of the page, before the new page asked for anything',
+      () =>
+        act(async () => {
+          dispatch(AppEvent.WEBVIEW_GONE);
+        }),
+    ],
   ])('a submitted step answered after %s is dropped', async (_name, supersede) => {
     const answerStep = holdNext('next');
     forgeRockAuthFake.queue(forgeRockAuthFake.step(nameStep));
@@ -603,9 +637,35 @@ describe('journeys that cross each other', () => {
     });
     await supersede(context);
     context.clear();
+    // The old call's ceremony goes on, for a page that is gone.
+    act(() => forgeRockAuthFake.emit('webAuthnSuccess', {}));
+    act(() => forgeRockAuthFake.emit('credentialsList', { entries: ['anna (Pixel)'] }));
     await answerStep(restarted());
     expect(posted(context.webView)).toEqual([]);
+    expect(forgeRockAuthFake.callsOf('selectCredentials')).toEqual([]);
     expect(context.store.get(appData.lastFRError)).toBeNull();
+  });
+
+  test('a second tap that sends the same step again while it is on its way goes nowhere', async () => {
+    const answerStep = holdNext('next');
+    const { webView, hook, next } = setUp();
+    const submit = () =>
+      hook.result.current.getNextForgeRockStep({ name: 'passwordPage', payload: passwordStep });
+    await act(async () => {
+      void submit();
+    });
+    await act(async () => {
+      void submit();
+    });
+    // The first call is held by the test's stand-in; the fake would count a second one.
+    expect(forgeRockAuthFake.callsOf('next')).toHaveLength(0);
+    await answerStep(Promise.resolve(forgeRockAuthFake.step(disclaimers)));
+    expect(posted(webView)).toEqual([{ method: 'forgeRockStep', error: null, step: disclaimers }]);
+    // Answered, the same step may be sent again: the server says what it thinks of it.
+    forgeRockAuthFake.queue(forgeRockAuthFake.step(disclaimers));
+    await next({ name: 'passwordPage', payload: passwordStep });
+    expect(forgeRockAuthFake.callsOf('next')).toHaveLength(1);
+    expect(posted(webView)).toHaveLength(2);
   });
 });
 

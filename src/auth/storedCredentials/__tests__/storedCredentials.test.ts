@@ -194,6 +194,34 @@ describe('the offer after a login', () => {
     keyValueStoreFake.recover();
     expect(storedUsers()).toBe('["bo"]');
     expect(alertFake.shown[1]?.message).toBe('ErrorStoringCredentials');
+    // Reported as not stored, so the password is not left behind either.
+    expect(secureStoreFake.get(`anna_${SERVER}`)).toBeUndefined();
+  });
+
+  test('the page loading again while the offer is open brings no second offer; the user is listed once', async () => {
+    keyValueStoreFake.seed({ [`@storedUsers@${SERVER}`]: '["bo"]' });
+    const first = offer();
+    await flush();
+    await expect(offer()).resolves.toBeUndefined();
+    expect(alertFake.shown).toHaveLength(1);
+    alertFake.press('Yes');
+    await expect(first).resolves.toBe('anna');
+    expect(storedUsers()).toBe('["bo","anna"]');
+    // Answered, the next login of an unlisted user is offered again.
+    keyValueStoreFake.seed({ [`@storedUsers@${SERVER}`]: '["bo"]' });
+    void offer();
+    await flush();
+    expect(alertFake.shown).toHaveLength(2);
+  });
+
+  test('a name already listed when "Yes" is pressed is not listed twice', async () => {
+    const result = offer();
+    await flush();
+    // Another offer of the same user was answered meanwhile (the in-app browser's).
+    keyValueStoreFake.seed({ [`@storedUsers@${SERVER}`]: '["anna"]' });
+    alertFake.press('Yes');
+    await expect(result).resolves.toBe('anna');
+    expect(storedUsers()).toBe('["anna"]');
   });
 
   test('the password appears in no log record', async () => {
@@ -276,6 +304,18 @@ describe('the biometric login trigger', () => {
         disableDeviceFallback: true,
       },
     ]);
+  });
+
+  test('a second start while the prompt is up shows no second prompt and submits once', async () => {
+    await Promise.all([trigger('anna', SERVER, true), trigger('anna', SERVER, true)]);
+    expect(localAuthenticationFake.prompts).toHaveLength(1);
+    expect(onCredentials).toHaveBeenCalledTimes(1);
+    // Settled, the next start prompts again, also after a failure.
+    localAuthenticationFake.answer({ success: false, error: 'lockout' });
+    await expect(trigger('anna', SERVER, true)).rejects.toThrow();
+    await trigger('anna', SERVER, true);
+    expect(localAuthenticationFake.prompts).toHaveLength(3);
+    expect(onCredentials).toHaveBeenCalledTimes(2);
   });
 
   test.each([

@@ -363,6 +363,34 @@ describe('WebAuthn registration', () => {
     expect(await module.hasBoundDeviceCredentials()).toBe(false);
   });
 
+  test('the credential is kept before the server hears of it: an answer that never comes leaves it for the next journey', async () => {
+    const { module, events } = await started();
+    answers.push(ok(registrationStep()));
+    let storedWhenSent: string | undefined;
+    (global.fetch as jest.Mock).mockImplementationOnce(
+      (global.fetch as jest.Mock).getMockImplementation()!,
+    );
+    (global.fetch as jest.Mock).mockImplementationOnce(() => {
+      storedWhenSent = secureStoreFake.get('forgeRock.boundCredentials')?.secret;
+      return Promise.reject(new TypeError('Failed to fetch'));
+    });
+
+    expect((await rejection(module.next(JSON.stringify(nameStep)))).code).toBe('requestFailed');
+    expect(JSON.parse(storedWhenSent!)).toEqual([
+      { id: 'credential-1', label: 'Anna (Pixel 9)', user: 'Anna', rpId: 'localhost' },
+    ]);
+    expect(await module.getCredentialId()).toBe('credential-1');
+    expect(events).toEqual([['webAuthnPrompt', { timeFrame: 60000 }]]);
+  });
+
+  test('a store that cannot keep the new credential fails the step before the server hears of it', async () => {
+    const { module } = await started();
+    answers.push(ok(registrationStep()));
+    secureStoreFake.fail('setEntry');
+    expect((await rejection(module.next(JSON.stringify(nameStep)))).code).toBe('storeFailed');
+    expect(sent).toHaveLength(1);
+  });
+
   test('a user who cancels the prompt leaves the step unsubmitted', async () => {
     const { module, events } = await started();
     answers.push(ok(registrationStep()));
@@ -589,6 +617,26 @@ describe('credentials and session', () => {
     ]) {
       expect((await rejection(call())).code).toBe('storeFailed');
     }
+  });
+
+  test('an entry that cannot be read offers no credential, and a new binding replaces it', async () => {
+    seedCredentials({ id: 'YW5uYQ', user: 'anna' });
+    const { module } = await started();
+    secureStoreFake.fail('getEntry');
+    answers.push(ok(authenticationStep(['YW5uYQ'])), ok({ ...nameStep, stage: 'passwordPage' }));
+    await module.next(JSON.stringify(nameStep));
+    expect(passkeysFake.requested).toHaveLength(0);
+    expect(submittedOutcome(sent[1])).toBe(
+      'ERROR::NotFoundError:No bound credential on this device',
+    );
+
+    answers.push(ok(registrationStep()), ok(session));
+    await expect(module.next(JSON.stringify(nameStep))).resolves.toMatchObject({
+      type: 'SessionToken',
+    });
+    secureStoreFake.recover();
+    const stored = JSON.parse(secureStoreFake.get('forgeRock.boundCredentials')!.secret);
+    expect(stored.map((c: { id: string }) => c.id)).toEqual(['credential-1']);
   });
 
   test('a removed listener hears nothing more', async () => {

@@ -1,5 +1,6 @@
 import { FRUtils } from '@/auth/forgeRock/FRUtils';
 import { addListener, AppEvent, removeListener } from '@/core/events/AppEventBus';
+import { flushPromises } from '@/core/testing/flushPromises';
 import { forgeRockAuthFake } from '@/platform/forgeRockAuth/fake';
 import { httpFake } from '@/platform/http/fake';
 
@@ -43,6 +44,42 @@ describe('ForgeRock messages with the default services', () => {
     expect(redirects).toEqual([
       { appState: 's', clientId: 'web', iss: 'http://platform.localhost:8091/am', code: 'c0de' },
     ]);
+  });
+
+  test('a second exchange of the same session while the first is out goes nowhere', async () => {
+    const redirects: unknown[] = [];
+    const listener = (payload: unknown) => redirects.push(payload);
+    addListener(AppEvent.FORGEROCK_REDIRECT, listener);
+    const waiting: (() => void)[] = [];
+    const answer = () => waiting.splice(0).forEach((resolve) => resolve());
+    httpFake.respondWith(async () => {
+      await new Promise<void>((resolve) => waiting.push(resolve));
+      return httpFake.response(302, '', { location: '/showapp?code=c0de&iss=x' });
+    });
+    const request = {
+      endpointUrl: 'http://platform.localhost:8091/am/oauth2/authorize',
+      ssoToken: 'sso',
+      clientId: 'web',
+      appState: 's',
+      iss: 'http://platform.localhost:8091/am',
+    };
+    try {
+      const first = send('forgeRockGetAuthCode', request);
+      const second = send('forgeRockGetAuthCode', request);
+      await flushPromises();
+      expect(httpFake.requests).toHaveLength(1);
+      answer();
+      await Promise.all([first, second]);
+      // Over, the exchange may be asked again (the page's retry after a failure).
+      const again = send('forgeRockGetAuthCode', request);
+      await flushPromises();
+      answer();
+      await again;
+    } finally {
+      removeListener(AppEvent.FORGEROCK_REDIRECT, listener);
+    }
+    expect(httpFake.requests).toHaveLength(2);
+    expect(redirects).toHaveLength(2);
   });
 
   test('forgeRockInit hands the correlation id on; onCredentialsSelected reaches the module', async () => {
