@@ -85,15 +85,25 @@ export async function startNudge(): Promise<void> {
   Analytics.trackEvent(AnalyticsEvents.UPDATE_PROMPT_DISPLAYED, { platform: 'android' });
 }
 
+// A start of the web application while an evaluation still waits for the store or the stored
+// time would read the same last nudge and show a second prompt; it is left to the running one.
+let evaluating = false;
+
 /** On every start of the web application: nudge when the store has an update and it is time. */
 export async function determineUpdateNudge(days: number): Promise<void> {
-  let needsUpdate: boolean;
+  if (evaluating) return;
+  evaluating = true;
   try {
-    needsUpdate = await checkNeedsUpdate();
-  } catch (error) {
-    log.warn('Could not ask the store for an update', { error: String(error) });
-    return;
+    let needsUpdate: boolean;
+    try {
+      needsUpdate = await checkNeedsUpdate();
+    } catch (error) {
+      log.warn('Could not ask the store for an update', { error: String(error) });
+      return;
+    }
+    const due = await evalPersistanceTreshold(days);
+    if (needsUpdate && due) await startNudge();
+  } finally {
+    evaluating = false;
   }
-  const due = await evalPersistanceTreshold(days);
-  if (needsUpdate && due) await startNudge();
 }

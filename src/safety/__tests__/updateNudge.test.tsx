@@ -81,6 +81,16 @@ describe('determineUpdateNudge', () => {
     expect(events()).toEqual([]);
   });
 
+  test('a second start while the first evaluation still runs brings no second nudge', async () => {
+    inAppUpdatesFake.setShouldUpdate(true);
+    await Promise.all([determineUpdateNudge(1), determineUpdateNudge(1)]);
+    expect(inAppUpdatesFake.starts).toHaveLength(1);
+    expect(events()).toHaveLength(1);
+    // Once it is over, the next start is evaluated again.
+    await determineUpdateNudge(0);
+    expect(inAppUpdatesFake.starts).toHaveLength(2);
+  });
+
   test.each([
     [InstallStatus.CANCELED, 'android: User dismissed updated prompt'],
     [InstallStatus.INSTALLED, 'android: User approved update prompt'],
