@@ -40,6 +40,7 @@ export const UPDATE_ACTIONS = {
 let service: InAppUpdates | undefined;
 const inAppUpdates = (): InAppUpdates =>
   (service ??= createInAppUpdates(getBuildConfig('TEST_APP') === 'true'));
+let listening = false;
 
 /** Whether the store has a newer version than the installed one. */
 export async function checkNeedsUpdate(): Promise<boolean> {
@@ -75,7 +76,12 @@ export function updateSelectionIntentCallback(installStatus: unknown): void {
 
 /** Shows the store's update prompt and records when it did. */
 export async function startNudge(): Promise<void> {
-  inAppUpdates().addIntentSelectionListener(updateSelectionIntentCallback);
+  // The service keeps every listener it was given: one per handle, or each later choice in
+  // this process would be reported once for every earlier nudge.
+  if (!listening) {
+    inAppUpdates().addIntentSelectionListener(updateSelectionIntentCallback);
+    listening = true;
+  }
   inAppUpdates()
     .startUpdate(ANDROID_START_UPDATE_OPTIONS)
     .catch((error: unknown) => {

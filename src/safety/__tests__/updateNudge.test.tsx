@@ -104,6 +104,16 @@ describe('determineUpdateNudge', () => {
       action ? [action] : [],
     );
   });
+
+  test('after two nudges in one process, a choice is reported once', async () => {
+    inAppUpdatesFake.setShouldUpdate(true);
+    await determineUpdateNudge(0);
+    await determineUpdateNudge(0);
+    expect(inAppUpdatesFake.starts).toHaveLength(2);
+    takeLogs();
+    inAppUpdatesFake.choose(InstallStatus.CANCELED);
+    expect(events()).toHaveLength(1);
+  });
 });
 
 test('the handle on the update service is made once, with the exact-"true" test switch', () => {
