@@ -187,3 +187,29 @@ test('the update nudge: two starts of the web application during a slow store br
   await expect(shown).toHaveCount(1);
   await expect(preview.shell.getByRole('alertdialog')).toHaveCount(1);
 });
+
+test('the rating prompt: an app restarted while it shows does not ask again at the next start', async ({
+  preview,
+}) => {
+  await preview.browserPage.clock.install();
+  await preview.open();
+  await expect(preview.page.locator('#field_userid')).toBeVisible();
+  await preview.browserPage.evaluate(() => localStorage.setItem('tarvo-kv:@loginCounter', '3'));
+  await preview.restart();
+  await preview.page.locator('#link-login').click();
+  await preview.logIn();
+  await preview.browserPage.clock.fastForward('01:01');
+  await preview.page.locator('#nav-orders').click();
+  await expect(preview.shell.getByRole('alertdialog')).toContainText('Enjoying');
+
+  await preview.restart();
+  await preview.logIn();
+  await preview.browserPage.clock.fastForward('01:01');
+  await preview.page.locator('#nav-dashboard').click();
+  await preview.page.locator('#nav-orders').click();
+  await expect(preview.page.locator('#view-text')).toHaveText(/Orders/);
+  await preview.browserPage.waitForTimeout(1000);
+  await expect(preview.shell.getByRole('alertdialog')).toHaveCount(0);
+  await expect(preview.outside.locator('li', { hasText: 'rating prompt shown' })).toHaveCount(1);
+  expect(await preview.storedValue('@triedRateAtLogin')).toBe('4');
+});

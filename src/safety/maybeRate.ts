@@ -34,6 +34,8 @@ export async function maybeRate(fromUrl: string): Promise<void> {
   } finally {
     ratingAttempt.checking = false;
   }
+  // Stored before the sheet shows: an app ended while it is up has made its attempt all the same.
+  await safeSetItem(TRIED_RATE_AT_LOGIN_KEY, afterLogins);
   try {
     await storeReview.requestReview();
   } catch (error) {
@@ -47,5 +49,4 @@ export async function maybeRate(fromUrl: string): Promise<void> {
     afterLogins,
     afterSeconds: seconds === undefined ? undefined : String(seconds),
   });
-  await safeSetItem(TRIED_RATE_AT_LOGIN_KEY, afterLogins);
 }

@@ -167,6 +167,8 @@ test.each([
   if (sheetUp) await jest.runAllTimersAsync();
   const second = maybeRate('https://platform.example/trade/markets');
   await jest.runAllTimersAsync();
+  // The attempt is on record while the sheet is still up.
+  expect(keyValueStoreFake.get(TRIED_RATE_AT_LOGIN_KEY)).toBe('5');
   storeReviewFake.release();
   await Promise.all([first, second]);
   expect(storeReviewFake.requests).toBe(1);
