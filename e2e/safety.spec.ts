@@ -213,3 +213,37 @@ test('the rating prompt: an app restarted while it shows does not ask again at t
   await expect(preview.outside.locator('li', { hasText: 'rating prompt shown' })).toHaveCount(1);
   expect(await preview.storedValue('@triedRateAtLogin')).toBe('4');
 });
+
+test.describe('a rooted device, the warning left open', () => {
+  test.beforeEach(async ({ preview }) => {
+    await preview.open();
+    await preview.logIn();
+    await preview.browserPage.getByTestId('device-rooted').check();
+  });
+
+  test('a cold start by a link: Continue after a while still lands on its page', async ({
+    preview,
+  }) => {
+    await preview.device('link-url').fill(`${demo.config.baseURL}/trade/orders`);
+    await preview.device('start-with-link').click();
+    const dialog = preview.shell.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    // Longer than every start-up timer; a trip to the background meanwhile.
+    await preview.browserPage.waitForTimeout(6_000);
+    await preview.device('app-state').click();
+    await preview.device('app-state').click();
+    await dialog.getByTestId('alert-button-1').click();
+    await expect(preview.page.locator('#view-text')).toHaveText(/Orders/, { timeout: 15_000 });
+  });
+
+  test('a link while it is open lands once the user goes on', async ({ preview }) => {
+    await preview.restart();
+    const dialog = preview.shell.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await preview.device('link-url').fill(`${demo.config.baseURL}/trade/account`);
+    await preview.device('open-link').click();
+    await preview.browserPage.waitForTimeout(6_000);
+    await dialog.getByTestId('alert-button-1').click();
+    await expect(preview.page.locator('#view-text')).toHaveText(/Account/, { timeout: 15_000 });
+  });
+});
