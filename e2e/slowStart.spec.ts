@@ -146,3 +146,48 @@ for (const { event, view, send } of DURING_START) {
     await expect(preview.page.locator('#view-text')).toHaveText(view, { timeout: 30_000 });
   });
 }
+
+/** Services whose trouble the start must outlast, and the ways they fail. */
+const TROUBLED_SERVICES = [
+  SLOW_SERVICES[0],
+  {
+    service: 'the localization service',
+    matches: (url: URL) => url.pathname.startsWith('/api/localization/'),
+  },
+];
+const TROUBLES = [
+  { trouble: 'never answers', answer: () => new Promise<void>(() => {}) },
+  { trouble: 'fails with HTTP 503', answer: (route: Route) => route.fulfill({ status: 503 }) },
+  {
+    trouble: 'answers garbage',
+    answer: (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"NativeApp": [1,' }),
+  },
+];
+
+for (const { service, matches } of TROUBLED_SERVICES) {
+  for (const { trouble, answer } of TROUBLES) {
+    test(`a rooted device's first start while ${service} ${trouble}: the warning, then the platform`, async ({
+      preview,
+    }) => {
+      test.setTimeout(90_000);
+      await preview.openToLanding();
+      await expect(preview.page.locator('#link-login')).toBeVisible();
+      await preview.browserPage.getByTestId('device-rooted').check();
+      await preview.browserPage.route(
+        (url) => matches(url),
+        async (route: Route) => {
+          await Promise.resolve(answer(route)).catch(() => undefined);
+        },
+      );
+      // A first start: no cached texts or flags.
+      await preview.device('clear-data').click();
+      const dialog = preview.shell.getByRole('alertdialog');
+      await expect(dialog).toBeVisible({ timeout: 20_000 });
+      await dialog.getByTestId('alert-button-1').click();
+      await expect(preview.page.locator('#link-login')).toBeVisible({ timeout: 30_000 });
+      await preview.page.locator('#link-login').click();
+      await preview.logIn();
+    });
+  }
+}

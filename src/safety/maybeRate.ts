@@ -22,8 +22,20 @@ function whitelistedPages(): string[] {
 /** Asks the store for its review dialog when the conditions hold on this page. */
 export async function maybeRate(fromUrl: string): Promise<void> {
   if (!whitelistedPages().some((fragment) => fromUrl.includes(fragment))) return;
-  if (!(await canRate())) return;
-  const afterLogins = String(await getLoginCounter());
+  // Pages settle while the conditions are read and while the store's sheet is up: one attempt
+  // at a time, and the process's attempt counts from the request on, so no second sheet shows.
+  if (ratingAttempt.checking) return;
+  ratingAttempt.checking = true;
+  let afterLogins: string;
+  try {
+    if (!(await canRate())) return;
+    afterLogins = String(await getLoginCounter());
+    ratingAttempt.triedInThisProcess = true;
+  } finally {
+    ratingAttempt.checking = false;
+  }
+  // Stored before the sheet shows: an app ended while it is up has made its attempt all the same.
+  await safeSetItem(TRIED_RATE_AT_LOGIN_KEY, afterLogins);
   try {
     await storeReview.requestReview();
   } catch (error) {
@@ -37,6 +49,4 @@ export async function maybeRate(fromUrl: string): Promise<void> {
     afterLogins,
     afterSeconds: seconds === undefined ? undefined : String(seconds),
   });
-  ratingAttempt.triedInThisProcess = true;
-  await safeSetItem(TRIED_RATE_AT_LOGIN_KEY, afterLogins);
 }

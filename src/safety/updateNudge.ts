@@ -40,6 +40,7 @@ export const UPDATE_ACTIONS = {
 let service: InAppUpdates | undefined;
 const inAppUpdates = (): InAppUpdates =>
   (service ??= createInAppUpdates(getBuildConfig('TEST_APP') === 'true'));
+let listening = false;
 
 /** Whether the store has a newer version than the installed one. */
 export async function checkNeedsUpdate(): Promise<boolean> {
@@ -75,7 +76,12 @@ export function updateSelectionIntentCallback(installStatus: unknown): void {
 
 /** Shows the store's update prompt and records when it did. */
 export async function startNudge(): Promise<void> {
-  inAppUpdates().addIntentSelectionListener(updateSelectionIntentCallback);
+  // The service keeps every listener it was given: one per handle, or each later choice in
+  // this process would be reported once for every earlier nudge.
+  if (!listening) {
+    inAppUpdates().addIntentSelectionListener(updateSelectionIntentCallback);
+    listening = true;
+  }
   inAppUpdates()
     .startUpdate(ANDROID_START_UPDATE_OPTIONS)
     .catch((error: unknown) => {
@@ -85,15 +91,25 @@ export async function startNudge(): Promise<void> {
   Analytics.trackEvent(AnalyticsEvents.UPDATE_PROMPT_DISPLAYED, { platform: 'android' });
 }
 
+// A start of the web application while an evaluation still waits for the store or the stored
+// time would read the same last nudge and show a second prompt; it is left to the running one.
+let evaluating = false;
+
 /** On every start of the web application: nudge when the store has an update and it is time. */
 export async function determineUpdateNudge(days: number): Promise<void> {
-  let needsUpdate: boolean;
+  if (evaluating) return;
+  evaluating = true;
   try {
-    needsUpdate = await checkNeedsUpdate();
-  } catch (error) {
-    log.warn('Could not ask the store for an update', { error: String(error) });
-    return;
+    let needsUpdate: boolean;
+    try {
+      needsUpdate = await checkNeedsUpdate();
+    } catch (error) {
+      log.warn('Could not ask the store for an update', { error: String(error) });
+      return;
+    }
+    const due = await evalPersistanceTreshold(days);
+    if (needsUpdate && due) await startNudge();
+  } finally {
+    evaluating = false;
   }
-  const due = await evalPersistanceTreshold(days);
-  if (needsUpdate && due) await startNudge();
 }

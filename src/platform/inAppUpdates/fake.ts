@@ -11,7 +11,7 @@ import {
 
 let shouldUpdate = false;
 let failure: Error | null = null;
-let listeners: IntentSelectionListener[] = [];
+const listeners: IntentSelectionListener[] = [];
 let checks: NeedsUpdateOptions[] = [];
 let starts: StartUpdateOptions[] = [];
 const created: boolean[] = [];
@@ -61,10 +61,10 @@ export const inAppUpdatesFake = {
   get created(): readonly boolean[] {
     return created;
   },
+  // Listeners stay: they belong to the handle, which lives for the process.
   reset() {
     shouldUpdate = false;
     failure = null;
-    listeners = [];
     checks = [];
     starts = [];
   },

@@ -33,6 +33,7 @@ const ratingEvents = () =>
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.UTC(2026, 11, 23, 9, 0, 0) });
   ratingAttempt.triedInThisProcess = false;
+  ratingAttempt.checking = false;
   resetLoginStatistics();
   configure();
   takeLogs();
@@ -154,6 +155,25 @@ test('one attempt per process, whatever the counters; a failing store counts as 
   keyValueStoreFake.seed({ '@loginCounter': '99', [TRIED_RATE_AT_LOGIN_KEY]: '0' });
   await maybeRate(PAGE);
   expect(storeReviewFake.requests).toBe(1);
+});
+
+test.each([
+  ['two pages settle at once', false],
+  ['a page settles while the store’s sheet is up', true],
+])('%s: one request, one event', async (_case, sheetUp) => {
+  keyValueStoreFake.seed({ '@loginCounter': '5' });
+  if (sheetUp) storeReviewFake.hold();
+  const first = maybeRate(PAGE);
+  if (sheetUp) await jest.runAllTimersAsync();
+  const second = maybeRate('https://platform.example/trade/markets');
+  await jest.runAllTimersAsync();
+  // The attempt is on record while the sheet is still up.
+  expect(keyValueStoreFake.get(TRIED_RATE_AT_LOGIN_KEY)).toBe('5');
+  storeReviewFake.release();
+  await Promise.all([first, second]);
+  expect(storeReviewFake.requests).toBe(1);
+  expect(ratingEvents()).toHaveLength(1);
+  expect(keyValueStoreFake.get(TRIED_RATE_AT_LOGIN_KEY)).toBe('5');
 });
 
 test('the controller checks a page only once it is no longer loading', async () => {

@@ -81,6 +81,16 @@ describe('determineUpdateNudge', () => {
     expect(events()).toEqual([]);
   });
 
+  test('a second start while the first evaluation still runs brings no second nudge', async () => {
+    inAppUpdatesFake.setShouldUpdate(true);
+    await Promise.all([determineUpdateNudge(1), determineUpdateNudge(1)]);
+    expect(inAppUpdatesFake.starts).toHaveLength(1);
+    expect(events()).toHaveLength(1);
+    // Once it is over, the next start is evaluated again.
+    await determineUpdateNudge(0);
+    expect(inAppUpdatesFake.starts).toHaveLength(2);
+  });
+
   test.each([
     [InstallStatus.CANCELED, 'android: User dismissed updated prompt'],
     [InstallStatus.INSTALLED, 'android: User approved update prompt'],
@@ -93,6 +103,16 @@ describe('determineUpdateNudge', () => {
     expect(events().map((record) => (record.Data as { action?: string }).action)).toEqual(
       action ? [action] : [],
     );
+  });
+
+  test('after two nudges in one process, a choice is reported once', async () => {
+    inAppUpdatesFake.setShouldUpdate(true);
+    await determineUpdateNudge(0);
+    await determineUpdateNudge(0);
+    expect(inAppUpdatesFake.starts).toHaveLength(2);
+    takeLogs();
+    inAppUpdatesFake.choose(InstallStatus.CANCELED);
+    expect(events()).toHaveLength(1);
   });
 });
 
