@@ -206,3 +206,46 @@ test('with every level kept, no secret the page, a push or the device holds reac
   expect(pushId).toMatch(/^preview-/);
   expect(records).not.toContain(pushId);
 });
+
+test('a secret in an address, a header or a cookie text of an event reaches no record', async ({
+  preview,
+}) => {
+  const CANARY = 'CANARY-e2e-7c03';
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('body').evaluate((_body, canary) => {
+    (
+      window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }
+    ).ReactNativeWebView.postMessage(
+      JSON.stringify({
+        method: 'trackAnalyticsEvent',
+        message: {
+          eventName: 'Unusual places',
+          properties: {
+            link: `https://trader:${canary}@partner.example/report#view=1`,
+            headers: [['Authorization', `Bearer ${canary}`]],
+            note: `upstream said: bearer ${canary}, retrying`,
+            jar: `lang=en; sid=${canary}; theme=dark`,
+            query: `token=${canary}&page=2`,
+          },
+        },
+      }),
+    );
+  }, CANARY);
+
+  const event = async () =>
+    (await acceptedRecords()).find(
+      (record) => record.Message === '[PLATFORM EVENT] Unusual places',
+    );
+  await expect.poll(event, { timeout: 20_000 }).toBeTruthy();
+  expect((await event())?.Data).toEqual(
+    expect.objectContaining({
+      link: 'https://trader:***@partner.example/report#view=1',
+      headers: [['Authorization', 'Bearer ***']],
+      note: 'upstream said: bearer ***, retrying',
+      jar: 'lang=en; sid=***; theme=dark',
+      query: 'token=***&page=2',
+    }),
+  );
+  expect(JSON.stringify(await acceptedRecords())).not.toContain(CANARY);
+});
