@@ -1,4 +1,5 @@
 import { acceptedRecords, demo, expect, test } from './fixtures';
+import { holdLogService } from './holdLogService';
 
 const EVENT = '[PLATFORM EVENT] Demo button pressed';
 
@@ -248,4 +249,23 @@ test('a secret in an address, a header or a cookie text of an event reaches no r
     }),
   );
   expect(JSON.stringify(await acceptedRecords())).not.toContain(CANARY);
+});
+
+test('records sent as the app went to the background arrive, though it was swiped away before the log service answered', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  const logService = await holdLogService(preview.browserPage);
+  await preview.page.locator('#method-trackAnalyticsEvent').click();
+  await preview.device('app-state').click();
+  await preview.browserPage.getByTestId('device-close-app').click();
+
+  logService.answer();
+  await preview.restart();
+  await expect
+    .poll(async () => (await acceptedRecords()).filter((r) => r.Message === EVENT).length, {
+      timeout: 20_000,
+    })
+    .toBe(1);
 });
