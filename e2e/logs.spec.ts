@@ -269,3 +269,23 @@ test('records sent as the app went to the background arrive, though it was swipe
     })
     .toBe(1);
 });
+
+test('records that went out in the background arrive once when the log service answers after the return', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  const logService = await holdLogService(preview.browserPage);
+  await preview.page.locator('#method-trackAnalyticsEvent').click();
+  await preview.device('app-state').click();
+  await preview.device('app-state').click();
+  // A few flushes in the foreground while the batch is still on its way.
+  await preview.browserPage.waitForTimeout(6_000);
+  await logService.release();
+
+  const copies = async () =>
+    (await acceptedRecords()).filter((record) => record.Message === EVENT).length;
+  await expect.poll(copies, { timeout: 20_000 }).toBe(1);
+  await preview.browserPage.waitForTimeout(6_000);
+  expect(await copies()).toBe(1);
+});
