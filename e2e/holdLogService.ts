@@ -16,5 +16,10 @@ export async function holdLogService(page: Page) {
     answer() {
       holding = false;
     },
+    /** From now on the service answers, and the requests held so far reach it now. */
+    async release() {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { acceptedRecords, demo, expect, test } from './fixtures';
+import { holdLogService } from './holdLogService';
 
 const EVENT = '[PLATFORM EVENT] Demo button pressed';
 
@@ -205,4 +206,86 @@ test('with every level kept, no secret the page, a push or the device holds reac
   expect(records).toContain("'password ***");
   expect(pushId).toMatch(/^preview-/);
   expect(records).not.toContain(pushId);
+});
+
+test('a secret in an address, a header or a cookie text of an event reaches no record', async ({
+  preview,
+}) => {
+  const CANARY = 'CANARY-e2e-7c03';
+  await preview.open();
+  await preview.logIn();
+  await preview.page.locator('body').evaluate((_body, canary) => {
+    (
+      window as unknown as { ReactNativeWebView: { postMessage(text: string): void } }
+    ).ReactNativeWebView.postMessage(
+      JSON.stringify({
+        method: 'trackAnalyticsEvent',
+        message: {
+          eventName: 'Unusual places',
+          properties: {
+            link: `https://trader:${canary}@partner.example/report#view=1`,
+            headers: [['Authorization', `Bearer ${canary}`]],
+            note: `upstream said: bearer ${canary}, retrying`,
+            jar: `lang=en; sid=${canary}; theme=dark`,
+            query: `token=${canary}&page=2`,
+          },
+        },
+      }),
+    );
+  }, CANARY);
+
+  const event = async () =>
+    (await acceptedRecords()).find(
+      (record) => record.Message === '[PLATFORM EVENT] Unusual places',
+    );
+  await expect.poll(event, { timeout: 20_000 }).toBeTruthy();
+  expect((await event())?.Data).toEqual(
+    expect.objectContaining({
+      link: 'https://trader:***@partner.example/report#view=1',
+      headers: [['Authorization', 'Bearer ***']],
+      note: 'upstream said: bearer ***, retrying',
+      jar: 'lang=en; sid=***; theme=dark',
+      query: 'token=***&page=2',
+    }),
+  );
+  expect(JSON.stringify(await acceptedRecords())).not.toContain(CANARY);
+});
+
+test('records sent as the app went to the background arrive, though it was swiped away before the log service answered', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  const logService = await holdLogService(preview.browserPage);
+  await preview.page.locator('#method-trackAnalyticsEvent').click();
+  await preview.device('app-state').click();
+  await preview.browserPage.getByTestId('device-close-app').click();
+
+  logService.answer();
+  await preview.restart();
+  await expect
+    .poll(async () => (await acceptedRecords()).filter((r) => r.Message === EVENT).length, {
+      timeout: 20_000,
+    })
+    .toBe(1);
+});
+
+test('records that went out in the background arrive once when the log service answers after the return', async ({
+  preview,
+}) => {
+  await preview.open();
+  await preview.logIn();
+  const logService = await holdLogService(preview.browserPage);
+  await preview.page.locator('#method-trackAnalyticsEvent').click();
+  await preview.device('app-state').click();
+  await preview.device('app-state').click();
+  // A few flushes in the foreground while the batch is still on its way.
+  await preview.browserPage.waitForTimeout(6_000);
+  await logService.release();
+
+  const copies = async () =>
+    (await acceptedRecords()).filter((record) => record.Message === EVENT).length;
+  await expect.poll(copies, { timeout: 20_000 }).toBe(1);
+  await preview.browserPage.waitForTimeout(6_000);
+  expect(await copies()).toBe(1);
 });

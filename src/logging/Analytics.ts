@@ -1,5 +1,6 @@
 import { LogContext } from './LogContext';
 import { addLog } from './logQueue';
+import { maskURL } from './maskURL';
 
 export type EventData = Record<string, unknown>;
 
@@ -41,10 +42,23 @@ export const Eventer = {
   },
 };
 
+// The shell's own events pass failures as their message text, which often quotes the address
+// that failed, with its token. (A page's properties come masked from the bridge.)
+function maskedTexts(data: EventData): EventData {
+  let copy: EventData | undefined;
+  for (const key in data) {
+    const value = data[key];
+    if (typeof value !== 'string') continue;
+    const masked = maskURL(value);
+    if (masked !== value) (copy ??= { ...data })[key] = masked;
+  }
+  return copy ?? data;
+}
+
 /** Events are never filtered by the log level. */
 export const Analytics = {
   trackEvent(eventName: string, data?: EventData | null): void {
-    Eventer.trackEvent(eventName, data, false);
+    Eventer.trackEvent(eventName, data && maskedTexts(data), false);
   },
   trackPlatformEvent(eventName: string, data?: EventData | null): void {
     Eventer.trackEvent(eventName, data, true);

@@ -7,6 +7,7 @@ import { AnalyticsEvents } from './AnalyticsEvents';
 import { createSerialQueue } from './createSerialQueue';
 import { LogFileHandler } from './LogFileHandler';
 import { takeLogs, type QueuedRecord } from './logQueue';
+import { registerStateReset } from './stateResets';
 
 export const PERSISTED_LOGS_FILE_NAME = 'PERSISTED_LOGS';
 export const LOG_SERVICE_PATH = '/oapi/tradingplatform/log';
@@ -20,6 +21,8 @@ export interface LogTransportDeps {
   http?: HttpAdapter;
   file?: LogFileHandler;
   maxPersistedRecords?: number;
+  /** The shared transport returns to the foreground, not ending, when tests reset app state. */
+  resettable?: boolean;
 }
 
 export interface LogTransport {
@@ -31,6 +34,13 @@ export interface LogTransport {
    * at any moment loses nothing. The file's older content waits for the next start.
    */
   flushLogsBeforeExit(): void;
+  /**
+   * For an app sent to the background, where the system may end it without a word: until
+   * `flushLogsInForeground`, batches are kept in the file as they are when the app ends.
+   */
+  flushLogsInBackground(): void;
+  /** Back in the foreground: batches are sent as usual again, and the file is resent. */
+  flushLogsInForeground(): void;
   /** Merges a failed batch into the file. */
   persistLogs(body: string): Promise<void>;
   /** The file's content, or undefined; the file is emptied when it had content. */
@@ -76,12 +86,47 @@ interface Flight {
   body: string;
   isResend: boolean;
   kept?: Promise<boolean>;
+  /** The file holds the batch for it, so a resend of the file leaves the batch out. */
+  inFile?: boolean;
+  answered?: boolean;
 }
 
 type Merge = { kept: true } | { kept: false; reason?: string };
 
 function recordKey(record: unknown): string {
   return JSON.stringify(record);
+}
+
+/** How many times each record occurs in the bodies. */
+function countsOf(bodies: string[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const body of bodies) {
+    for (const record of recordsOf(body)) {
+      const key = recordKey(record);
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+  }
+  return counts;
+}
+
+/** The records counted in `counts` (each as often as counted), and the rest, in their order. */
+function split(
+  records: QueuedRecord[],
+  counts: Map<string, number>,
+): { matched: QueuedRecord[]; rest: QueuedRecord[] } {
+  const left = new Map(counts);
+  const matched: QueuedRecord[] = [];
+  const rest: QueuedRecord[] = [];
+  for (const record of records) {
+    const key = recordKey(record);
+    const count = left.get(key) ?? 0;
+    if (count === 0) rest.push(record);
+    else {
+      left.set(key, count - 1);
+      matched.push(record);
+    }
+  }
+  return { matched, rest };
 }
 
 function reportLoss(count: number, reason: string): void {
@@ -109,7 +154,7 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
   }
 
   // Merges a batch into the file and tells whether it is there now; only overflow is reported.
-  function mergeIntoFile(body: string): Promise<Merge> {
+  function mergeIntoFile(body: string, owner?: Flight): Promise<Merge> {
     return fileQueue(async (): Promise<Merge> => {
       const batch = recordsOf(body);
       const found = await file.read();
@@ -126,6 +171,7 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
       const text = held.length > 0 || overflow > 0 ? JSON.stringify(records) : body;
       if (!(await file.write(text))) return { kept: false, reason: 'file write failed' };
       takenContent = undefined;
+      if (owner) owner.inFile = true;
       reportLoss(overflow, 'file full');
       return { kept: true };
     });
@@ -140,26 +186,23 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
   }
 
   // A kept batch that got its answer leaves the file; whatever else the file holds stays.
-  function dropFromFile(body: string): Promise<void> {
+  function dropFromFile(flight: Flight): Promise<void> {
     return track(
       fileQueue(async () => {
+        flight.inFile = false;
         const found = await file.read();
         if (found.status !== 'read' || !found.text) return;
-        const sent = new Map<string, number>();
-        for (const record of recordsOf(body)) {
-          const key = recordKey(record);
-          sent.set(key, (sent.get(key) ?? 0) + 1);
-        }
-        const rest = recordsOf(found.text).filter((record) => {
-          const key = recordKey(record);
-          const left = sent.get(key) ?? 0;
-          if (left === 0) return true;
-          sent.set(key, left - 1);
-          return false;
-        });
+        const { rest } = split(recordsOf(found.text), countsOf([flight.body]));
         await file.write(rest.length > 0 ? JSON.stringify(rest) : '');
       }),
     );
+  }
+
+  // The records of batches still on their way that the file holds for them.
+  function heldForFlights(): Map<string, number> {
+    const bodies: string[] = [];
+    for (const flight of flights) if (flight.inFile) bodies.push(flight.body);
+    return countsOf(bodies);
   }
 
   function fetchPersistedLogs(): Promise<string | undefined> {
@@ -171,6 +214,15 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
           // Already resent once: retry the clear instead of sending it again.
           if (await file.clear()) takenContent = undefined;
           return undefined;
+        }
+        // Batches that went out in the background may still get their answer: they stay in
+        // the file for it, and only the rest is resent.
+        const held = heldForFlights();
+        if (held.size > 0) {
+          const { rest, matched } = split(recordsOf(found.text), held);
+          if (rest.length === 0) return undefined;
+          if (!(await file.write(JSON.stringify(matched)))) return undefined;
+          return JSON.stringify(rest);
         }
         takenContent = (await file.clear()) ? undefined : found.text;
         return found.text;
@@ -200,32 +252,47 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
   const flights = new Set<Flight>();
   // Set once the app is about to end; a request may then never get its answer.
   let ending = false;
+  // The system may end an app in the background at any moment, as well.
+  let inBackground = false;
+  const keeping = (): boolean => ending || inBackground;
+  if (deps.resettable) {
+    registerStateReset(() => {
+      ending = false;
+      inBackground = false;
+    });
+  }
 
   function keep(flight: Flight): void {
-    flight.kept ??= track(mergeIntoFile(flight.body).then((merge) => merge.kept));
+    if (flight.answered) return;
+    flight.kept ??= track(mergeIntoFile(flight.body, flight).then((merge) => merge.kept));
   }
 
   async function send(flight: Flight): Promise<void> {
     flights.add(flight);
-    if (ending) {
-      keep(flight);
-      await flight.kept;
+    try {
+      if (keeping()) {
+        keep(flight);
+        await flight.kept;
+      }
+      const failure = await post(flight.body);
+      flight.answered = true;
+      const kept = (await flight.kept) ?? false;
+      if (!failure) {
+        if (kept) await dropFromFile(flight);
+        return;
+      }
+      // A batch gets one more chance from the file; a second failure drops it.
+      if (flight.isResend) {
+        Analytics.trackEvent(AnalyticsEvents.FAILED_TO_RESEND_LOGS, {
+          ...failure,
+          count: String(recordsOf(flight.body).length),
+        });
+        if (kept) await dropFromFile(flight);
+      } else if (!kept) await persistLogs(flight.body);
+    } finally {
+      // Only now: until its records have left the file, a resend must leave them out.
+      flights.delete(flight);
     }
-    const failure = await post(flight.body);
-    flights.delete(flight);
-    const kept = (await flight.kept) ?? false;
-    if (!failure) {
-      if (kept) await dropFromFile(flight.body);
-      return;
-    }
-    // A batch gets one more chance from the file; a second failure drops it.
-    if (flight.isResend) {
-      Analytics.trackEvent(AnalyticsEvents.FAILED_TO_RESEND_LOGS, {
-        ...failure,
-        count: String(recordsOf(flight.body).length),
-      });
-      if (kept) await dropFromFile(flight.body);
-    } else if (!kept) await persistLogs(flight.body);
   }
 
   function flushLogs(): void {
@@ -237,7 +304,7 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
       void track(send({ body, isResend: false }));
     }
     // While the app ends, the file's content stays where it is safe until the next start.
-    if (ending) return;
+    if (keeping()) return;
     void track(
       fetchPersistedLogs().then((content) =>
         content ? send({ body: content, isResend: true }) : undefined,
@@ -251,14 +318,34 @@ export function createLogTransport(deps: LogTransportDeps = {}): LogTransport {
     flushLogs();
   }
 
+  function flushLogsInBackground(): void {
+    inBackground = true;
+    for (const flight of flights) keep(flight);
+    flushLogs();
+  }
+
+  function flushLogsInForeground(): void {
+    inBackground = false;
+    flushLogs();
+  }
+
   async function whenIdle(): Promise<void> {
     while (pending.size > 0) await Promise.allSettled([...pending]);
   }
 
-  return { flushLogs, flushLogsBeforeExit, persistLogs, fetchPersistedLogs, file, whenIdle };
+  return {
+    flushLogs,
+    flushLogsBeforeExit,
+    flushLogsInBackground,
+    flushLogsInForeground,
+    persistLogs,
+    fetchPersistedLogs,
+    file,
+    whenIdle,
+  };
 }
 
-const transport = createLogTransport();
+const transport = createLogTransport({ resettable: true });
 
 /** Takes no argument: it is handed to event listeners and timers whose payload it ignores. */
 export function flushLogs(): void {
@@ -266,6 +353,8 @@ export function flushLogs(): void {
 }
 
 export const flushLogsBeforeExit = transport.flushLogsBeforeExit;
+export const flushLogsInBackground = transport.flushLogsInBackground;
+export const flushLogsInForeground = transport.flushLogsInForeground;
 export const persistLogs = transport.persistLogs;
 export const fetchPersistedLogs = transport.fetchPersistedLogs;
 export const logFileHandler = transport.file;

@@ -1,5 +1,6 @@
 import { LogContext, logContextValues } from './LogContext';
 import { type LogLevel } from './logLevels';
+import { loggableURL } from './maskURL';
 
 export type LogData = Record<string, unknown>;
 
@@ -35,12 +36,16 @@ const hasOwn = Object.prototype.hasOwnProperty;
 
 const isObject = (value: unknown): value is LogData => value !== null && typeof value === 'object';
 
-// Errors are not plain JSON: keep what a reader of the log needs.
-const renderError = (value: Error): LogData => ({
-  name: value.name,
-  message: value.message,
-  ...(value as unknown as LogData),
-});
+// Errors are not plain JSON: keep what a reader of the log needs. A failure's message or its
+// own text fields often quote the address that failed, with its token.
+function renderError(value: Error): LogData {
+  const rendered: LogData = { name: value.name, message: loggableURL(value.message) };
+  const own = value as unknown as LogData;
+  for (const key in own) {
+    if (hasOwn.call(own, key)) rendered[key] = loggableURL(own[key]);
+  }
+  return rendered;
+}
 
 function isNetworkError(data: LogData): boolean {
   if (data.isNetworkError === true) return true;

@@ -72,16 +72,20 @@ function longValueEnd(text: string, from: number, next: number[]): number {
   return end;
 }
 
-/**
- * The text with the values of token-like parameters (code, token, session, sso, auth, ticket,
- * password...) replaced by "***". Works on text that is no valid URL too, and on a URL inside a
- * longer text; anything that is not a text passes unchanged.
- */
-export function maskURL<T>(value: T): T {
-  if (typeof value !== 'string') return value;
-  const text: string = value;
+// A lead may be followed by blanks in a cookie header ("lang=en; sid=…").
+function leadsParameter(text: string, start: number, from: number): boolean {
+  // The text's own start leads its first parameter ("token=…&page=2").
+  if (start === 0) return true;
+  let at = start - 1;
+  if (at < from) return false;
+  if (isLead(text.charCodeAt(at))) return true;
+  while (at > from && text.charCodeAt(at) === 32) at -= 1;
+  return at < start - 1 && text.charCodeAt(at) === 59;
+}
+
+function maskParameters(text: string): string {
   let equals = text.indexOf('=');
-  if (equals === -1) return value;
+  if (equals === -1) return text;
   let masked = '';
   let copied = 0;
   // A parameter starts after the end of the one before it.
@@ -96,7 +100,7 @@ export function maskURL<T>(value: T): T {
       if ((code >= 97 && code <= 122) || (code >= 48 && code <= 57) || isNameCode(code)) start -= 1;
       else break;
     }
-    if (start === equals || start - 1 < from || !isLead(text.charCodeAt(start - 1))) {
+    if (start === equals || !leadsParameter(text, start, from)) {
       equals = text.indexOf('=', equals + 1);
       continue;
     }
@@ -122,7 +126,106 @@ export function maskURL<T>(value: T): T {
     from = resume;
     equals = text.indexOf('=', resume);
   }
-  return (copied === 0 ? value : `${masked}${text.slice(copied)}`) as T;
+  return copied === 0 ? text : `${masked}${text.slice(copied)}`;
+}
+
+// What ends the user part of an address: "/", "?", "#" or a blank.
+const AUTHORITY_STOPS = ['/', '?', '#', ' ', '\t', '\n', '\r'];
+
+// The end of the user part "user:password@" that starts at `start`, or -1 when there is none.
+function userInfoEnd(text: string, start: number): number {
+  const limit = Math.min(text.length, start + WALK_LIMIT);
+  for (let i = start; i < limit; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code === 64) return i; // @
+    if (code === 47 || code === 63 || code === 35 || isSpace(code)) return -1;
+  }
+  // A longer user part is found by native searches.
+  const at = text.indexOf('@', limit);
+  if (at === -1) return -1;
+  for (const stop of AUTHORITY_STOPS) {
+    const found = text.indexOf(stop, limit);
+    if (found !== -1 && found < at) return -1;
+  }
+  return at;
+}
+
+// The password of "scheme://user:password@host" is "***"; the user name stays.
+function maskUserInfo(text: string): string {
+  if (!text.includes('@')) return text;
+  let masked = '';
+  let copied = 0;
+  let scheme = text.indexOf('://');
+  while (scheme !== -1) {
+    const start = scheme + 3;
+    const end = userInfoEnd(text, start);
+    const colon = end === -1 ? -1 : text.indexOf(':', start);
+    if (colon !== -1 && colon < end - 1) {
+      masked += `${text.slice(copied, colon + 1)}${MASK}`;
+      copied = end;
+    }
+    scheme = text.indexOf('://', end === -1 ? start : end);
+  }
+  return copied === 0 ? text : `${masked}${text.slice(copied)}`;
+}
+
+// A bearer token's characters (RFC 6750).
+const isTokenCode = (code: number): boolean =>
+  (code >= 97 && code <= 122) ||
+  (code >= 65 && code <= 90) ||
+  (code >= 48 && code <= 57) ||
+  code === 45 || // -
+  code === 46 || // .
+  code === 95 || // _
+  code === 126 || // ~
+  code === 43 || // +
+  code === 47 || // /
+  code === 61; // =
+
+const isLetter = (code: number): boolean =>
+  (code >= 97 && code <= 122) || (code >= 65 && code <= 90);
+
+// The token after "Bearer " (in any case but all capitals) is "***", wherever the text quotes an
+// authorization header.
+function maskBearer(text: string): string {
+  let found = text.indexOf('earer');
+  if (found === -1) return text;
+  let masked = '';
+  let copied = 0;
+  while (found !== -1) {
+    const word = found - 1;
+    const first = text.charCodeAt(word);
+    let start = found + 5;
+    if ((first === 98 || first === 66) && (word === 0 || !isLetter(text.charCodeAt(word - 1)))) {
+      while (start < text.length && isSpace(text.charCodeAt(start))) start += 1;
+      let end = start;
+      while (end < text.length && isTokenCode(text.charCodeAt(end))) end += 1;
+      if (start > found + 5 && end > start) {
+        masked += `${text.slice(copied, start)}${MASK}`;
+        copied = end;
+        start = end;
+      }
+    }
+    found = text.indexOf('earer', start);
+  }
+  return copied === 0 ? text : `${masked}${text.slice(copied)}`;
+}
+
+/** Whether `maskURL` may change the text: it holds an "=", an "@" or a bearer token. */
+export function mayNeedURLMask(text: string): boolean {
+  return text.includes('=') || text.includes('@') || text.includes('earer');
+}
+
+/**
+ * The text with the values of token-like parameters (code, token, session, sso, auth, ticket,
+ * password...), the password of an address's user part and a bearer token replaced by "***".
+ * Works on text that is no valid URL too, and on a URL inside a longer text; anything that is
+ * not a text passes unchanged.
+ */
+export function maskURL<T>(value: T): T {
+  if (typeof value !== 'string') return value;
+  const masked = maskBearer(maskUserInfo(maskParameters(value)));
+  return (masked === value ? value : masked) as T;
 }
 
 /**

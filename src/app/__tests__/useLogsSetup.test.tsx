@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { Analytics } from '@/logging/Analytics';
 import { createLog } from '@/logging/createLog';
+import { whenLogsIdle } from '@/logging/flushLogs';
 import { setMinimumLogLevel } from '@/logging/Logger';
 import { peekLogs, takeLogs } from '@/logging/logQueue';
 import { httpFake } from '@/platform/http/fake';
@@ -68,11 +69,13 @@ describe('flush triggers', () => {
     expect(flush).toHaveBeenCalledTimes(1);
   });
 
-  test('with the shared transport, suspending sends the queue to the log service', () => {
+  test('with the shared transport, suspending sends the queue to the log service', async () => {
     httpFake.respondWith(() => httpFake.response(204));
     renderHook(() => useLogsSetup());
     log.error('about to suspend');
     dispatch(AppEvent.APP_SUSPENDED);
+    // In the background the batch is in the file before it is sent.
+    await act(whenLogsIdle);
     expect(httpFake.requests).toHaveLength(1);
     expect(JSON.parse(httpFake.requests[0].init.body ?? '[]')).toEqual([
       expect.objectContaining({ Message: '[native.LogTesting] about to suspend' }),

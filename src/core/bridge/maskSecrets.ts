@@ -1,6 +1,6 @@
 import { getLogSafeText } from '@/logging/getLogSafeText';
 import { isSecretName, mayHoldSecretName } from '@/logging/isSecretName';
-import { maskURL } from '@/logging/maskURL';
+import { maskURL, mayNeedURLMask } from '@/logging/maskURL';
 
 // A copy of a page message that is safe to log: fields named like a password, token, session or
 // ForgeRock authId and every value entered into a ForgeRock callback (the typed password travels
@@ -92,6 +92,8 @@ const isNameCode = (code: number): boolean =>
  * callbacks, or a parameter name is. Parsing is the costly part of masking it.
  */
 function mayNeedMask(text: string): boolean {
+  // An address's password or a bearer token may stand in any text value.
+  if (text.includes('@') || text.includes('earer')) return true;
   // An escape can hide a quote or a letter, and a parameter stands anywhere in a text: such
   // texts are searched for every secret word.
   if (text.includes('\\') || text.includes('=')) {
@@ -130,7 +132,7 @@ function maskText(text: string, depth: number): string {
   // Most texts are plain words: neither JSON nor a parameter in them.
   const first = text[0];
   if (first !== '{' && first !== '[' && !(first <= ' ' && looksLikeJSON(text))) {
-    return text.includes('=') ? maskURL(text) : text;
+    return mayNeedURLMask(text) ? maskURL(text) : text;
   }
   // A JSON text this long is not searched and parsed once more for a log: its log copy is its
   // masked start, as a log record would quote it in short anyway.
@@ -314,9 +316,9 @@ function maskRecord(
         if (short && plainTexts[field] === true) continue;
         const first = field[0];
         const json = first === '{' || first === '[' || first <= ' ';
-        if (json || field.includes('=')) {
+        if (json || mayNeedURLMask(field)) {
           if (!prototypeFields || hasOwn.call(copy, key)) {
-            // A plain text with an "=" goes to the URL mask at once.
+            // A plain text with a parameter, an address's password or a token: the URL mask at once.
             const masked = json ? maskText(field, depth + 1) : maskURL(field);
             if (masked !== field) copy[key] = masked;
           }
@@ -343,7 +345,7 @@ function maskRecord(
       if (short && plainTexts[field] === true) continue;
       const first = field[0];
       const json = first === '{' || first === '[' || first <= ' ';
-      if (json || field.includes('=')) {
+      if (json || mayNeedURLMask(field)) {
         const masked = json ? maskText(field, depth + 1) : maskURL(field);
         if (masked !== field) copy[key] = masked;
       } else if (short) rememberPlain(field);

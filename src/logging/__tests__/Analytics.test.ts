@@ -80,4 +80,15 @@ describe('Analytics', () => {
       expect.objectContaining({ Message: '[PLATFORM EVENT] Page event', Data: {} }),
     ]);
   });
+
+  test("a native event's texts quote a failed address masked", () => {
+    Analytics.trackEvent(AnalyticsEvents.ERROR_SAVING_FILE, {
+      error: 'GET https://x.example/f?ticket=CANARY failed',
+      count: 2,
+    });
+    expect(takeLogs()[0].Data).toEqual({
+      error: 'GET https://x.example/f?ticket=*** failed',
+      count: 2,
+    });
+  });
 });

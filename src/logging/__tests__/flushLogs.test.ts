@@ -476,3 +476,66 @@ describe('a flush before the app ends', () => {
     expect(fileRecords()).toEqual([{ Message: 'a' }]);
   });
 });
+
+describe('a flush as the app goes to the background', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  // Each request waits for its own answer, given by the test.
+  function holdAnswers() {
+    const held: ((response: HttpResponse) => void)[] = [];
+    httpFake.respondWith(() => new Promise((resolve) => held.push(resolve)));
+    return held;
+  }
+
+  test('batches in flight and sent in the background wait in the file until answered', async () => {
+    const held = holdAnswers();
+    addLog({ Message: 'before' });
+    transport.flushLogs();
+    addLog({ Message: 'suspended' });
+    transport.flushLogsInBackground();
+    await settle();
+    expect(fileRecords()).toEqual([{ Message: 'before' }, { Message: 'suspended' }]);
+
+    held.forEach((accept) => accept(httpFake.response(204)));
+    await transport.whenIdle();
+    expect(fileRecords()).toEqual([]);
+  });
+
+  test('back in the foreground, the resend leaves out what is still on its way, and nothing is sent twice', async () => {
+    fileSystemFake.setFile(FILE, JSON.stringify([{ Message: 'old' }]));
+    const held = holdAnswers();
+    addLog({ Message: 'suspended' });
+    transport.flushLogsInBackground();
+    await settle();
+    // In the background the file's older content is not taken out of it.
+    expect(bodies()).toEqual([[{ Message: 'suspended' }]]);
+
+    transport.flushLogsInForeground();
+    await settle();
+    expect(bodies()).toEqual([[{ Message: 'suspended' }], [{ Message: 'old' }]]);
+    expect(fileRecords()).toEqual([{ Message: 'suspended' }]);
+
+    held.forEach((accept) => accept(httpFake.response(204)));
+    await transport.whenIdle();
+    answer(204);
+    await flush();
+    expect(bodies()).toHaveLength(2);
+    expect(fileRecords()).toEqual([]);
+  });
+
+  test('a batch of the background refused after the return is resent once from the file', async () => {
+    const held = holdAnswers();
+    addLog({ Message: 'suspended' });
+    transport.flushLogsInBackground();
+    await settle();
+    transport.flushLogsInForeground();
+    await settle();
+    held[0](httpFake.response(500));
+    await transport.whenIdle();
+    expect(fileRecords()).toEqual([{ Message: 'suspended' }]);
+
+    answer(204);
+    await flush();
+    expect(bodies()).toEqual([[{ Message: 'suspended' }], [{ Message: 'suspended' }]]);
+    expect(fileRecords()).toEqual([]);
+  });
+});

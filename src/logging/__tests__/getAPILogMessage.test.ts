@@ -131,6 +131,20 @@ describe('Data and the log context', () => {
       code: 'E1',
     });
   });
+
+  test("an error's message and text fields quote a failed address masked", () => {
+    const error = Object.assign(new Error('GET https://x.example/a?token=CANARY failed'), {
+      url: 'https://u:CANARY@x.example/a',
+      status: 401,
+    });
+    const json = JSON.parse(JSON.stringify(record({ data: { error } }).Data));
+    expect(json.error).toEqual({
+      name: 'Error',
+      message: 'GET https://x.example/a?token=*** failed',
+      url: 'https://u:***@x.example/a',
+      status: 401,
+    });
+  });
 });
 
 describe('IsNetworkError', () => {

@@ -81,6 +81,25 @@ describe('maskURL', () => {
       'https://p.example/a?countryCode=dk&languageCode=da',
     ],
     ['an empty value stays empty', 'https://p.example/a?token=', 'https://p.example/a?token='],
+    ['a query without its address', 'token=CANARY&page=2', 'token=***&page=2'],
+    ['a cookie header', 'lang=en; sid=CANARY;  csrf=C2', 'lang=en; sid=***;  csrf=***'],
+    ['blanks without a lead', 'status: code=404', 'status: code=404'],
+    [
+      "an address's password",
+      'see https://trader:CANARY@p.example/a?tab=1 and ftp://u:C2@f.example',
+      'see https://trader:***@p.example/a?tab=1 and ftp://u:***@f.example',
+    ],
+    [
+      'a user name alone, or an "@" past the host',
+      'https://trader@p.example/a https://p.example/a:b@c mailto:a@b.example',
+      'https://trader@p.example/a https://p.example/a:b@c mailto:a@b.example',
+    ],
+    [
+      'bearer tokens',
+      '[["Authorization","Bearer CANARY.x-y_z+/="]] said: bearer  C2, retrying',
+      '[["Authorization","Bearer ***"]] said: bearer  ***, retrying',
+    ],
+    ['"bearer" as a word or inside one', 'the bearer. Forbearer C1', 'the bearer. Forbearer C1'],
   ])('%s', (_name, url, masked) => {
     expect(maskURL(url)).toBe(masked);
   });
@@ -104,6 +123,8 @@ describe('maskURL', () => {
     ],
     ['a rarer blank inside a long secret value', `?token=${long}\u00a0x`, '?token=***'],
     ['a run too long for a name', `?${'a'.repeat(300)}token=t`, `?${'a'.repeat(300)}token=t`],
+    ['a long password', `https://u:${long}@p.example/a`, 'https://u:***@p.example/a'],
+    ['a long path with an "@"', `https://p.example/${long}@x`, `https://p.example/${long}@x`],
   ])('%s', (_name, text, masked) => {
     expect(maskURL(text)).toBe(masked);
   });

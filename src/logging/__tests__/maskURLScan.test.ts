@@ -1,8 +1,9 @@
 import { isSecretName } from '../isSecretName';
 import { maskURL } from '../maskURL';
 
-// The scanner must find exactly the parameters that the pattern of a query parameter finds.
-const PARAMETER = /([?&#;])([^=&#;?\s]+)=([^&#;\s]*)/g;
+// The scanner must find exactly the parameters that the pattern of a query parameter finds; the
+// text's start and a cookie header's "; " lead one too.
+const PARAMETER = /(^|[?&#;]|; +)([^=&#;?\s]+)=([^&#;\s]*)/g;
 function byPattern(text: string): string {
   return text.replace(PARAMETER, (whole, lead: string, name: string, value: string) => {
     let decoded = name;
@@ -57,7 +58,9 @@ describe('maskURL finds the parameters the query pattern finds', () => {
     ['an empty value, then a secret', '?code=&token=t'],
     ['a lead inside a value', '?tab=a?code=b'],
     ['a name broken by a space', '? code=x &code=y'],
-    ['no lead before the name', 'code=x'],
+    ["the text's start as the lead", 'code=x'],
+    ['a cookie header', 'lang=en; sid=s;  token=t; x=1'],
+    ['blanks without a lead', 'a=1 code=x'],
     ['a broken escape in the name', '?%E0%A4%A=x&auth%49d=y'],
     ['a value up to a unicode space', '?code=abc\u2028rest'],
   ])('%s', (_name, text) => expect(maskURL(text)).toBe(byPattern(text)));

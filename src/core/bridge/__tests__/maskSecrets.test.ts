@@ -100,6 +100,16 @@ describe('a field that holds JSON text is masked inside, however the names are w
       '{"next":"tarvo://cb?%63ode=CANARY"}',
       '{"next":"tarvo://cb?%63ode=***"}',
     ],
+    [
+      "an address's password in a value",
+      '{"link":"https://u:CANARY@x.example/a"}',
+      '{"link":"https://u:***@x.example/a"}',
+    ],
+    [
+      'a header pair in a list',
+      '{"h":[["Authorization","Bearer CANARY"]]}',
+      '{"h":[["Authorization","Bearer ***"]]}',
+    ],
     // Text that does not parse is cut from its first secret name on.
     ['a parameter in text that does not parse', '{"next":"x?sid=CANARY', '{"next":"x?sid ***'],
     ['a secret field in text that does not parse', '{"password":"CANARY"', '{"password ***'],
@@ -126,6 +136,25 @@ describe('a field that holds JSON text is masked inside, however the names are w
     ['text that does not parse', '{"a":"token', '{"a":"token'],
   ])('%s', (_name, text, masked) => {
     expect(maskSecrets({ payload: text })).toEqual({ payload: masked });
+  });
+});
+
+describe('secrets in plain texts of any field', () => {
+  test.each([
+    [
+      'a password in an address',
+      { link: 'https://u:CANARY@x.example' },
+      { link: 'https://u:***@x.example' },
+    ],
+    [
+      'a bearer token in a list',
+      { h: [['Authorization', 'Bearer CANARY']] },
+      { h: [['Authorization', 'Bearer ***']] },
+    ],
+    ['a cookie text', { jar: 'a=1; sid=CANARY' }, { jar: 'a=1; sid=***' }],
+    ['a query alone', ['token=CANARY&page=2'], ['token=***&page=2']],
+  ])('%s', (_name, message, masked) => {
+    expect(maskSecrets(message)).toEqual(masked);
   });
 });
 
