@@ -323,10 +323,17 @@ export async function dispatchBench(options: BenchOptions): Promise<Row[]> {
   const linkText = `https://www.platform.example/r?next=${padded.slice(0, -2)}&token=t`;
   // A page's JSON text of megabytes inside a field is not searched and parsed once more.
   const jsonField = { properties: JSON.stringify({ note: padded, otp: 'o' }) };
+  // Addresses and bearer tokens are looked for in every text: neither many of them nor a long
+  // one may cost a search of the whole text each.
+  const address = `x://${'a'.repeat(300)}`;
+  const addresses = { note: `${address.repeat(Math.floor(hugeSize / address.length))}@` };
+  const bearer = { header: `Bearer ${padded}` };
   for (const [name, masked] of [
     [`masked copy of a ${hugeSize / 1e6} MB file with Base64 padding`, file],
     [`masked copy of a link with a ${hugeSize / 1e6} MB parameter value`, linkText],
     [`masked copy of a ${hugeSize / 1e6} MB JSON text in a field`, jsonField],
+    [`masked copy of ${hugeSize / 1e6} MB of addresses ending in an "@"`, addresses],
+    [`masked copy of a ${hugeSize / 1e6} MB bearer token`, bearer],
   ] as const) {
     const row = await compareWithParse(
       'masking',

@@ -55,12 +55,18 @@ const VALUE_STOPS = ['&', '#', ';', ' ', '\t', '\n', '\r', '?'];
 const QUESTION = VALUE_STOPS.length - 1;
 const UNKNOWN = -2;
 
-/** The next position of the stop at or after `from`; `next` keeps the searches' answers. */
-function nextOf(text: string, stop: number, from: number, next: number[]): number {
-  let at = next[stop];
+/** The next position of `stops[slot]` at or after `from`; `next` keeps the searches' answers. */
+function nextIn(
+  text: string,
+  stops: readonly string[],
+  slot: number,
+  from: number,
+  next: number[],
+): number {
+  let at = next[slot];
   if (at === UNKNOWN || (at !== -1 && at < from)) {
-    at = text.indexOf(VALUE_STOPS[stop], from);
-    next[stop] = at;
+    at = text.indexOf(stops[slot], from);
+    next[slot] = at;
   }
   return at === -1 ? text.length : at;
 }
@@ -68,7 +74,7 @@ function nextOf(text: string, stop: number, from: number, next: number[]): numbe
 function longValueEnd(text: string, from: number, next: number[]): number {
   let end = text.length;
   for (let stop = 0; stop < QUESTION; stop += 1)
-    end = Math.min(end, nextOf(text, stop, from, next));
+    end = Math.min(end, nextIn(text, VALUE_STOPS, stop, from, next));
   return end;
 }
 
@@ -116,7 +122,7 @@ function maskParameters(text: string): string {
       next ??= VALUE_STOPS.map(() => UNKNOWN);
       const walked = end;
       end = longValueEnd(text, walked, next);
-      resume = Math.min(end, nextOf(text, QUESTION, walked, next));
+      resume = Math.min(end, nextIn(text, VALUE_STOPS, QUESTION, walked, next));
     }
     if (end > equals + 1 && isSecretName(decodedName(text.slice(start, equals)))) {
       masked += `${text.slice(copied, equals + 1)}${MASK}`;
@@ -129,23 +135,18 @@ function maskParameters(text: string): string {
   return copied === 0 ? text : `${masked}${text.slice(copied)}`;
 }
 
-// What ends the user part of an address: "/", "?", "#" or a blank.
-const AUTHORITY_STOPS = ['/', '?', '#', ' ', '\t', '\n', '\r'];
+// What ends the user part of an address: "/", "?", "#" or a blank; the last slot is its "@".
+const AUTHORITY_STOPS = ['/', '?', '#', ' ', '\t', '\n', '\r', '@'];
+const AT = AUTHORITY_STOPS.length - 1;
 
-// The end of the user part "user:password@" that starts at `start`, or -1 when there is none.
-function userInfoEnd(text: string, start: number): number {
-  const limit = Math.min(text.length, start + WALK_LIMIT);
-  for (let i = start; i < limit; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code === 64) return i; // @
-    if (code === 47 || code === 63 || code === 35 || isSpace(code)) return -1;
-  }
-  // A longer user part is found by native searches.
-  const at = text.indexOf('@', limit);
-  if (at === -1) return -1;
-  for (const stop of AUTHORITY_STOPS) {
-    const found = text.indexOf(stop, limit);
-    if (found !== -1 && found < at) return -1;
+// The end of the user part "user:password@" that starts at `start`, or -1 when there is none;
+// the text's length when no "@" follows at all. Found by native searches whose answers `next`
+// keeps, so that a text of many addresses is searched once, not once per address.
+function userInfoEnd(text: string, start: number, next: number[]): number {
+  const at = nextIn(text, AUTHORITY_STOPS, AT, start, next);
+  if (at === text.length) return at;
+  for (let stop = 0; stop < AT; stop += 1) {
+    if (nextIn(text, AUTHORITY_STOPS, stop, start, next) < at) return -1;
   }
   return at;
 }
@@ -155,10 +156,13 @@ function maskUserInfo(text: string): string {
   if (!text.includes('@')) return text;
   let masked = '';
   let copied = 0;
+  const next = AUTHORITY_STOPS.map(() => UNKNOWN);
   let scheme = text.indexOf('://');
   while (scheme !== -1) {
     const start = scheme + 3;
-    const end = userInfoEnd(text, start);
+    const end = userInfoEnd(text, start, next);
+    // No "@" after this address: none after it has a user part either.
+    if (end === text.length) break;
     const colon = end === -1 ? -1 : text.indexOf(':', start);
     if (colon !== -1 && colon < end - 1) {
       masked += `${text.slice(copied, colon + 1)}${MASK}`;
@@ -187,19 +191,36 @@ const isLetter = (code: number): boolean =>
 
 // The token after "Bearer " (in any case but all capitals) is "***", wherever the text quotes an
 // authorization header.
+// What ends a token that outgrew the walk, as a header or a JSON text quotes it: none of these is
+// a token's character, so the first of them masks the whole token, or more.
+const TOKEN_STOPS = ['"', "'", ' ', ',', ';', '&', ')', ']', '}', '<', '>', '\\', '\t', '\n', '\r'];
+
+function tokenEnd(text: string, start: number, next: number[]): number {
+  const limit = Math.min(text.length, start + WALK_LIMIT);
+  let end = start;
+  while (end < limit && isTokenCode(text.charCodeAt(end))) end += 1;
+  if (end < limit || end === text.length) return end;
+  end = text.length;
+  for (let stop = 0; stop < TOKEN_STOPS.length; stop += 1)
+    end = Math.min(end, nextIn(text, TOKEN_STOPS, stop, limit, next));
+  return end;
+}
+
 function maskBearer(text: string): string {
   let found = text.indexOf('earer');
   if (found === -1) return text;
   let masked = '';
   let copied = 0;
+  const next = TOKEN_STOPS.map(() => UNKNOWN);
   while (found !== -1) {
     const word = found - 1;
     const first = text.charCodeAt(word);
     let start = found + 5;
     if ((first === 98 || first === 66) && (word === 0 || !isLetter(text.charCodeAt(word - 1)))) {
-      while (start < text.length && isSpace(text.charCodeAt(start))) start += 1;
-      let end = start;
-      while (end < text.length && isTokenCode(text.charCodeAt(end))) end += 1;
+      // Blanks are walked only so far: a longer run leads to no token.
+      const blanks = Math.min(text.length, start + WALK_LIMIT);
+      while (start < blanks && isSpace(text.charCodeAt(start))) start += 1;
+      const end = tokenEnd(text, start, next);
       if (start > found + 5 && end > start) {
         masked += `${text.slice(copied, start)}${MASK}`;
         copied = end;
